@@ -1,0 +1,45 @@
+// Settings of the build. Every value comes from the environment of the build (VITE_…); the
+// development values in .env point at the stand-in backend on loopback.
+const env = import.meta.env
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+function sameOrigin(): string {
+  return typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8787'
+}
+
+export const settings = {
+  /** Scheme and host of the backend; empty means the origin that served the client. */
+  get backendHost(): string {
+    return text(env.VITE_BACKEND_HOST) || sameOrigin()
+  },
+  get shareHost(): string {
+    return text(env.VITE_SHARE_HOST) || sameOrigin()
+  },
+  get imSdkAppId(): number {
+    return Number(text(env.VITE_IM_SDK_APP_ID)) || 0
+  },
+  get imSecretKey(): string {
+    return text(env.VITE_IM_SECRET_KEY)
+  },
+  get pushAppKey(): string {
+    return text(env.VITE_PUSH_APP_KEY)
+  },
+  get wxAppId(): string {
+    return text(env.VITE_WX_APP_ID)
+  },
+  get wxUniversalLink(): string {
+    return text(env.VITE_WX_UNIVERSAL_LINK)
+  },
+  /** Overrides the brand read from the browser, so that brand-dependent roads can be tried. */
+  get deviceBrand(): string {
+    return text(env.VITE_DEVICE_BRAND)
+  },
+}
+
+/** The base address of every backend call. */
+export function baseUrl(): string {
+  return settings.backendHost.replace(/\/+$/, '') + '/api-pay'
+}

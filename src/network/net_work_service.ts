@@ -1,0 +1,264 @@
+// Every exchange with the backend goes through here: one envelope for all replies, the bearer
+// token added by the interceptor, and one fixed treatment of the reply codes.
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios'
+import { baseUrl } from '../main/settings'
+import type { ChatService } from '../platform/chat/chat_service'
+import { platform } from '../platform/services'
+import { BotToast } from '../platform/overlays/toast_overlay'
+import { devLog, printLine } from '../tools/logger'
+import { ApiResp } from './api_resp'
+import { CustomInterceptor } from './custom_interceptor'
+import { maskedJson } from './mask_secrets'
+import { POINTS_PATH } from './points_source'
+import { quitLogin } from './quit_login'
+
+export type OnError = (msg: string) => void
+export type OnSuccess = (data: unknown) => void
+export type Query = Record<string, string | number | boolean | null | undefined>
+
+export const UPLOAD_PATH = '/app-api/infra/file/upload'
+const TIMEOUT_MS = 30_000
+const PICTURE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp', '.webp']
+
+/** The base options every service object's client is created on. */
+export const option: CreateAxiosDefaults = {
+  responseType: 'json',
+  validateStatus: (s) => s >= 200 && s < 300,
+  params: {},
+}
+
+/** Passed with every request; nothing cancels it. */
+const _cancelToken = new AbortController()
+
+/** The exception path's text: the HTTP client's failures and everything a callback throws. */
+class VerbFailure extends Error {}
+
+function joinUrl(base: string, path: string): string {
+  const url = base + path
+  const i = url.indexOf('://')
+  return i < 0 ? url.replace(/\/{2,}/g, '/') : url.slice(0, i + 3) + url.slice(i + 3).replace(/\/{2,}/g, '/')
+}
+
+function isBlank(msg: string): boolean {
+  return msg.trim() === ''
+}
+
+function exceptionText(e: unknown): string {
+  if (e instanceof AxiosError) return `${e.name}: ${e.message}`
+  return e instanceof Error ? e.message : String(e)
+}
+
+function dateHeader(r: AxiosResponse): string {
+  const v = r.headers['date'] as unknown
+  return `[${typeof v === 'string' ? v : ''}]`
+}
+
+function extensionOf(name: string): string {
+  const i = name.lastIndexOf('.')
+  return i < 0 ? '' : name.slice(i).toLowerCase()
+}
+
+export class NetWorkService {
+  constructor(
+    private readonly client: AxiosInstance = axios.create(option),
+    /** The chat UI kit's core object; the forced sign-out signs out of the kit through it. */
+    readonly coreInstance: ChatService = platform().chat,
+  ) {}
+
+  init(): Promise<NetWorkService> {
+    option.baseURL = baseUrl()
+    option.timeout = TIMEOUT_MS
+    this.client.defaults.baseURL = option.baseURL
+    this.client.defaults.timeout = TIMEOUT_MS
+    CustomInterceptor.install(this.client)
+    return Promise.resolve(this)
+  }
+
+  get(
+    path: string,
+    onError: OnError,
+    onSuccess: OnSuccess,
+    opts: { queryParameters?: Query } = {},
+  ): Promise<unknown> {
+    return this.run(path, onError, true, async () => {
+      devLog('get请求的传参：' + (opts.queryParameters ? JSON.stringify(opts.queryParameters) : 'null'))
+      const r = await this.send({ method: 'GET', url: path, params: opts.queryParameters, data: {} })
+      printLine(dateHeader(r))
+      const resp = ApiResp.fromJson(r.data)
+      if (resp.code === 0) onSuccess(resp.data)
+      else if (resp.code === 401) this.startSignOut()
+      else onError(resp.msg)
+      return r.data as unknown
+    })
+  }
+
+  post(
+    path: string,
+    onError: OnError,
+    onSuccess: OnSuccess,
+    opts: { data?: Record<string, unknown>; queryParameters?: Query } = {},
+  ): Promise<unknown> {
+    const data = opts.data ?? {}
+    return this.run(path, onError, false, async () => {
+      const r = await this.send({
+        method: 'POST',
+        url: path,
+        params: opts.queryParameters,
+        data,
+        headers: { 'Content-Type': 'application/json' },
+      })
+      printLine(maskedJson(r.data))
+      const resp = ApiResp.fromJson(r.data)
+      devLog('resp.code==:' + resp.code)
+      if (resp.code === 0) {
+        if (path === POINTS_PATH) BotToast.showText(resp.msg)
+        onSuccess(resp.data)
+      } else if (resp.code === 401) {
+        // The sign-in is gone: nothing was done, so the caller's success path must not run.
+        devLog('401出现的接口' + path + 'code==' + resp.code + '传值' + maskedJson(data, { request: true }))
+        this.startSignOut()
+      } else if (resp.code === 50099) {
+        onSuccess(resp.data)
+        devLog('未实名会员名片浏览已达上限！')
+      } else {
+        if (!isBlank(resp.msg)) {
+          if (resp.msg !== '该用户已经被喜欢！') BotToast.showText(resp.msg)
+          devLog('post接口报错' + maskedJson(resp.toJson()))
+        }
+        onError(resp.msg)
+      }
+      return r.data as unknown
+    })
+  }
+
+  put(path: string, data: unknown, onError: OnError, onSuccess: OnSuccess): Promise<unknown> {
+    return this.run(path, onError, false, async () => {
+      const r = await this.send({
+        method: 'PUT',
+        url: path,
+        data,
+        headers: { 'Content-Type': 'application/json' },
+      })
+      printLine(dateHeader(r))
+      this.handleToasting(r, onError, onSuccess)
+      return r.data as unknown
+    })
+  }
+
+  delete(
+    path: string,
+    onError: OnError,
+    queryParameters: Query | undefined,
+    onSuccess: OnSuccess,
+  ): Promise<unknown> {
+    return this.run(path, onError, true, async () => {
+      const r = await this.send({ method: 'DELETE', url: path, params: queryParameters, data: {} })
+      printLine(dateHeader(r))
+      const resp = ApiResp.fromJson(r.data)
+      if (resp.code === 0) onSuccess(resp.data)
+      else if (resp.code === 401) this.startSignOut()
+      else onError(resp.msg)
+      return r.data as unknown
+    })
+  }
+
+  /** Uploads a file, pictures compressed first; the success callback gets the stored file's URL. */
+  uploadFileWithPath(
+    onError: OnError,
+    file: Blob & { name?: string },
+    onSuccess: OnSuccess,
+  ): Promise<unknown> {
+    return this.run(UPLOAD_PATH, onError, false, async () => {
+      let body: Blob = file
+      if (PICTURE_EXTENSIONS.includes(extensionOf(file.name ?? ''))) {
+        // A compressor that gives nothing back leaves the picture as it was read.
+        body = (await this.imgCompressAndGetFile(file)) ?? file
+      }
+      return this.upload(body, 'image.jpg', onError, onSuccess)
+    })
+  }
+
+  /** Uploads a recording as it is. */
+  uploadAudioFileWithPath(onError: OnError, file: Blob, onSuccess: OnSuccess): Promise<unknown> {
+    return this.run(UPLOAD_PATH, onError, false, () => this.upload(file, 'audio.m4a', onError, onSuccess))
+  }
+
+  async imgCompressAndGetFile(file: Blob): Promise<Blob | null> {
+    const { compressPicture } = await import('./img_compress')
+    return compressPicture(file)
+  }
+
+  quitLogin(): Promise<void> {
+    return quitLogin(this.coreInstance)
+  }
+
+  private async upload(
+    bytes: Blob,
+    fileName: string,
+    onError: OnError,
+    onSuccess: OnSuccess,
+  ): Promise<unknown> {
+    const form = new FormData()
+    form.append('file', bytes, fileName)
+    const r = await this.send({ method: 'POST', url: UPLOAD_PATH, data: form })
+    printLine(dateHeader(r))
+    this.handleToasting(r, onError, onSuccess)
+    return r.data as unknown
+  }
+
+  /** The row of `put` and the uploads: a non-blank message is toasted before the error callback. */
+  private handleToasting(r: AxiosResponse, onError: OnError, onSuccess: OnSuccess): void {
+    const resp = ApiResp.fromJson(r.data)
+    if (resp.code === 0) onSuccess(resp.data)
+    else if (resp.code === 401) this.startSignOut()
+    else {
+      if (!isBlank(resp.msg)) BotToast.showText(resp.msg)
+      onError(resp.msg)
+    }
+  }
+
+  private startSignOut(): void {
+    void this.quitLogin().catch(() => undefined)
+  }
+
+  private async send(config: Parameters<AxiosInstance['request']>[0]): Promise<AxiosResponse> {
+    try {
+      return await this.client.request({
+        ...config,
+        url: joinUrl(baseUrl(), config.url ?? ''),
+        baseURL: '',
+        signal: _cancelToken.signal,
+      })
+    } catch (e) {
+      throw new VerbFailure(exceptionText(e))
+    }
+  }
+
+  /**
+   * The exception path: whatever goes wrong (transport, a body that is no envelope, a callback
+   * that throws) reaches the error callback as one text, and the verb's result fails.
+   */
+  private async run(
+    path: string,
+    onError: OnError,
+    print: boolean,
+    body: () => Promise<unknown>,
+  ): Promise<unknown> {
+    try {
+      return await body()
+    } catch (e) {
+      const text = '接口：' + path + '  信息：' + exceptionText(e)
+      if (print) printLine(text)
+      onError(text)
+      throw e instanceof VerbFailure ? new Error(text) : e
+    }
+  }
+}
+
+/**
+ * A ready service object for one call. Feature calls go through here; a failed result nobody
+ * waits for is logged as an uncaught error, as the process-wide handler would.
+ */
+export async function api(): Promise<NetWorkService> {
+  return new NetWorkService().init()
+}

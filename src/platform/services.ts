@@ -1,0 +1,48 @@
+// The registry of platform services. Features reach every vendor or device facility only
+// through `platform()`; tests install fakes with `installPlatform`.
+import { BrowserAppService, type AppService } from './app/app_service'
+import type { ChatService } from './chat/chat_service'
+import { HubChatService } from './chat/hub_chat_service'
+import { BrowserDeviceService, type DeviceService } from './device/device_service'
+import { BrowserPermissionsService, type PermissionsService } from './permissions/permission_service'
+import { LocalStoragePreferences, type Preferences } from './prefs/prefs'
+import { BrowserPushService, type PushService } from './push/push_service'
+import { BrowserWechatService, type WechatService } from './wechat/wechat_service'
+
+export interface PlatformServices {
+  prefs: Preferences
+  chat: ChatService
+  push: PushService
+  wechat: WechatService
+  device: DeviceService
+  app: AppService
+  permissions: PermissionsService
+}
+
+let current: PlatformServices | null = null
+
+function browserServices(): PlatformServices {
+  return {
+    prefs: new LocalStoragePreferences(),
+    chat: new HubChatService(),
+    push: new BrowserPushService(),
+    wechat: new BrowserWechatService(),
+    device: new BrowserDeviceService(),
+    app: new BrowserAppService(),
+    permissions: new BrowserPermissionsService(),
+  }
+}
+
+export function platform(): PlatformServices {
+  current ??= browserServices()
+  return current
+}
+
+export function installPlatform(services: Partial<PlatformServices>): void {
+  current = { ...platform(), ...services }
+}
+
+/** Shortcut to the preferences store. */
+export function prefs(): Preferences {
+  return platform().prefs
+}

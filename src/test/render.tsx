@@ -1,0 +1,52 @@
+// Render helpers of the page tests: the app's frame (navigator and both overlays) around one
+// page, with stored preferences and fake platform services.
+import { render, type RenderResult } from '@testing-library/react'
+import userEvent, { type UserEvent } from '@testing-library/user-event'
+import type { ReactNode } from 'react'
+import { vi } from 'vitest'
+import { AppFrame } from '../main/my_app'
+import { namedRoutes } from '../main/routes'
+import { pageRoute, RouteStack } from '../platform/navigator/navigator'
+import type { PlatformServices } from '../platform/services'
+import { installFakePlatform, type FakePlatform } from './fake_platform'
+
+export interface RenderedPage extends RenderResult {
+  stack: RouteStack
+  fakes: FakePlatform
+  user: UserEvent
+}
+
+let fakeClock = false
+
+/**
+ * Fake timers that Testing Library's waits and user-event both move: they advance the clock
+ * only through a `jest` global. The shared setup restores real timers after each test.
+ */
+export function installFakeClock(): void {
+  vi.useFakeTimers()
+  vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) })
+  fakeClock = true
+}
+
+function setupUser(): UserEvent {
+  // A fake clock from an earlier test is gone once real timers are back.
+  if (fakeClock && !vi.isFakeTimers()) fakeClock = false
+  return fakeClock ? userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) : userEvent.setup()
+}
+
+/** The page as the only route of the app's frame; `stack` is the frame's navigator. */
+export function renderPage(
+  page: ReactNode,
+  opts: { prefs?: Record<string, string>; platform?: Partial<Omit<PlatformServices, 'prefs'>>; name?: string } = {},
+): RenderedPage {
+  const fakes = installFakePlatform({ prefs: opts.prefs, ...opts.platform })
+  const stack = new RouteStack(pageRoute(() => page, { name: opts.name ?? 'root' }), namedRoutes)
+  const user = setupUser()
+  const view = render(<AppFrame stack={stack} />)
+  return { ...view, stack, fakes, user }
+}
+
+/** The names of the routes the member's screen holds, bottom first. */
+export function shownRoutes(): (string | undefined)[] {
+  return [...document.querySelectorAll<HTMLElement>('.nav-root > *')].map((el) => el.dataset.route)
+}

@@ -1,0 +1,30 @@
+import '@testing-library/jest-dom/vitest'
+import { cleanup } from '@testing-library/react'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { setupAntdMobile } from '../main/antd_setup'
+import { EasyLoading } from '../platform/overlays/loading_overlay'
+import { BotToast } from '../platform/overlays/toast_overlay'
+import { globalNavigatorKey } from '../platform/navigator/navigator'
+import { installFakePlatform } from './fake_platform'
+import { server } from './msw'
+
+setupAntdMobile()
+
+// Console lines and diagnostic entries are part of the behaviour under test, not test output.
+vi.spyOn(console, 'log').mockImplementation(() => {})
+vi.spyOn(console, 'debug').mockImplementation(() => {})
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  installFakePlatform()
+})
+afterEach(() => {
+  cleanup()
+  server.resetHandlers()
+  EasyLoading.reset()
+  BotToast.cleanAll()
+  globalNavigatorKey.current = null
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+afterAll(() => server.close())

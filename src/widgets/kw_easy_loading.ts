@@ -1,0 +1,17 @@
+// Two shortcuts to the loading overlay. The touch setting is global to the overlay, so the last
+// of the two calls decides it for every later use.
+import { EasyLoading } from '../platform/overlays/loading_overlay'
+
+export class KWEasyLoading {
+  /** The indicator with a status text over a black mask; the page beneath takes no touches. */
+  static showLoading(status: string): void {
+    EasyLoading.userInteractions = false
+    EasyLoading.show({ status, mask: true })
+  }
+
+  /** A centred toast; the page beneath stays usable. */
+  static async showToast(text: string): Promise<void> {
+    EasyLoading.userInteractions = true
+    await EasyLoading.showToast(text)
+  }
+}

@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import { GenerateDevUsersigForTest } from '../src/tools/gen_user_sig'
+import { startTestServer, type TestServer } from './test_support'
+
+let s: TestServer
+let hubUrl: string
+const open: WebSocket[] = []
+
+beforeEach(async () => {
+  s = await startTestServer()
+  await s.app.listen({ host: '127.0.0.1', port: 0 })
+  const address = s.app.server.address()
+  if (!address || typeof address === 'string') throw new Error('no port')
+  hubUrl = `ws://127.0.0.1:${address.port}/chat-hub`
+})
+afterEach(async () => {
+  for (const ws of open.splice(0)) ws.close()
+  await s.close()
+})
+
+type Frame = Record<string, unknown>
+
+/** A client socket that keeps every frame it receives, so tests can wait for the next one. */
+class Client {
+  private frames: Frame[] = []
+  private waiters: ((f: Frame) => void)[] = []
+  private nextReq = 1
+
+  private constructor(readonly ws: WebSocket) {
+    ws.on('message', (raw) => {
+      const frame = JSON.parse((raw as Buffer).toString('utf8')) as Frame
+      const waiter = this.waiters.shift()
+      if (waiter) waiter(frame)
+      else this.frames.push(frame)
+    })
+  }
+
+  static async connect(): Promise<Client> {
+    const ws = new WebSocket(hubUrl)
+    open.push(ws)
+    await new Promise<void>((resolve, reject) => {
+      ws.once('open', () => resolve())
+      ws.once('error', reject)
+    })
+    return new Client(ws)
+  }
+
+  next(): Promise<Frame> {
+    const f = this.frames.shift()
+    if (f) return Promise.resolve(f)
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no frame within 3 s')), 3000)
+      this.waiters.push((frame) => {
+        clearTimeout(timer)
+        resolve(frame)
+      })
+    })
+  }
+
+  async request(op: string, args: Frame = {}): Promise<Frame> {
+    const reqId = this.nextReq++
+    this.ws.send(JSON.stringify({ reqId, op, ...args }))
+    const reply = await this.next()
+    expect(reply.reqId).toBe(reqId)
+    return reply
+  }
+
+  sendRaw(text: string): void {
+    this.ws.send(text)
+  }
+}
+
+function sig(
+  userId: string,
+  opts: { key?: string; appId?: number; at?: number; expire?: number } = {},
+): string {
+  const gen = new GenerateDevUsersigForTest(
+    opts.appId ?? s.config.imSdkAppId,
+    opts.key ?? s.config.imSecretKey,
+    () => opts.at ?? Date.now(),
+  )
+  return gen.genSig(opts.expire ?? 7 * 24 * 3600, userId)
+}
+
+function login(c: Client, userId: string, userSig = sig(userId), sdkAppId = s.config.imSdkAppId) {
+  return c.request('login', { sdkAppId, userId, userSig })
+}
+
+describe('chat hub sign-in', () => {
+  it('runs on the configured application id and key', () => {
+    expect(s.config.imSdkAppId).toBeGreaterThan(0)
+    expect(s.config.imSecretKey).not.toBe('')
+  })
+
+  it('accepts a signature made with the configured id and key, and logout forgets the user', async () => {
+    const c = await Client.connect()
+    expect(await login(c, '10001')).toMatchObject({ code: 0 })
+    expect(s.app.chatHub.isSignedIn('10001')).toBe(true)
+
+    expect(await c.request('logout')).toMatchObject({ code: 0 })
+    expect(s.app.chatHub.isSignedIn('10001')).toBe(false)
+    expect(await c.request('logout')).toMatchObject({ code: 6014, desc: '未登录' })
+  })
+
+  it.each([
+    ['another key', () => sig('10002', { key: 'not-the-configured-key' }), configuredAppId],
+    ['another user id', () => sig('10003'), configuredAppId],
+    [
+      'an expired signature',
+      () => sig('10002', { at: Date.now() - 3 * 24 * 3600_000, expire: 24 * 3600 }),
+      configuredAppId,
+    ],
+    ['a signature for another application', () => sig('10002', { appId: 1400000999 }), configuredAppId],
+    ['a login frame naming another application', () => sig('10002'), () => 1400000999],
+    ['garbage as signature', () => 'not-a-signature', configuredAppId],
+  ])('refuses %s with 70001 and a reason', async (_label, makeSig, appId) => {
+    const c = await Client.connect()
+    const reply = await login(c, '10002', makeSig(), appId())
+    expect(reply.code).toBe(70001)
+    expect(reply.desc).toEqual(expect.stringMatching(/\S/))
+    expect(s.app.chatHub.isSignedIn('10002')).toBe(false)
+  })
+
+  it('pushes kickedOffline to the first socket when the same user signs in on another', async () => {
+    const first = await Client.connect()
+    const second = await Client.connect()
+    await login(first, '10004')
+    await login(second, '10004')
+    expect(await first.next()).toEqual({ event: 'kickedOffline' })
+    // The kicked socket is signed out; closing it must not sign out the new one.
+    expect(await first.request('logout')).toMatchObject({ code: 6014 })
+    first.ws.close()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(s.app.chatHub.signedInUsers()).toContain('10004')
+  })
+
+  it('forgets the user when the socket closes', async () => {
+    const c = await Client.connect()
+    await login(c, '10005')
+    c.ws.close()
+    await expect.poll(() => s.app.chatHub.isSignedIn('10005')).toBe(false)
+  })
+})
+
+function configuredAppId(): number {
+  return s.config.imSdkAppId
+}
+
+describe('chat hub frames', () => {
+  it.each([
+    ['text that is not JSON', 'hello'],
+    ['JSON that is not an object', '[1,2]'],
+    ['an object without reqId', '{"op":"login"}'],
+    ['a reqId that is not a number', '{"reqId":"1","op":"logout"}'],
+  ])('answers %s with 60001 and keeps the socket open', async (_label, text) => {
+    const c = await Client.connect()
+    c.sendRaw(text)
+    expect(await c.next()).toEqual({ code: 60001, desc: '消息格式错误' })
+    expect(await login(c, '10001')).toMatchObject({ code: 0 })
+  })
+
+  it('answers ops other than login with 6014 before sign-in and unknown ops with 60002', async () => {
+    const c = await Client.connect()
+    expect(await c.request('logout')).toMatchObject({ code: 6014 })
+    expect(await c.request('noSuchOp')).toMatchObject({ code: 60002 })
+    expect(await c.request('constructor')).toMatchObject({ code: 60002 })
+    await login(c, '10001')
+    expect(await c.request('noSuchOp')).toMatchObject({ code: 60002 })
+  })
+})

@@ -1,0 +1,70 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { REPO_ROOT, loadConfig, parseEnvText } from './config'
+import { tempDir } from './test_support'
+
+describe('config', () => {
+  let dir: string
+  let envFile: string
+
+  beforeEach(() => {
+    dir = tempDir('config')
+    envFile = path.join(dir, '.env')
+    fs.writeFileSync(
+      envFile,
+      [
+        '# settings of the build',
+        'VITE_IM_SDK_APP_ID=1400012345',
+        'VITE_IM_SECRET_KEY="from-the-file"',
+        'VITE_OTHER=x # trailing comment',
+        '',
+      ].join('\n'),
+    )
+  })
+  afterEach(() => {
+    fs.rmSync(dir, { recursive: true, force: true })
+  })
+
+  it('defaults to loopback, a temp data dir and the repository dist', () => {
+    expect(loadConfig({}, envFile)).toEqual({
+      host: '127.0.0.1',
+      port: 8787,
+      dataDir: path.join(os.tmpdir(), 'shuoyouwan-standin'),
+      distDir: path.join(REPO_ROOT, 'dist'),
+      imSdkAppId: 1400012345,
+      imSecretKey: 'from-the-file',
+    })
+  })
+
+  it('prefers the environment to the .env file, but not an empty value', () => {
+    const c = loadConfig(
+      {
+        STANDIN_PORT: '9000',
+        STANDIN_DATA_DIR: dir,
+        VITE_IM_SDK_APP_ID: '1400099999',
+        VITE_IM_SECRET_KEY: ' ',
+      },
+      envFile,
+    )
+    expect(c).toMatchObject({
+      port: 9000,
+      dataDir: dir,
+      imSdkAppId: 1400099999,
+      imSecretKey: 'from-the-file',
+    })
+  })
+
+  it.each(['abc', '-1', '70000', '1.5'])('refuses the port %s', (port) => {
+    expect(() => loadConfig({ STANDIN_PORT: port }, envFile)).toThrow(/STANDIN_PORT/)
+  })
+
+  it('reads quotes, comments and export prefixes as a shell would', () => {
+    expect(parseEnvText("export A='1 2'\n#B=3\nC = 4 # note\nD=\nnot a pair\n")).toEqual({
+      A: '1 2',
+      C: '4',
+      D: '',
+    })
+  })
+})

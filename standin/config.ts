@@ -1,0 +1,74 @@
+// Settings of the stand-in backend. Everything has a loopback default so that `npx tsx
+// standin/main.ts` works on a fresh checkout; the chat application id and signing key are the
+// ones the client is built with (the environment first, then the repository's .env), so the
+// hub checks exactly the signatures the client computes.
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+
+export interface StandinConfig {
+  host: string
+  port: number
+  /** Holds the SQLite file and the uploaded files. */
+  dataDir: string
+  /** The built client, served at "/". */
+  distDir: string
+  imSdkAppId: number
+  /** Signing key of the chat user signatures; never logged. */
+  imSecretKey: string
+}
+
+/** Reads KEY=VALUE lines; blank lines and # comments are skipped, one pair of quotes is removed. */
+export function parseEnvText(text: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim()
+    if (!line || line.startsWith('#')) continue
+    const m = /^(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)$/.exec(line)
+    if (!m) continue
+    let value = m[2]
+    const quoted = /^(["'])(.*)\1$/.exec(value)
+    if (quoted) value = quoted[2]
+    else value = value.replace(/\s+#.*$/, '').trim()
+    out[m[1]] = value
+  }
+  return out
+}
+
+function readEnvFile(file: string): Record<string, string> {
+  try {
+    return parseEnvText(fs.readFileSync(file, 'utf8'))
+  } catch {
+    return {}
+  }
+}
+
+function portOf(text: string | undefined, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback
+  const n = Number(text)
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`STANDIN_PORT 无效：${text}`)
+  return n
+}
+
+export function loadConfig(
+  env: NodeJS.ProcessEnv = process.env,
+  envFile: string = path.join(REPO_ROOT, '.env'),
+): StandinConfig {
+  const fileValues = readEnvFile(envFile)
+  const pick = (key: string): string => env[key]?.trim() || fileValues[key]?.trim() || ''
+  const opt = (key: string): string | undefined => {
+    const v = env[key]?.trim()
+    return v ? v : undefined
+  }
+  return {
+    host: opt('STANDIN_HOST') ?? '127.0.0.1',
+    port: portOf(opt('STANDIN_PORT'), 8787),
+    dataDir: path.resolve(opt('STANDIN_DATA_DIR') ?? path.join(os.tmpdir(), 'shuoyouwan-standin')),
+    distDir: path.resolve(opt('STANDIN_DIST') ?? path.join(REPO_ROOT, 'dist')),
+    imSdkAppId: Number(pick('VITE_IM_SDK_APP_ID')) || 0,
+    imSecretKey: pick('VITE_IM_SECRET_KEY'),
+  }
+}

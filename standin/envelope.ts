@@ -1,0 +1,99 @@
+// The reply envelope {code, msg, data} of every API call, and the helpers that turn failures
+// into envelopes. The client treats any HTTP status outside 2xx as a transport failure, so the
+// API answers HTTP 200 with a non-zero code for everything it refuses.
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { memberByToken, type Db, type MemberRow } from './db'
+
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T | null
+}
+
+export function ok<T>(data: T, msg = ''): Envelope<T> {
+  return { code: 0, msg, data }
+}
+
+export function fail(code: number, msg: string): Envelope<never> {
+  return { code, msg, data: null }
+}
+
+/** Thrown by a handler to answer with fail(code, msg); the error handler writes the envelope. */
+export class ApiError extends Error {
+  constructor(
+    readonly code: number,
+    msg: string,
+  ) {
+    super(msg)
+    this.name = 'ApiError'
+  }
+}
+
+export const NOT_SIGNED_IN = '账号未登录或登录已过期'
+export const NOT_FOUND = '接口不存在'
+export const BAD_REQUEST = '请求参数错误'
+
+/** The bearer token of the request, or null when the header is absent or not a bearer header. */
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization
+  if (typeof header !== 'string') return null
+  const m = /^Bearer\s+(\S{1,512})\s*$/i.exec(header)
+  return m ? m[1] : null
+}
+
+/** The signed-in member; throws the 401 envelope when the token is missing, unknown or expired. */
+export function requireMember(db: Db, request: FastifyRequest, now: number = Date.now()): MemberRow {
+  const token = bearerToken(request)
+  const member = token ? memberByToken(db, token, now) : null
+  if (!member) throw new ApiError(401, NOT_SIGNED_IN)
+  return member
+}
+
+/**
+ * For calls the client makes without a token (uploads, the community lists): no Authorization
+ * header is an anonymous caller (null), but a token that is sent must be valid.
+ */
+export function optionalMember(db: Db, request: FastifyRequest, now: number = Date.now()): MemberRow | null {
+  if (request.headers.authorization === undefined) return null
+  return requireMember(db, request, now)
+}
+
+/** The JSON body as an object; an absent body is an empty one, anything else is refused. */
+export function bodyObject(request: FastifyRequest): Record<string, unknown> {
+  const body: unknown = request.body
+  if (body === undefined || body === null) return {}
+  if (typeof body !== 'object' || Array.isArray(body)) throw new ApiError(400, BAD_REQUEST)
+  return body as Record<string, unknown>
+}
+
+function envelopeFor(error: FastifyError): { env: Envelope<never>; unexpected: boolean } {
+  if (error instanceof ApiError) return { env: fail(error.code, error.message), unexpected: false }
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return { env: fail(400, '请求内容不是有效的 JSON'), unexpected: false }
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+      return { env: fail(400, '不支持的请求格式'), unexpected: false }
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return { env: fail(400, '请求内容过大'), unexpected: false }
+    case 'FST_ERR_VALIDATION':
+      return { env: fail(400, BAD_REQUEST), unexpected: false }
+  }
+  const status = typeof error.statusCode === 'number' ? error.statusCode : 500
+  if (status >= 400 && status < 500) return { env: fail(400, '请求有误'), unexpected: false }
+  return { env: fail(500, '服务器开小差了，请稍后再试'), unexpected: true }
+}
+
+/**
+ * Every error becomes an envelope with HTTP 200: parser errors, handler errors, ApiError.
+ * Unexpected ones are logged with their message only (never the request headers).
+ */
+export function installEnvelopeErrors(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const { env, unexpected } = envelopeFor(error)
+    if (unexpected) request.log.error({ url: request.url, err: error.message }, 'unexpected error')
+    return reply.code(200).type('application/json; charset=utf-8').send(env)
+  })
+}

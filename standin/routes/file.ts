@@ -1,0 +1,119 @@
+// Uploads (pictures and voice recordings) and the stored files. The stored name is random and
+// its extension comes from the bytes, never from the name the client sent, so nothing a caller
+// writes in the form can choose a path or make the stand-in serve a file as HTML.
+import crypto from 'node:crypto'
+import fs from 'node:fs'
+import path from 'node:path'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { ApiError, ok, requireMember } from '../envelope'
+import type { RouteContext } from '../server'
+
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+export const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|m4a|bin)$/
+export const FILES_PREFIX = '/standin-files/'
+
+export const TOO_LARGE = '文件过大，请重新选择'
+export const NO_FILE = '请选择要上传的文件'
+
+export interface Sniffed {
+  ext: 'jpg' | 'png' | 'gif' | 'webp' | 'm4a' | 'bin'
+  mime: string
+}
+
+function startsWith(bytes: Buffer, offset: number, expected: readonly number[] | string): boolean {
+  const want = typeof expected === 'string' ? Buffer.from(expected, 'latin1') : Buffer.from(expected)
+  return bytes.length >= offset + want.length && bytes.subarray(offset, offset + want.length).equals(want)
+}
+
+/** The kind of file by its magic bytes. */
+export function sniff(bytes: Buffer): Sniffed {
+  if (startsWith(bytes, 0, [0xff, 0xd8, 0xff])) return { ext: 'jpg', mime: 'image/jpeg' }
+  if (startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    return { ext: 'png', mime: 'image/png' }
+  if (startsWith(bytes, 0, 'GIF87a') || startsWith(bytes, 0, 'GIF89a'))
+    return { ext: 'gif', mime: 'image/gif' }
+  if (startsWith(bytes, 0, 'RIFF') && startsWith(bytes, 8, 'WEBP')) return { ext: 'webp', mime: 'image/webp' }
+  if (startsWith(bytes, 4, 'ftyp')) return { ext: 'm4a', mime: 'audio/mp4' }
+  return { ext: 'bin', mime: 'application/octet-stream' }
+}
+
+export function filesDir(ctx: RouteContext): string {
+  return path.join(ctx.config.dataDir, 'files')
+}
+
+const SAFE_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
+
+/** The address the caller reached us at, so the URL works from the browser that uploaded. */
+function publicOrigin(request: FastifyRequest, ctx: RouteContext): string {
+  const host = SAFE_HOST.test(request.host) ? request.host : `${ctx.config.host}:${ctx.config.port}`
+  const protocol = request.protocol === 'https' ? 'https' : 'http'
+  return `${protocol}://${host}`
+}
+
+/** The bytes of the form's "file" part, or null when the form has none. */
+async function readFilePart(request: FastifyRequest): Promise<Buffer | null> {
+  let bytes: Buffer | null = null
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue
+      if (part.fieldname === 'file' && bytes === null) bytes = await part.toBuffer()
+      else part.file.resume()
+    }
+  } catch (error) {
+    const code = (error as { code?: unknown }).code
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(1, TOO_LARGE)
+    if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') throw new ApiError(400, NO_FILE)
+    throw new ApiError(400, '上传内容格式错误')
+  }
+  return bytes
+}
+
+export function fileRoutes(ctx: RouteContext): FastifyPluginAsync {
+  return async (app) => {
+    await app.register(multipart, {
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 3, fields: 10, parts: 20, fieldSize: 64 * 1024 },
+    })
+    const dir = filesDir(ctx)
+    fs.mkdirSync(dir, { recursive: true })
+    const insert = ctx.db.prepare(
+      'INSERT INTO files (name, member_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
+
+    app.post('/app-api/infra/file/upload', async (request) => {
+      // Only a signed-in member may store files.
+      const member = requireMember(ctx.db, request, ctx.now())
+      const bytes = await readFilePart(request)
+      if (!bytes || bytes.length === 0) throw new ApiError(400, NO_FILE)
+      const kind = sniff(bytes)
+      const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`
+      await fs.promises.writeFile(path.join(dir, name), bytes, { flag: 'wx' })
+      insert.run(name, member.id, kind.mime, bytes.length, ctx.now())
+      return ok(`${publicOrigin(request, ctx)}${FILES_PREFIX}${name}`)
+    })
+  }
+}
+
+/** GET /standin-files/<name>: only names the upload could have made are served. */
+export function storedFileRoutes(ctx: RouteContext): FastifyPluginAsync {
+  return async (app) => {
+    const dir = filesDir(ctx)
+    fs.mkdirSync(dir, { recursive: true })
+    await app.register(fastifyStatic, {
+      root: dir,
+      prefix: FILES_PREFIX,
+      decorateReply: false,
+      index: false,
+      list: false,
+      dotfiles: 'deny',
+      etag: true,
+      cacheControl: false,
+      allowedPath: (pathname) => STORED_NAME.test(pathname.replace(/^\//, '')),
+      setHeaders: (reply) => {
+        reply.header('Cache-Control', 'public, max-age=31536000, immutable')
+        reply.header('X-Content-Type-Options', 'nosniff')
+      },
+    })
+  }
+}

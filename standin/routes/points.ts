@@ -1,0 +1,46 @@
+// The points award: the client reports why it thinks points are due (the source code) and the
+// backend decides how many. Code "1" is not a source the client ever sends.
+import type { FastifyPluginCallback } from 'fastify'
+import { ApiError, ok, requireMember } from '../envelope'
+import type { RouteContext } from '../server'
+
+export const POINTS_BY_SOURCE: Readonly<Record<string, number>> = {
+  '2': 5, // goods exchanged in the points mall
+  '3': 10, // a member shared to WeChat
+  '4': 10, // the first deck start of the day
+  '5': 2, // a like
+  '6': 20, // an activity created
+  '7': 10, // an activity shared
+  '8': 10, // a sign-up for an activity
+  '9': 5, // a mutual match
+  '10': 50, // a VIP payment
+  '11': 5, // thirty cards browsed in a day
+  '12': 10, // a post published
+  '13': 3, // a comment or reply
+}
+
+export const BAD_SOURCE = '积分来源无效'
+
+/** Own keys only: "constructor" or "__proto__" must not look like a source. */
+function pointsFor(source: unknown): number | null {
+  return typeof source === 'string' && Object.hasOwn(POINTS_BY_SOURCE, source)
+    ? POINTS_BY_SOURCE[source]
+    : null
+}
+
+export function pointsRoutes(ctx: RouteContext): FastifyPluginCallback {
+  return (app, _opts, done) => {
+    const insert = ctx.db.prepare(
+      'INSERT INTO points_awards (member_id, source, points, created_at) VALUES (?, ?, ?, ?)',
+    )
+    app.post('/app-api/kpo/activity/info/setPointsData', (request) => {
+      const member = requireMember(ctx.db, request, ctx.now())
+      const source = (request.query as Record<string, unknown>).source
+      const points = pointsFor(source)
+      if (points === null) throw new ApiError(1, BAD_SOURCE)
+      insert.run(member.id, source, points, ctx.now())
+      return ok(null, `获得积分+${points}`)
+    })
+    done()
+  }
+}

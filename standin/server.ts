@@ -1,0 +1,147 @@
+// The stand-in backend as one Fastify instance: the API under "/api-pay", the chat hub, the
+// stored files, our own pages, and the built client on the same origin (so the client's
+// default backend address, its own origin, just works).
+import fs from 'node:fs'
+import path from 'node:path'
+import compress from '@fastify/compress'
+import fastifyStatic from '@fastify/static'
+import websocket from '@fastify/websocket'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
+import { ChatHub, MAX_FRAME_BYTES } from './chat_hub'
+import type { StandinConfig } from './config'
+import { openDb, type Db } from './db'
+import { NOT_FOUND, fail, installEnvelopeErrors } from './envelope'
+import { basicRoutes } from './routes/basic'
+import { fileRoutes, storedFileRoutes } from './routes/file'
+import { pointsRoutes } from './routes/points'
+import { CONTACT_PAGE_HTML } from './seed'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    chatHub: ChatHub
+    standinDb: Db
+  }
+}
+
+/** What every routes file gets. */
+export interface RouteContext {
+  db: Db
+  config: StandinConfig
+  now: () => number
+}
+
+export interface BuildOptions {
+  config: StandinConfig
+  /** An open database; when absent the server opens (and on close, closes) the data dir's file. */
+  db?: Db
+  now?: () => number
+  /** Fastify's own log level; quiet by default. */
+  logLevel?: 'silent' | 'error' | 'warn' | 'info' | 'debug'
+}
+
+export const API_PREFIX = '/api-pay'
+const RESERVED_PREFIXES = [API_PREFIX, '/chat-hub', '/standin-files', '/standin-pages']
+
+export const NOT_BUILT_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><title>客户端尚未构建</title></head>
+<body><p>客户端尚未构建：请先运行 npm run build，再刷新本页。接口 ${API_PREFIX} 照常可用。</p></body></html>
+`
+
+export function databaseFile(config: StandinConfig): string {
+  return path.join(config.dataDir, 'standin.sqlite')
+}
+
+function underPrefix(pathname: string, prefix: string): boolean {
+  return pathname === prefix || pathname.startsWith(prefix + '/')
+}
+
+function sendNotFound(reply: FastifyReply): FastifyReply {
+  return reply.code(404).type('application/json; charset=utf-8').send(fail(404, NOT_FOUND))
+}
+
+export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> {
+  const { config } = opts
+  const now = opts.now ?? Date.now
+  const ownDb = !opts.db
+  const db = opts.db ?? openDb(databaseFile(config), { now })
+  const ctx: RouteContext = { db, config, now }
+
+  const app = Fastify({
+    logger: { level: opts.logLevel ?? 'warn', redact: ['req.headers.authorization'] },
+  })
+  const hub = new ChatHub({
+    sdkAppId: config.imSdkAppId,
+    secretKey: config.imSecretKey,
+    now,
+    log: (line) => app.log.warn(line),
+  })
+  app.decorate('chatHub', hub)
+  app.decorate('standinDb', db)
+  if (ownDb) app.addHook('onClose', () => db.close())
+
+  installEnvelopeErrors(app)
+
+  // The client posts "{}" as a rule, but an absent body with a JSON content type is fine too.
+  const defaultJson = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8')
+    if (text.trim() === '') {
+      done(null, undefined)
+      return
+    }
+    void defaultJson(request, text, done)
+  })
+
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'] })
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } })
+
+  await app.register(
+    async (api) => {
+      await api.register(basicRoutes(ctx))
+      await api.register(fileRoutes(ctx))
+      await api.register(pointsRoutes(ctx))
+    },
+    { prefix: API_PREFIX },
+  )
+
+  app.get('/chat-hub', { websocket: true }, (socket) => {
+    hub.attach(socket)
+  })
+  await app.register(storedFileRoutes(ctx))
+  app.get('/standin-pages/contact.html', (_request, reply) =>
+    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(CONTACT_PAGE_HTML),
+  )
+
+  const distDir = config.distDir
+  const assetsDir = path.join(distDir, 'assets') + path.sep
+  await app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    index: ['index.html'],
+    cacheControl: false,
+    // Missing at start is fine: the client may be built while the stand-in runs.
+    suppressWarning: true,
+    setHeaders: (reply, filePath) => {
+      // Hashed names never change content; everything else must be revalidated.
+      reply.header(
+        'Cache-Control',
+        filePath.startsWith(assetsDir) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      )
+    },
+  })
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0]
+    const isPageLoad =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !RESERVED_PREFIXES.some((p) => underPrefix(pathname, p)) &&
+      // A missing hashed file is a stale page asking for a script: HTML would only confuse it.
+      !underPrefix(pathname, '/assets')
+    if (!isPageLoad) return sendNotFound(reply)
+    if (fs.existsSync(path.join(distDir, 'index.html'))) return reply.sendFile('index.html')
+    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(NOT_BUILT_PAGE)
+  })
+
+  return app
+}

@@ -1,0 +1,108 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startTestServer, tempDir, type TestServer } from './test_support'
+
+// Big enough to pass the compressor's threshold.
+const INDEX_HTML = `<!doctype html><html><head><title>客户端</title></head><body><div id="root"></div>${'<!-- pad -->'.repeat(200)}</body></html>`
+const APP_JS = `console.log(${JSON.stringify('客户端'.repeat(1000))})`
+
+describe('the built client', () => {
+  let s: TestServer
+  let dist: string
+
+  beforeEach(async () => {
+    dist = tempDir('dist')
+    fs.mkdirSync(path.join(dist, 'assets'))
+    fs.writeFileSync(path.join(dist, 'index.html'), INDEX_HTML)
+    fs.writeFileSync(path.join(dist, 'assets', 'index-3f9a1c2b.js'), APP_JS)
+    fs.writeFileSync(path.join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+    s = await startTestServer({ distDir: dist })
+  })
+  afterEach(async () => {
+    await s.close()
+    fs.rmSync(dist, { recursive: true, force: true })
+  })
+
+  it('serves hashed assets as immutable', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '/assets/index-3f9a1c2b.js' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/javascript/)
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(res.body).toBe(APP_JS)
+  })
+
+  it.each(['/', '/index.html', '/favicon.svg'])('serves %s with no-cache', async (url) => {
+    const res = await s.app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['cache-control']).toBe('no-cache')
+  })
+
+  it.each(['/login', '/mine/point/detail?id=3'])(
+    'answers the page address %s with index.html',
+    async (url) => {
+      const res = await s.app.inject({ method: 'GET', url })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toMatch(/^text\/html/)
+      expect(res.headers['cache-control']).toBe('no-cache')
+      expect(res.body).toBe(INDEX_HTML)
+    },
+  )
+
+  it.each([
+    '/assets/index-00000000.js',
+    '/api-pay/app-api/unknown',
+    '/standin-pages/none.html',
+    '/standin-files/x',
+  ])('does not answer %s with the page', async (url) => {
+    const res = await s.app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(404)
+    expect(res.body).not.toContain('id="root"')
+  })
+
+  it.each([
+    ['gzip', (b: Buffer) => zlib.gunzipSync(b)],
+    ['br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+  ])('compresses text with %s when asked', async (encoding, decode) => {
+    for (const [url, text] of [
+      ['/assets/index-3f9a1c2b.js', APP_JS],
+      ['/', INDEX_HTML],
+    ]) {
+      const res = await s.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } })
+      expect(res.headers['content-encoding']).toBe(encoding)
+      expect(decode(res.rawPayload).toString('utf8')).toBe(text)
+    }
+  })
+
+  it('sends plain bytes when the browser asks for no encoding', async () => {
+    const res = await s.app.inject({
+      method: 'GET',
+      url: '/assets/index-3f9a1c2b.js',
+      headers: { 'accept-encoding': 'identity' },
+    })
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.body).toBe(APP_JS)
+  })
+})
+
+describe('without a built client', () => {
+  it('says how to build it at "/" and page addresses, while the API keeps working', async () => {
+    const s = await startTestServer()
+    try {
+      for (const url of ['/', '/login']) {
+        const page = await s.app.inject({ method: 'GET', url })
+        expect(page.statusCode).toBe(200)
+        expect(page.headers['content-type']).toMatch(/^text\/html/)
+        expect(page.body).toContain('请先运行 npm run build')
+      }
+      const api = await s.app.inject({
+        method: 'GET',
+        url: '/api-pay/app-api/blind/basic/setting/getBasicSetting',
+      })
+      expect(api.json()).toMatchObject({ code: 0 })
+    } finally {
+      await s.close()
+    }
+  })
+})

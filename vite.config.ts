@@ -1,0 +1,22 @@
+import { defineConfig } from 'vite'
+import react from '@vitejs/plugin-react'
+
+// The dev server sits in front of the stand-in backend, which `npm run dev` starts beside it.
+const standin = process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/api-pay': standin,
+      '/standin-files': standin,
+      '/standin-pages': standin,
+      '/chat-hub': { target: standin, ws: true },
+    },
+  },
+})
