@@ -4,9 +4,13 @@ import { formatLogLine, printLine, rootLogger } from '../tools/logger'
 import { reportUncaught } from '../tools/uncaught'
 
 let installed = false
+let logging = false
 
 export function setupLogging(): void {
   rootLogger.level = 'ALL'
+  // A second call would print every record twice.
+  if (logging) return
+  logging = true
   rootLogger.onRecord((record) => console.log(formatLogLine(record)))
 }
 

@@ -12,3 +12,17 @@ export const UserAgentPage = lazyPage(() =>
 export const PrivacyPolicyPage = lazyPage(() =>
   import('../pages/mine/privacy_policy_page').then((m) => m.PrivacyPolicyPage),
 )
+export const ChangePersonalInfoPage = lazyPage(() =>
+  import('../pages/login/change_personal_info_page').then((m) => m.ChangePersonalInfoPage),
+)
+export const CardHome = lazyPage(() => import('../pages/home/card_home').then((m) => m.CardHome))
+export const ShequHomePage = lazyPage(() =>
+  import('../pages/shequ/shequ_home_page').then((m) => m.ShequHomePage),
+)
+export const ActivityHomePage = lazyPage(() =>
+  import('../pages/activity/activity_home_page').then((m) => m.ActivityHomePage),
+)
+export const MessageHomePage = lazyPage(() =>
+  import('../pages/message/message_home_page').then((m) => m.MessageHomePage),
+)
+export const NewMinePage = lazyPage(() => import('../pages/mine/new_mine_page').then((m) => m.NewMinePage))

@@ -13,6 +13,8 @@ let fakes: FakePlatform
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
+  // the sign-in page reads the basic settings when it opens
+  server.use(http.get(`${API}/app-api/blind/basic/setting/getBasicSetting`, () => envelope(0, '', {})))
   fakes = installFakePlatform({
     prefs: {
       UserId: '7',
@@ -58,8 +60,8 @@ describe('the forced sign-out', () => {
     expect(screen.getByText('详情页')).toBeInTheDocument()
     expect(journal).toEqual(['push.unregister'])
     await act(() => vi.advanceTimersByTimeAsync(200))
-    expect(await screen.findByText(/LoginPage/)).toBeInTheDocument()
-    expect(journal).toEqual(['push.unregister', 'chat.logout', 'chat.unInit', 'chat.kitLogout'])
+    expect(await screen.findByRole('button', { name: '登录/注册' })).toBeInTheDocument()
+    expect(journal.slice(0, 4)).toEqual(['push.unregister', 'chat.logout', 'chat.unInit', 'chat.kitLogout'])
     expect(stack.routes.map((r) => r.name)).toEqual(['/login'])
     expect(EasyLoading.isShowing).toBe(false)
     expect(Object.fromEntries(fakes.prefs.values)).toEqual({
@@ -76,7 +78,7 @@ describe('the forced sign-out', () => {
     const stack = signedInApp()
     await answer401()
     await act(() => vi.advanceTimersByTimeAsync(2100))
-    expect(await screen.findByText(/LoginPage/)).toBeInTheDocument()
+    expect(await screen.findByRole('button', { name: '登录/注册' })).toBeInTheDocument()
     expect(stack.routes).toHaveLength(1)
     expect(await fakes.prefs.getString('UserId')).toBeNull()
     expect(fakes.chat.unInit).toHaveBeenCalled()
@@ -86,7 +88,7 @@ describe('the forced sign-out', () => {
     const stack = signedInApp()
     await answer401(3)
     await act(() => vi.advanceTimersByTimeAsync(2100))
-    expect(await screen.findByText(/LoginPage/)).toBeInTheDocument()
+    expect(await screen.findByRole('button', { name: '登录/注册' })).toBeInTheDocument()
     expect(stack.routes).toHaveLength(1)
     expect(fakes.push.unregisterPush).toHaveBeenCalledTimes(1)
   })

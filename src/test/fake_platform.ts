@@ -15,6 +15,7 @@ export const journal: string[] = []
 const ok: ChatResult = { code: 0, desc: '' }
 
 export class FakeChat implements ChatService {
+  loginCalls: { userId: string; userSig: string }[] = []
   listener: ChatListener | null = null
   signedIn: string | null = null
   loginResult: ChatResult = ok
@@ -24,8 +25,9 @@ export class FakeChat implements ChatService {
     this.listener = listener
     return Promise.resolve(true)
   })
-  login = vi.fn((userId: string) => {
+  login = vi.fn((userId: string, userSig: string) => {
     journal.push('chat.login')
+    this.loginCalls.push({ userId, userSig })
     if (this.loginResult.code === 0) this.signedIn = userId
     return Promise.resolve(this.loginResult)
   })
@@ -42,6 +44,12 @@ export class FakeChat implements ChatService {
   kitLogout = vi.fn(() => {
     journal.push('chat.kitLogout')
     return Promise.resolve()
+  })
+  unread = 0
+  unreadResult: ChatResult = ok
+  getTotalUnreadMessageCount = vi.fn(() => {
+    journal.push('chat.unread')
+    return Promise.resolve({ ...this.unreadResult, data: this.unread })
   })
 }
 

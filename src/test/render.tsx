@@ -16,8 +16,6 @@ export interface RenderedPage extends RenderResult {
   user: UserEvent
 }
 
-let fakeClock = false
-
 /**
  * Fake timers that Testing Library's waits and user-event both move: they advance the clock
  * only through a `jest` global. The shared setup restores real timers after each test.
@@ -25,22 +23,27 @@ let fakeClock = false
 export function installFakeClock(): void {
   vi.useFakeTimers()
   vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) })
-  fakeClock = true
 }
 
 function setupUser(): UserEvent {
-  // A fake clock from an earlier test is gone once real timers are back.
-  if (fakeClock && !vi.isFakeTimers()) fakeClock = false
-  return fakeClock ? userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) : userEvent.setup()
+  // Under a fake clock user-event's own pauses must move that clock, or every click waits forever.
+  return vi.isFakeTimers() ? userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) : userEvent.setup()
 }
 
 /** The page as the only route of the app's frame; `stack` is the frame's navigator. */
 export function renderPage(
   page: ReactNode,
-  opts: { prefs?: Record<string, string>; platform?: Partial<Omit<PlatformServices, 'prefs'>>; name?: string } = {},
+  opts: {
+    prefs?: Record<string, string>
+    platform?: Partial<Omit<PlatformServices, 'prefs'>>
+    name?: string
+  } = {},
 ): RenderedPage {
   const fakes = installFakePlatform({ prefs: opts.prefs, ...opts.platform })
-  const stack = new RouteStack(pageRoute(() => page, { name: opts.name ?? 'root' }), namedRoutes)
+  const stack = new RouteStack(
+    pageRoute(() => page, { name: opts.name ?? 'root' }),
+    namedRoutes,
+  )
   const user = setupUser()
   const view = render(<AppFrame stack={stack} />)
   return { ...view, stack, fakes, user }

@@ -13,10 +13,11 @@ export class Utils {
   static formatTimeChatStamp(ms: number, now: number = Date.now()): string {
     const t = new Date(ms)
     const hm = `${two(t.getHours())}:${two(t.getMinutes())}`
-    const midnight = new Date(t.getFullYear(), t.getMonth(), t.getDate()).getTime()
-    const d = now - midnight
-    if (d > 86399999 && d < 172800000) return `昨天 ${hm}`
-    if (dateText(t) === dateText(new Date(now))) return hm
+    const today = new Date(now)
+    // Calendar days rather than 24-hour spans: a day with a clock change has 23 or 25 hours.
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)
+    if (dateText(t) === dateText(yesterday)) return `昨天 ${hm}`
+    if (dateText(t) === dateText(today)) return hm
     return dateText(t)
   }
 }

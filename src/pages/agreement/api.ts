@@ -15,8 +15,6 @@ export interface BasicSetting {
 
 export function getBasicSetting(onError: OnError, onSuccess: (data: BasicSetting) => void): void {
   unawaited(
-    api().then((s) =>
-      s.get('/app-api/blind/basic/setting/getBasicSetting', onError, onSuccess as OnSuccess),
-    ),
+    api().then((s) => s.get('/app-api/blind/basic/setting/getBasicSetting', onError, onSuccess as OnSuccess)),
   )
 }

@@ -23,6 +23,8 @@ export interface ChatService {
   unInit(): Promise<ChatResult>
   /** The UI kit's own sign-out (its caches of the signed-in user). */
   kitLogout(): Promise<void>
+  /** The conversation manager's total of unread messages. */
+  getTotalUnreadMessageCount(): Promise<ChatResult<number>>
 }
 
 /** Codes the stand-in chat hub answers with, modelled on the real service. */

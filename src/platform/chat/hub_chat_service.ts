@@ -55,6 +55,11 @@ export class HubChatService implements ChatService {
     return Promise.resolve()
   }
 
+  async getTotalUnreadMessageCount(): Promise<ChatResult<number>> {
+    const r = await this.request('getTotalUnreadMessageCount', {})
+    return { code: r.code, desc: r.desc, data: typeof r.data === 'number' ? r.data : 0 }
+  }
+
   protected async request(op: string, args: Record<string, unknown>): Promise<ChatResult<unknown>> {
     const socket = await this.connect()
     if (!socket) return { code: ChatCode.notConnected, desc: '无法连接聊天服务' }

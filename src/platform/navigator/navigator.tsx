@@ -19,6 +19,8 @@ export interface Route<T = unknown> {
   barrierDismissible?: boolean
   /** The system back key leaves the route alone. */
   blockBack?: boolean
+  /** A barrier that does not darken the page beneath. */
+  transparent?: boolean
   name?: string
   /** Set by the navigator while the route is on the stack. */
   readonly _result?: T
@@ -50,13 +52,14 @@ export function pageRoute(build: () => ReactNode, opts: { name?: string } = {}):
 
 export function dialogRoute(
   build: () => ReactNode,
-  opts: { barrierDismissible?: boolean; blockBack?: boolean; name?: string } = {},
+  opts: { barrierDismissible?: boolean; blockBack?: boolean; transparent?: boolean; name?: string } = {},
 ): Route<never> {
   return {
     kind: 'dialog',
     build,
     barrierDismissible: opts.barrierDismissible ?? true,
     blockBack: opts.blockBack,
+    transparent: opts.transparent,
     name: opts.name,
   }
 }
@@ -222,7 +225,11 @@ function RouteView({
   }
   return (
     <div className={`nav-modal nav-${route.kind}`} data-route={route.name} inert={!isTop}>
-      <div className="nav-barrier" data-testid="nav-barrier" onClick={onBarrier} />
+      <div
+        className={`nav-barrier${route.transparent ? ' nav-barrier-clear' : ''}`}
+        data-testid="nav-barrier"
+        onClick={onBarrier}
+      />
       <div className={`nav-${route.kind}-body`}>{content}</div>
     </div>
   )

@@ -1,0 +1,124 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it, vi } from 'vitest'
+import { globalNavigatorKey } from '../platform/navigator/navigator'
+import { BotToast } from '../platform/overlays/toast_overlay'
+import { installFakePlatform, type FakePlatform } from '../test/fake_platform'
+import { envelope, http, server } from '../test/msw'
+import { shownRoutes } from '../test/render'
+import { MyApp } from './my_app'
+
+// Which page comes first is the question here; what those pages do is their own tests' business.
+vi.mock('../pages/login/login_page', async () => ({
+  LoginPage: (await import('../test/page_stubs')).stubPage('LoginPage'),
+}))
+vi.mock('../main_page/main_page', async () => ({
+  MainPage: (await import('../test/page_stubs')).stubPage('MainPage'),
+}))
+vi.mock('../pages/xingzuo/xingzuo_task_list', async () => ({
+  XingzuoTaskList: (await import('../test/page_stubs')).stubPage('XingzuoTaskList'),
+}))
+
+const basicSetting = {
+  userAgreement: '<h1>服务协议</h1><p>第一条 会员须年满十八周岁。</p>',
+  privacyAgreement: '<h1>隐私政策</h1><p>我们只收集提供服务所需的信息。</p>',
+}
+
+async function firstStart(prefs: Record<string, string> = {}): Promise<FakePlatform> {
+  const fakes = installFakePlatform({ prefs })
+  render(<MyApp />)
+  await screen.findByRole('dialog', { name: '服务协议和隐私政策' })
+  return fakes
+}
+
+describe('the first-start agreement dialog', () => {
+  it('stays when the barrier beside it is tapped', async () => {
+    const fakes = await firstStart()
+    await userEvent.click(screen.getByTestId('nav-barrier'))
+    expect(screen.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeInTheDocument()
+    expect(fakes.prefs.values.has('isfirstOpen')).toBe(false)
+    expect(fakes.app.exitApp).not.toHaveBeenCalled()
+  })
+
+  it("stays when the browser's back button is pressed, even after closing a text opened over it", async () => {
+    server.use(
+      http.get('http://localhost:3000/api-pay/app-api/blind/basic/setting/getBasicSetting', () =>
+        envelope(0, '', basicSetting),
+      ),
+    )
+    await firstStart()
+    await userEvent.click(screen.getByRole('link', { name: '《服务协议》' }))
+    await screen.findByRole('heading', { name: '服务协议' })
+    act(() => window.history.back())
+    await waitFor(() => expect(shownRoutes()).toEqual(['splash', 'FirstAgreeDialog']))
+    act(() => window.history.back())
+    await act(() => new Promise((r) => setTimeout(r, 20)))
+    expect(shownRoutes()).toEqual(['splash', 'FirstAgreeDialog'])
+  })
+
+  it('"同意" remembers the answer and replaces the splash by the sign-in page', async () => {
+    const fakes = await firstStart({ UserId: '7', iszhanxingshi: 'false' })
+    await userEvent.click(screen.getByRole('button', { name: '同意' }))
+    expect(await screen.findByText('LoginPage')).toBeInTheDocument()
+    expect(fakes.prefs.values.get('isfirstOpen')).toBe('false')
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+    expect(screen.queryByTestId('splash')).not.toBeInTheDocument()
+    expect(shownRoutes()).toEqual(['/login'])
+    expect(globalNavigatorKey.current?.canPop()).toBe(false)
+    expect(fakes.app.exitApp).not.toHaveBeenCalled()
+  })
+
+  it('"暂不使用" remembers the refusal, closes the dialog and exits the app', async () => {
+    const fakes = await firstStart({ isfirstOpen: '' })
+    await userEvent.click(screen.getByRole('button', { name: '暂不使用' }))
+    await waitFor(() => expect(fakes.app.exitApp).toHaveBeenCalledTimes(1))
+    expect(fakes.prefs.values.get('isfirstOpen')).toBe('true')
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+    expect(screen.queryByText('LoginPage')).not.toBeInTheDocument()
+  })
+
+  it.each([
+    ['《隐私政策》', '隐私政策', basicSetting.privacyAgreement],
+    ['《服务协议》', '服务协议', basicSetting.userAgreement],
+  ])(
+    '%s opens "%s" over the dialog with the text of the basic settings; back returns to the dialog',
+    async (link, title, text) => {
+      server.use(
+        http.get('http://localhost:3000/api-pay/app-api/blind/basic/setting/getBasicSetting', () =>
+          envelope(0, '', basicSetting),
+        ),
+      )
+      await firstStart()
+      await userEvent.click(screen.getByRole('link', { name: link }))
+
+      const bar = await screen.findByRole('heading', { name: title })
+      const page = bar.closest('.nav-page') as HTMLElement
+      const frame = await within(page).findByTitle('agreement')
+      expect(frame.getAttribute('srcdoc')).toContain(text)
+      expect(shownRoutes()).toEqual([
+        'splash',
+        'FirstAgreeDialog',
+        title === '隐私政策' ? 'PrivacyPolicyPage' : 'UserAgentPage',
+      ])
+
+      await userEvent.click(within(page).getByRole('button', { name: '返回' }))
+      await waitFor(() => expect(shownRoutes()).toEqual(['splash', 'FirstAgreeDialog']))
+      expect(screen.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeInTheDocument()
+      expect(BotToast.spinnerCount).toBe(0)
+      // the dialog still answers
+      await userEvent.click(screen.getByRole('button', { name: '同意' }))
+      expect(await screen.findByText('LoginPage')).toBeInTheDocument()
+    },
+  )
+
+  it.each([
+    [undefined, 'isfirstOpennull'],
+    ['', 'isfirstOpen'],
+    ['true', 'isfirstOpentrue'],
+    ['false', 'isfirstOpenfalse'],
+  ])('writes the diagnostic entry of isfirstOpen %j', async (value, entry) => {
+    installFakePlatform({ prefs: value === undefined ? {} : { isfirstOpen: value } })
+    render(<MyApp />)
+    await waitFor(() => expect(vi.mocked(console.debug).mock.calls).toContainEqual([entry]))
+  })
+})

@@ -1,0 +1,15 @@
+// Stand-ins for pages whose own behaviour their own tests cover, for tests that only care which
+// page is shown: the page's name and nothing else, so that no backend call of theirs runs.
+
+export function stubPage(name: string) {
+  function StubPage() {
+    return <div data-page={name}>{name}</div>
+  }
+  return StubPage
+}
+
+/** The name of the full page on top of the navigator, or null while none is shown. */
+export function topPage(): string | null {
+  const pages = document.querySelectorAll('.nav-root > .nav-page [data-page]')
+  return pages.length === 0 ? null : ((pages[pages.length - 1] as HTMLElement).dataset.page ?? null)
+}
