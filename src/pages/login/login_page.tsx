@@ -1,5 +1,99 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page'
+// The member's way in: phone number and SMS code, which also creates a new account.
+import { observer } from 'mobx-react-lite'
+import topBg from '../../assets/images/login_top_bg.png'
+import iconCode from '../../assets/images/icon_code.png'
+import iconPhone from '../../assets/images/icon_phone.png'
+import unselect from '../../assets/images/unselect.png'
+import { usePageState } from '../../platform/page_state'
+import { LoginPageState } from './login_page_state'
+import './login.css'
 
-export function LoginPage() {
-  return <PlaceholderPage name="LoginPage" title="登录" noBack />
+function CheckCircle() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="11" fill="var(--accent)" />
+      <path
+        d="M6.5 12.5l3.5 3.5 7.5-8"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  )
 }
+
+export const LoginPage = observer(function LoginPage() {
+  const state = usePageState(() => new LoginPageState())
+  const closeKeyboard = (e: React.MouseEvent) => {
+    if (!(e.target as HTMLElement).closest('input, button, a, [role="checkbox"]')) {
+      ;(document.activeElement as HTMLElement | null)?.blur?.()
+    }
+  }
+  return (
+    <div className="login-page" data-page="LoginPage" onClick={closeKeyboard}>
+      <img className="login-top" src={topBg} alt="" />
+      <div className="login-body">
+        <h1 className="login-title">登录/注册</h1>
+        <p className="login-subtitle">快来寻找适合你的灵魂伴侣！</p>
+
+        <label className="login-row">
+          <img className="login-icon" src={iconPhone} alt="" />
+          <span className="login-prefix">+86</span>
+          <span className="login-divider" />
+          <input
+            className="login-input"
+            type="text"
+            placeholder="请输入手机号"
+            aria-label="手机号"
+            value={state.phone}
+            onChange={(e) => state.setPhone(e.target.value)}
+          />
+        </label>
+
+        <div className="login-row">
+          <img className="login-icon" src={iconCode} alt="" />
+          <span className="login-prefix">验证码</span>
+          <span className="login-divider" />
+          <input
+            className="login-input"
+            type="text"
+            placeholder="请输入验证码"
+            aria-label="验证码"
+            value={state.code}
+            onChange={(e) => state.setCode(e.target.value)}
+          />
+          <button type="button" className="login-code-button" onClick={() => state._getCode()}>
+            {state.codeLabel}
+          </button>
+        </div>
+
+        <button type="button" className="login-submit" onClick={() => state._login()}>
+          登录/注册
+        </button>
+
+        <div className="login-agree">
+          <span
+            className="login-tick"
+            role="checkbox"
+            aria-checked={state.agreed}
+            aria-label="同意服务协议和隐私政策"
+            tabIndex={0}
+            onClick={() => state.toggleAgreed()}
+          >
+            {state.agreed ? <CheckCircle /> : <img src={unselect} alt="" />}
+          </span>
+          <span>登录即同意</span>
+          <a className="login-link" role="link" tabIndex={0} onClick={() => state.openAgreement('user')}>
+            《服务协议》
+          </a>
+          <span>和</span>
+          <a className="login-link" role="link" tabIndex={0} onClick={() => state.openAgreement('privacy')}>
+            《隐私政策》
+          </a>
+        </div>
+      </div>
+    </div>
+  )
+})

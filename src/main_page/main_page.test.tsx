@@ -1,0 +1,135 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import { useEffect } from 'react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { API, envelope, http, server } from '../test/msw'
+import { renderPage, type RenderedPage } from '../test/render'
+import { AppEvents, eventTools } from '../tools/event_tools'
+import { MainPage } from './main_page'
+
+const mounts = vi.hoisted(() => ({ message: 0 }))
+vi.mock('../pages/message/message_home_page', () => ({
+  MessageHomePage: function MessageHomePage() {
+    useEffect(() => {
+      mounts.message++
+    }, [])
+    return <div>消息页</div>
+  },
+}))
+
+let userReads: number
+let dictQuery: string | null
+
+function backend(disable: unknown = 0) {
+  userReads = 0
+  dictQuery = null
+  server.use(
+    http.get(`${API}/app-api/blind/member/user/getMemberUser`, () => {
+      userReads++
+      return envelope(0, '', { id: 10001, disable } as never)
+    }),
+    http.get(`${API}/app-api/blind/member/match/queryDictDataByType`, ({ request }) => {
+      dictQuery = new URL(request.url).searchParams.get('type')
+      return envelope(0, '', [{ label: '点赞', value: '5' }])
+    }),
+  )
+}
+
+async function openShell(prefs: Record<string, string> = {}): Promise<RenderedPage> {
+  const r = renderPage(<MainPage />, { prefs: { UserId: '10001', ...prefs }, name: 'MainPage' })
+  await screen.findByText(/CardHome/)
+  return r
+}
+
+const tabNames = () => screen.getAllByRole('tab').map((t) => t.textContent)
+
+beforeEach(() => {
+  mounts.message = 0
+  backend()
+})
+
+describe('the tab set', () => {
+  it.each([
+    [undefined, ['首页', '社区', '活动', '消息', '我的']],
+    ['true', ['首页', '社区', '我的']],
+    ['false', ['首页', '社区', '活动', '消息', '我的']],
+    ['TRUE', ['首页', '社区', '活动', '消息', '我的']],
+  ])('qingshaonianmoshi %j gives %j', async (stored, tabs) => {
+    await openShell(stored === undefined ? {} : { qingshaonianmoshi: stored })
+    await waitFor(() => expect(tabNames()).toEqual(tabs))
+    expect(dictQuery).toBe('point_source')
+  })
+})
+
+describe('the red dots', () => {
+  it('follow the events, and the messages dot stays hidden in youth mode', async () => {
+    await openShell()
+    act(() => eventTools().emit(AppEvents.showMessageHave))
+    expect(screen.getByTestId('red-dot-message')).toBeInTheDocument()
+    act(() => eventTools().emit(AppEvents.showMinePointHave))
+    expect(screen.getByTestId('red-dot-mine')).toBeInTheDocument()
+    act(() => eventTools().emit(AppEvents.showMessageNo))
+    act(() => eventTools().emit(AppEvents.showMinePointNo))
+    expect(screen.queryByTestId(/red-dot/)).not.toBeInTheDocument()
+  })
+
+  it('show nothing for messages in youth mode', async () => {
+    await openShell({ qingshaonianmoshi: 'true' })
+    await waitFor(() => expect(tabNames()).toHaveLength(3))
+    act(() => eventTools().emit(AppEvents.showMessageHave))
+    expect(screen.queryByTestId(/red-dot/)).not.toBeInTheDocument()
+  })
+
+  it('change only the shown shell once it is gone', async () => {
+    const r = await openShell()
+    r.unmount()
+    expect(() => eventTools().emit(AppEvents.showMessageHave)).not.toThrow()
+  })
+})
+
+describe('tab taps', () => {
+  it('keep visited pages alive and build the messages page anew on each visit', async () => {
+    const r = await openShell()
+    await r.user.click(screen.getByRole('tab', { name: '消息' }))
+    expect(await screen.findByText('消息页')).toBeInTheDocument()
+    await r.user.click(screen.getByRole('tab', { name: '社区' }))
+    expect(await screen.findByText(/ShequHomePage/)).toBeInTheDocument()
+    expect(screen.queryByText('消息页')).not.toBeInTheDocument()
+    // the home page stays built, only hidden
+    expect(screen.getByText(/CardHome/, { selector: 'div' })).not.toBeVisible()
+    await r.user.click(screen.getByRole('tab', { name: '消息' }))
+    await screen.findByText('消息页')
+    expect(mounts.message).toBe(2)
+    expect(screen.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  it('open one banned page however fast the tabs are tapped, and it stays', async () => {
+    backend(1)
+    const r = await openShell()
+    await r.user.click(screen.getByRole('tab', { name: '活动' }))
+    await r.user.click(screen.getByRole('tab', { name: '我的' }))
+    await r.user.click(screen.getByRole('tab', { name: '社区' }))
+    await waitFor(() => expect(userReads).toBe(3))
+    await waitFor(() => expect(document.querySelectorAll('[data-page="ForbidPage"]')).toHaveLength(1))
+    await r.user.click(screen.getAllByTestId('nav-barrier').at(-1) as HTMLElement)
+    expect(document.querySelector('[data-page="ForbidPage"]')).not.toBeNull()
+    expect(r.stack.routes.map((x) => x.name)).toEqual(['MainPage', 'ForbidPage'])
+  })
+
+  it.each([[0], ['1'], [null]])('does not take disable %j as banned', async (disable) => {
+    backend(disable)
+    const r = await openShell()
+    await r.user.click(screen.getByRole('tab', { name: '活动' }))
+    await waitFor(() => expect(userReads).toBe(1))
+    expect(r.stack.routes).toHaveLength(1)
+  })
+
+  it('run the banned check only from the home tab in youth mode', async () => {
+    const r = await openShell({ qingshaonianmoshi: 'true' })
+    await waitFor(() => expect(tabNames()).toHaveLength(3))
+    await r.user.click(screen.getByRole('tab', { name: '社区' }))
+    await r.user.click(screen.getByRole('tab', { name: '我的' }))
+    expect(userReads).toBe(0)
+    await r.user.click(screen.getByRole('tab', { name: '首页' }))
+    await waitFor(() => expect(userReads).toBe(1))
+  })
+})

@@ -1,0 +1,299 @@
+// The sign-in page's state: the SMS code with its countdown, the checks, and what follows a
+// successful sign-in (chat, push, the stored sign-in and the routing).
+import { makeAutoObservable } from 'mobx'
+import { ChangePersonalInfoPage, MainPage } from '../../main/pages'
+import { settings } from '../../main/settings'
+import { dialogRoute, globalNavigatorKey, Navigator, pageRoute } from '../../platform/navigator/navigator'
+import { EasyLoading } from '../../platform/overlays/loading_overlay'
+import { BotToast } from '../../platform/overlays/toast_overlay'
+import { platform, prefs } from '../../platform/services'
+import { devLog } from '../../tools/logger'
+import { reportUncaught } from '../../tools/uncaught'
+import { KWEasyLoading } from '../../widgets/kw_easy_loading'
+import { getBasicSetting } from '../agreement/api'
+import { AgreementInfoPage } from '../agreement/agreement_info_page'
+import { IM_LIFETIME_SIGN_IN, imSignIn, initChatCore } from '../message/im'
+import { getMemberUser, type UserInfo } from '../mine/api'
+import { sendSmsCode, smsLogin, type LoginResult } from './api'
+import { Notificationrequestpermission } from './notification_request_permission'
+import { PermissionService } from './permission_service'
+import { registersPush } from './push_brands'
+
+const PHONE = /1[0-9]\d{9}$/
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
+/** Anchored at the end only: the last eleven characters must be digits beginning with 1. */
+export function isPhone(text: string): boolean {
+  return PHONE.test(text)
+}
+
+/** A reply value as text: numbers and texts as they read, anything else (absent, null) empty. */
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
+}
+
+export class LoginPageState {
+  mounted = false
+  userAgreement = ''
+  privacyAgreement = ''
+  codeLabel = '发送验证码'
+  countdown = 60
+  private timer: ReturnType<typeof setInterval> | null = null
+  readonly newAccount: UserInfo = {}
+  readonly permissionService = new PermissionService()
+  phone = ''
+  code = ''
+  deviceBrand = ''
+  agreed = false
+
+  constructor() {
+    makeAutoObservable<LoginPageState, 'timer'>(
+      this,
+      { timer: false, newAccount: false, permissionService: false },
+      { autoBind: true },
+    )
+  }
+
+  initState(): void {
+    void initChatCore().catch(reportUncaught)
+    this._getBaseInfo()
+    void this.getDeviceInfo().catch(reportUncaught)
+  }
+
+  dispose(): void {
+    BotToast.closeAllLoading()
+    EasyLoading.dismiss()
+    this._cancleTimer()
+  }
+
+  setPhone(v: string): void {
+    this.phone = v
+  }
+
+  setCode(v: string): void {
+    this.code = v
+  }
+
+  toggleAgreed(): void {
+    this.agreed = !this.agreed
+  }
+
+  _getBaseInfo(): void {
+    getBasicSetting(
+      () => {},
+      (data) => {
+        const user = text(data?.userAgreement)
+        const privacy = text(data?.privacyAgreement)
+        if (user !== '') {
+          void Promise.all([
+            prefs().setString('UserAgreement', user),
+            prefs().setString('PrivacyAgreement', privacy),
+            prefs().remove('requestYear'),
+            prefs().remove('requestMonth'),
+            prefs().remove('requestDay'),
+            prefs().setString('pointLiulanNum', '0'),
+          ]).catch(reportUncaught)
+          this.setAgreements(user, privacy)
+        }
+      },
+    )
+  }
+
+  setAgreements(user: string, privacy: string): void {
+    this.userAgreement = user
+    this.privacyAgreement = privacy
+  }
+
+  async getDeviceInfo(): Promise<void> {
+    const brand = await platform().device.brand()
+    this.setBrand(brand)
+    await sleep(2000)
+    if (!this.mounted) return
+    const status = await platform().permissions.notificationStatus()
+    if (status !== 'granted' && this.mounted) this.showagreeDialog()
+  }
+
+  setBrand(brand: string): void {
+    this.deviceBrand = brand
+  }
+
+  showagreeDialog(): void {
+    void globalNavigatorKey.current?.push(
+      dialogRoute(
+        () => (
+          <Notificationrequestpermission
+            onRefuse={() => Navigator.pop()}
+            onAgree={() => {
+              Navigator.pop()
+              void this.getNotification().catch(reportUncaught)
+            }}
+          />
+        ),
+        { barrierDismissible: false, name: 'Notificationrequestpermission' },
+      ),
+    )
+  }
+
+  async getNotification(): Promise<void> {
+    const permissions = platform().permissions
+    if ((await permissions.notificationStatus()) === 'granted') return
+    await this.permissionService.requestNotificationPermission()
+    const answer = await permissions.requestNotification()
+    if (answer !== 'granted') await permissions.openAppSettings()
+  }
+
+  openAgreement(which: 'user' | 'privacy'): void {
+    const html = which === 'user' ? this.userAgreement : this.privacyAgreement
+    if (html === '') return
+    const title = which === 'user' ? '服务协议' : '隐私政策'
+    void Navigator.push(
+      pageRoute(() => <AgreementInfoPage html={html} title={title} />, { name: 'AgreementInfoPage' }),
+    )
+  }
+
+  _getCode(): void {
+    const phone = this.phone
+    if (phone === '') {
+      void KWEasyLoading.showToast('手机号不能为空')
+      return
+    }
+    if (!isPhone(phone)) {
+      void KWEasyLoading.showToast('手机号格式不合法')
+      return
+    }
+    KWEasyLoading.showLoading('正在发送')
+    sendSmsCode(
+      phone,
+      () => EasyLoading.dismiss(),
+      () => {
+        EasyLoading.dismiss()
+        if (!this.mounted) return
+        this._startTimer()
+        void KWEasyLoading.showToast('发送成功')
+      },
+    )
+  }
+
+  _startTimer(): void {
+    this._cancleTimer()
+    let ticks = 0
+    this.timer = setInterval(() => {
+      ticks++
+      if (this.mounted) this.tick(ticks)
+    }, 1000)
+  }
+
+  tick(ticks: number): void {
+    if (this.countdown > 0) {
+      this.countdown = 60 - ticks
+      this.codeLabel = `已发送${this.countdown}s`
+    } else {
+      this.codeLabel = '重新发送'
+      this.countdown = 60
+      this._cancleTimer()
+    }
+  }
+
+  _cancleTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer)
+    this.timer = null
+  }
+
+  _login(): void {
+    if (this.phone === '') {
+      void KWEasyLoading.showToast('手机号不能为空')
+      return
+    }
+    const mobile = this.phone.replace(/ /g, '')
+    if (!isPhone(mobile)) {
+      void KWEasyLoading.showToast('手机号格式不合法')
+      return
+    }
+    if (this.code === '') {
+      void KWEasyLoading.showToast('验证码不能为空')
+      return
+    }
+    if (!this.agreed) {
+      void KWEasyLoading.showToast('请阅读并同意用户协议和隐私政策')
+      return
+    }
+    KWEasyLoading.showLoading('正在登录')
+    const typedPhone = this.phone
+    smsLogin(
+      mobile,
+      this.code,
+      () => EasyLoading.dismiss(),
+      (result) => void this.afterLogin(result, typedPhone).catch(reportUncaught),
+    )
+  }
+
+  /** The loading indicator stays on through these steps until the routing dismisses it. */
+  async afterLogin(result: LoginResult, typedPhone: string): Promise<void> {
+    const userId = text(result.userId)
+    await imSignIn(userId, IM_LIFETIME_SIGN_IN).catch(reportUncaught)
+    await sleep(2000)
+    await this.initTIMPush().catch(reportUncaught)
+    await sleep(1000)
+    if (userId !== '') {
+      await Promise.all([
+        prefs().setString('UserId', userId),
+        prefs().setString('AccessToken', text(result.accessToken)),
+        prefs().setString('RefreshToken', text(result.refreshToken)),
+        prefs().setString('sex', text(result.sex)),
+        prefs().setString('iszhanxingshi', 'false'),
+        prefs().setString('Phone', typedPhone),
+      ])
+    }
+    if (result.haveFirstLogin === 1) {
+      EasyLoading.dismiss()
+      void Navigator.push(
+        pageRoute(() => <ChangePersonalInfoPage userInfo={this.newAccount} />, {
+          name: 'ChangePersonalInfoPage',
+        }),
+      )
+    } else {
+      this.getuserInfo()
+    }
+  }
+
+  async initTIMPush(): Promise<void> {
+    if (!registersPush(this.deviceBrand)) return
+    const push = platform().push
+    await push.registerPush(
+      (data) => this._onNotificationClicked(data),
+      settings.imSdkAppId,
+      settings.pushAppKey,
+    )
+    void push.getRegistrationID().catch(reportUncaught)
+  }
+
+  _onNotificationClicked(data: unknown): void {
+    const d = (data ?? {}) as { ext?: unknown; userID?: unknown; groupID?: unknown }
+    devLog('推送点击 ext=' + text(d.ext) + ' userID=' + text(d.userID) + ' groupID=' + text(d.groupID))
+  }
+
+  getuserInfo(): void {
+    getMemberUser(
+      () => EasyLoading.dismiss(),
+      (info) => {
+        EasyLoading.dismiss()
+        void this.route(info).catch(reportUncaught)
+      },
+    )
+  }
+
+  private async route(info: UserInfo): Promise<void> {
+    if (text(info.constellation) !== '') {
+      await prefs().setString('page', 'home')
+      // The deck's search animation expects a URL or nothing.
+      if (typeof info.avatar === 'string') await prefs().setString('avatar', info.avatar)
+      else await prefs().remove('avatar')
+      void Navigator.pushAndRemoveAll(pageRoute(() => <MainPage />, { name: 'MainPage' }))
+    } else {
+      void Navigator.push(
+        pageRoute(() => <ChangePersonalInfoPage userInfo={info} />, { name: 'ChangePersonalInfoPage' }),
+      )
+    }
+  }
+}

@@ -1,0 +1,49 @@
+// The chat sign-in every page repeats, and the unread-count check behind the messages red dot.
+import { settings } from '../../main/settings'
+import { platform, prefs } from '../../platform/services'
+import { AppEvents, eventTools } from '../../tools/event_tools'
+import { GenerateDevUsersigForTest } from '../../tools/gen_user_sig'
+import { devLog } from '../../tools/logger'
+
+/** The SMS sign-in's signature lifetime: one day. */
+export const IM_LIFETIME_SIGN_IN = 86400
+/** Every other chat sign-in: 50.5 days. */
+export const IM_LIFETIME_LONG = 4363200
+
+let initialising: Promise<boolean> | null = null
+
+/** Step 1: the chat core, with a listener that does nothing; the kit keeps one instance. */
+export function initChatCore(): Promise<boolean> {
+  initialising ??= platform()
+    .chat.init(settings.imSdkAppId, {}, (error) => devLog('聊天错误' + error))
+    .finally(() => {
+      initialising = null
+    })
+  return initialising
+}
+
+/** Steps 2 and 3: a fresh signature for the id, then the core's sign-in; its result is not looked at. */
+export async function imSignIn(userId: string, lifetime: number): Promise<void> {
+  const userSig = new GenerateDevUsersigForTest(settings.imSdkAppId, settings.imSecretKey).genSig(
+    lifetime,
+    userId,
+  )
+  await platform().chat.login(userId, userSig)
+}
+
+/** The copy of the pages after sign-in: the id from the stored sign-in, the long lifetime. */
+export async function imSignInStored(opts: { waitForInit?: boolean } = {}): Promise<void> {
+  const init = initChatCore()
+  if (opts.waitForInit) await init
+  const userId = (await prefs().getString('UserId')) ?? ''
+  await imSignIn(userId, IM_LIFETIME_LONG)
+}
+
+/** The messages tab's red dot follows the chat service's total of unread messages. */
+export async function getunreadCount(): Promise<void> {
+  const r = await platform().chat.getTotalUnreadMessageCount()
+  if (r.code !== 0) return
+  const count = r.data ?? 0
+  eventTools().emit(count > 0 ? AppEvents.showMessageHave : AppEvents.showMessageNo)
+  devLog('未读消息数量是' + count)
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/placeholder_page'
+
+export function NewMinePage() {
+  return <PlaceholderPage name="NewMinePage" title="我的" noBack />
+}
