@@ -2,7 +2,7 @@
 // system's Chromium. Run it again after changing a drawing: node scripts/draw_assets.mjs
 import { chromium } from '@playwright/test'
 import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -112,6 +112,26 @@ const drawings = {
   <text x="300" y="440" text-anchor="middle" font-family="WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif" font-size="28" fill="#999999">如有疑问，请联系平台客服</text>
 </svg>`,
   },
+  'login_info_background.png': {
+    width: 750,
+    height: 1624,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624" viewBox="0 0 750 1624">
+  <defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE3D0"/><stop offset="0.45" stop-color="#FFF6F0"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>
+  <rect width="750" height="1624" fill="url(#b)"/>
+  <circle cx="690" cy="120" r="170" fill="#FFD0B0" opacity="0.45"/>
+  <circle cx="40" cy="520" r="120" fill="#FFC7D3" opacity="0.3"/>
+  ${heart(620, 300, 1.2, 'rgba(254,122,36,0.12)', 'rgba(254,122,36,0.35)')}
+</svg>`,
+  },
+  'login_next_button.png': {
+    width: 179,
+    height: 104,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="179" height="104" viewBox="0 0 179 104">
+  <defs><linearGradient id="n" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FF9B52"/><stop offset="1" stop-color="#FE7A24"/></linearGradient></defs>
+  <rect x="4" y="4" width="171" height="96" rx="48" fill="url(#n)"/>
+  <path d="M74 32 96 52 74 72" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`,
+  },
   'placehold_image.png': {
     width: 300,
     height: 300,
@@ -131,6 +151,15 @@ function chromiumPath() {
     .trim()
 }
 
+// Each feature keeps its drawings in scripts/drawings/<feature>.mjs: a default export of
+// { 'name.png': { width, height, svg } }.
+const extraDir = join(root, 'scripts', 'drawings')
+for (const file of readdirSync(extraDir).filter((f) => f.endsWith('.mjs')).sort()) {
+  Object.assign(drawings, (await import(join(extraDir, file))).default)
+}
+// Names given on the command line draw only those.
+const only = process.argv.slice(2)
+
 mkdirSync(out, { recursive: true })
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -138,6 +167,7 @@ const browser = await chromium.launch({
 })
 try {
   for (const [name, d] of Object.entries(drawings)) {
+    if (only.length > 0 && !only.includes(name)) continue
     const page = await browser.newPage({ viewport: { width: d.width, height: d.height } })
     await page.setContent(`<html><body style="margin:0;background:transparent">${d.svg}</body></html>`)
     await page.screenshot({
