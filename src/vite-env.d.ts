@@ -9,4 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_WX_APP_ID?: string
   readonly VITE_WX_UNIVERSAL_LINK?: string
   readonly VITE_DEVICE_BRAND?: string
+  readonly VITE_AVATAR_OPTIONAL_BRANDS?: string
+  readonly VITE_AVATAR_OPTIONAL_UNTIL?: string
 }

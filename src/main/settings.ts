@@ -33,6 +33,19 @@ export const settings = {
   get wxUniversalLink(): string {
     return text(env.VITE_WX_UNIVERSAL_LINK)
   },
+  /** Phone brands on which the sign-up avatar may be left out (comma-separated, as the system writes them). */
+  get avatarOptionalBrands(): readonly string[] {
+    return text(env.VITE_AVATAR_OPTIONAL_BRANDS)
+      .split(',')
+      .map((b) => b.trim())
+      .filter((b) => b !== '')
+  },
+  /** Until this local date and time (ISO text) those brands may leave the avatar out. */
+  get avatarOptionalUntil(): Date | null {
+    const v = text(env.VITE_AVATAR_OPTIONAL_UNTIL)
+    const d = v ? new Date(v) : null
+    return d && !Number.isNaN(d.getTime()) ? d : null
+  },
   /** Overrides the brand read from the browser, so that brand-dependent roads can be tried. */
   get deviceBrand(): string {
     return text(env.VITE_DEVICE_BRAND)
