@@ -1,89 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import WebSocket from 'ws'
-import { GenerateDevUsersigForTest } from '../src/tools/gen_user_sig'
-import { startTestServer, type TestServer } from './test_support'
+import {
+  HubTestClient,
+  listenForHub,
+  startTestServer,
+  userSigFor,
+  type SigOptions,
+  type TestServer,
+} from './test_support'
 
 let s: TestServer
 let hubUrl: string
-const open: WebSocket[] = []
+const open: HubTestClient[] = []
 
 beforeEach(async () => {
   s = await startTestServer()
-  await s.app.listen({ host: '127.0.0.1', port: 0 })
-  const address = s.app.server.address()
-  if (!address || typeof address === 'string') throw new Error('no port')
-  hubUrl = `ws://127.0.0.1:${address.port}/chat-hub`
+  hubUrl = await listenForHub(s)
 })
 afterEach(async () => {
-  for (const ws of open.splice(0)) ws.close()
+  for (const c of open.splice(0)) c.close()
   await s.close()
 })
 
-type Frame = Record<string, unknown>
-
-/** A client socket that keeps every frame it receives, so tests can wait for the next one. */
-class Client {
-  private frames: Frame[] = []
-  private waiters: ((f: Frame) => void)[] = []
-  private nextReq = 1
-
-  private constructor(readonly ws: WebSocket) {
-    ws.on('message', (raw) => {
-      const frame = JSON.parse((raw as Buffer).toString('utf8')) as Frame
-      const waiter = this.waiters.shift()
-      if (waiter) waiter(frame)
-      else this.frames.push(frame)
-    })
-  }
-
-  static async connect(): Promise<Client> {
-    const ws = new WebSocket(hubUrl)
-    open.push(ws)
-    await new Promise<void>((resolve, reject) => {
-      ws.once('open', () => resolve())
-      ws.once('error', reject)
-    })
-    return new Client(ws)
-  }
-
-  next(): Promise<Frame> {
-    const f = this.frames.shift()
-    if (f) return Promise.resolve(f)
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('no frame within 3 s')), 3000)
-      this.waiters.push((frame) => {
-        clearTimeout(timer)
-        resolve(frame)
-      })
-    })
-  }
-
-  async request(op: string, args: Frame = {}): Promise<Frame> {
-    const reqId = this.nextReq++
-    this.ws.send(JSON.stringify({ reqId, op, ...args }))
-    const reply = await this.next()
-    expect(reply.reqId).toBe(reqId)
-    return reply
-  }
-
-  sendRaw(text: string): void {
-    this.ws.send(text)
-  }
+async function connect(): Promise<HubTestClient> {
+  const c = await HubTestClient.connect(hubUrl)
+  open.push(c)
+  return c
 }
 
-function sig(
-  userId: string,
-  opts: { key?: string; appId?: number; at?: number; expire?: number } = {},
-): string {
-  const gen = new GenerateDevUsersigForTest(
-    opts.appId ?? s.config.imSdkAppId,
-    opts.key ?? s.config.imSecretKey,
-    () => opts.at ?? Date.now(),
-  )
-  return gen.genSig(opts.expire ?? 7 * 24 * 3600, userId)
+function sig(userId: string, opts: SigOptions = {}): string {
+  return userSigFor(s.config, userId, opts)
 }
 
-function login(c: Client, userId: string, userSig = sig(userId), sdkAppId = s.config.imSdkAppId) {
+function login(c: HubTestClient, userId: string, userSig = sig(userId), sdkAppId = s.config.imSdkAppId) {
   return c.request('login', { sdkAppId, userId, userSig })
 }
 
@@ -94,7 +42,7 @@ describe('chat hub sign-in', () => {
   })
 
   it('accepts a signature made with the configured id and key, and logout forgets the user', async () => {
-    const c = await Client.connect()
+    const c = await connect()
     expect(await login(c, '10001')).toMatchObject({ code: 0 })
     expect(s.app.chatHub.isSignedIn('10001')).toBe(true)
 
@@ -115,7 +63,7 @@ describe('chat hub sign-in', () => {
     ['a login frame naming another application', () => sig('10002'), () => 1400000999],
     ['garbage as signature', () => 'not-a-signature', configuredAppId],
   ])('refuses %s with 70001 and a reason', async (_label, makeSig, appId) => {
-    const c = await Client.connect()
+    const c = await connect()
     const reply = await login(c, '10002', makeSig(), appId())
     expect(reply.code).toBe(70001)
     expect(reply.desc).toEqual(expect.stringMatching(/\S/))
@@ -123,8 +71,8 @@ describe('chat hub sign-in', () => {
   })
 
   it('pushes kickedOffline to the first socket when the same user signs in on another', async () => {
-    const first = await Client.connect()
-    const second = await Client.connect()
+    const first = await connect()
+    const second = await connect()
     await login(first, '10004')
     await login(second, '10004')
     expect(await first.next()).toEqual({ event: 'kickedOffline' })
@@ -136,7 +84,7 @@ describe('chat hub sign-in', () => {
   })
 
   it('forgets the user when the socket closes', async () => {
-    const c = await Client.connect()
+    const c = await connect()
     await login(c, '10005')
     c.ws.close()
     await expect.poll(() => s.app.chatHub.isSignedIn('10005')).toBe(false)
@@ -154,14 +102,14 @@ describe('chat hub frames', () => {
     ['an object without reqId', '{"op":"login"}'],
     ['a reqId that is not a number', '{"reqId":"1","op":"logout"}'],
   ])('answers %s with 60001 and keeps the socket open', async (_label, text) => {
-    const c = await Client.connect()
+    const c = await connect()
     c.sendRaw(text)
     expect(await c.next()).toEqual({ code: 60001, desc: '消息格式错误' })
     expect(await login(c, '10001')).toMatchObject({ code: 0 })
   })
 
   it('answers ops other than login with 6014 before sign-in and unknown ops with 60002', async () => {
-    const c = await Client.connect()
+    const c = await connect()
     expect(await c.request('logout')).toMatchObject({ code: 6014 })
     expect(await c.request('noSuchOp')).toMatchObject({ code: 60002 })
     expect(await c.request('constructor')).toMatchObject({ code: 60002 })

@@ -11,6 +11,7 @@ import { verifyUserSig, type UserSigCheck } from '../src/tools/gen_user_sig'
 export const HubCode = {
   ok: 0,
   notLoggedIn: 6014,
+  invalidParams: 6017,
   badUserSig: 70001,
   badFrame: 60001,
   unknownOp: 60002,

@@ -1,7 +1,9 @@
 import fs from 'node:fs'
 import path from 'node:path'
+import Database from 'better-sqlite3'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ensureColumns, issueToken, memberByToken, openDb } from './db'
+import { createMember, ensureColumns, issueToken, memberByToken, openDb } from './db'
+import { SEED_PHONES } from './seed'
 import { tempDir } from './test_support'
 
 describe('database', () => {
@@ -62,5 +64,62 @@ describe('database', () => {
     expect(db.prepare('SELECT signature FROM members WHERE id = 10001').get()).toEqual({ signature: '' })
     expect(() => ensureColumns(db, 'members; DROP TABLE members', {})).toThrow()
     db.close()
+  })
+
+  it.each([
+    ['finished', SEED_PHONES.finished, { disable: 0, done: 1, labels: 1 }],
+    ['unfinished', SEED_PHONES.unfinished, { disable: 0, done: 0, labels: 0 }],
+    ['banned', SEED_PHONES.banned, { disable: 1, done: 1, labels: 1 }],
+  ])('seeds the %s member under its known phone', (_label, phone, expected) => {
+    const db = openDb(file)
+    const row = db
+      .prepare(
+        `SELECT disable, constellation IS NOT NULL AS done,
+           EXISTS (SELECT 1 FROM member_labels l WHERE l.member_id = m.id)
+             AND EXISTS (SELECT 1 FROM member_expected_labels e WHERE e.member_id = m.id) AS labels
+         FROM members m WHERE mobile = ?`,
+      )
+      .get(phone)
+    expect(row).toEqual(expected)
+    db.close()
+  })
+
+  it('gives a file of the first schema the new columns and the label catalogue, keeping its members', () => {
+    const old = new Database(path.join(dir, 'old.sqlite'))
+    old.exec(`CREATE TABLE members (
+      id INTEGER PRIMARY KEY, mobile TEXT NOT NULL UNIQUE, nickname TEXT NOT NULL DEFAULT '',
+      avatar TEXT NOT NULL DEFAULT '', sex INTEGER NOT NULL DEFAULT 0, birthday TEXT, height REAL, weight REAL,
+      constellation INTEGER, disable INTEGER NOT NULL DEFAULT 0, have_name_auth INTEGER NOT NULL DEFAULT 0,
+      user_level INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL)`)
+    old
+      .prepare(
+        "INSERT INTO members (id, mobile, nickname, created_at) VALUES (10001, '13800000001', '旧会员', 0)",
+      )
+      .run()
+    old.close()
+
+    const db = openDb(path.join(dir, 'old.sqlite'))
+    expect(db.prepare('SELECT nickname, career, smoker, have_real, position FROM members').all()).toEqual([
+      { nickname: '旧会员', career: '', smoker: null, have_real: 0, position: '' },
+    ])
+    expect(db.prepare('SELECT COUNT(*) AS n FROM label_groups').get()).toEqual({ n: 3 })
+    expect(
+      (db.prepare('SELECT COUNT(*) AS n FROM expected_labels').get() as { n: number }).n,
+    ).toBeGreaterThan(5)
+    db.close()
+  })
+
+  it('numbers signed-up members after the seed, and above the service accounts in an empty file', () => {
+    const seeded = openDb(file)
+    expect(createMember(seeded, '13900000001').id).toBe(10007)
+    seeded.close()
+    const empty = openDb(':memory:', { seed: false })
+    expect(createMember(empty, '13900000001')).toMatchObject({
+      id: 10001,
+      sex: 0,
+      nickname: '',
+      constellation: null,
+    })
+    empty.close()
   })
 })

@@ -66,6 +66,15 @@ export function bodyObject(request: FastifyRequest): Record<string, unknown> {
   return body as Record<string, unknown>
 }
 
+/**
+ * Whether a member id named in a body (a number or a text) is someone other than the acting
+ * member. An absent or null id names nobody; anything that is not the member's id is another.
+ */
+export function namesOtherMember(value: unknown, memberId: number): boolean {
+  if (value === undefined || value === null) return false
+  return !((typeof value === 'number' || typeof value === 'string') && String(value) === String(memberId))
+}
+
 function envelopeFor(error: FastifyError): { env: Envelope<never>; unexpected: boolean } {
   if (error instanceof ApiError) return { env: fail(error.code, error.message), unexpected: false }
   switch (error.code) {

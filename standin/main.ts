@@ -3,6 +3,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { loadConfig } from './config'
 import { openDb } from './db'
+import { SEED_PHONES } from './seed'
 import { buildServer, databaseFile } from './server'
 
 async function main(): Promise<void> {
@@ -43,6 +44,10 @@ async function main(): Promise<void> {
   if (!config.imSdkAppId || !config.imSecretKey) {
     console.log('未配置 VITE_IM_SDK_APP_ID 或 VITE_IM_SECRET_KEY：聊天登录将被拒绝。')
   }
+  console.log(
+    `测试账号（验证码见本窗口）：${SEED_PHONES.finished} 已完成资料，${SEED_PHONES.unfinished} 资料未完成，` +
+      `${SEED_PHONES.banned} 已封禁；其他号码将注册新会员。`,
+  )
   console.log(`打开 ${url} ，请把浏览器窗口调成手机大小（例如 390 × 844，或用开发者工具的设备模式）。`)
 }
 

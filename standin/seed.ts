@@ -15,7 +15,105 @@ export interface SeedMember {
   disable: 0 | 1
   haveNameAuth: 0 | 1
   userLevel: number
+  career: string
+  monthIncome: number | null
+  monthIncomeName: string
+  areaId: string
+  graduatFrom: string
+  education: number | null
+  smoker: string | null
+  drink: string | null
+  marriage: number | null
+  /** The verified name and ID number; empty unless haveNameAuth is 1. */
+  realName: string
+  idNumber: string
+  labelIds: readonly number[]
+  expectedLabelIds: readonly number[]
 }
+
+export interface SeedLabelGroup {
+  id: number
+  name: string
+  labels: readonly { id: number; name: string }[]
+}
+
+// Ids of the two catalogues lie in different hundreds, so a label sent to the wrong call is
+// refused instead of silently meaning another label.
+export const SEED_LABEL_GROUPS: readonly SeedLabelGroup[] = [
+  {
+    id: 1,
+    name: '性格',
+    labels: [
+      { id: 101, name: '温柔' },
+      { id: 102, name: '开朗' },
+      { id: 103, name: '幽默' },
+      { id: 104, name: '安静' },
+      { id: 105, name: '独立' },
+      { id: 106, name: '细心' },
+      { id: 107, name: '慢热' },
+      { id: 108, name: '直爽' },
+    ],
+  },
+  {
+    id: 2,
+    name: '兴趣爱好',
+    labels: [
+      { id: 111, name: '旅行' },
+      { id: 112, name: '摄影' },
+      { id: 113, name: '健身' },
+      { id: 114, name: '阅读' },
+      { id: 115, name: '美食' },
+      { id: 116, name: '音乐' },
+      { id: 117, name: '电影' },
+      { id: 118, name: '宠物' },
+      { id: 119, name: '游戏' },
+      { id: 120, name: '烘焙' },
+    ],
+  },
+  {
+    id: 3,
+    name: '生活方式',
+    labels: [
+      { id: 121, name: '早睡早起' },
+      { id: 122, name: '爱做饭' },
+      { id: 123, name: '宅家' },
+      { id: 124, name: '爱运动' },
+      { id: 125, name: '养猫' },
+      { id: 126, name: '周末爬山' },
+    ],
+  },
+]
+
+export const SEED_EXPECTED_LABELS: readonly { id: number; name: string }[] = [
+  { id: 201, name: '有责任心' },
+  { id: 202, name: '孝顺' },
+  { id: 203, name: '上进' },
+  { id: 204, name: '情绪稳定' },
+  { id: 205, name: '有共同爱好' },
+  { id: 206, name: '顾家' },
+  { id: 207, name: '幽默风趣' },
+  { id: 208, name: '不抽烟' },
+  { id: 209, name: '有稳定工作' },
+  { id: 210, name: '会照顾人' },
+]
+
+const UNFINISHED = {
+  career: '',
+  monthIncome: null,
+  monthIncomeName: '',
+  areaId: '',
+  graduatFrom: '',
+  education: null,
+  smoker: null,
+  drink: null,
+  marriage: null,
+  realName: '',
+  idNumber: '',
+  labelIds: [],
+  expectedLabelIds: [],
+} as const
+
+const ZIBO_ZHANGDIAN = '370000,370300,370303'
 
 // Member ids double as chat user ids; "1", "11" and "12" are reserved service accounts on the
 // chat side, so members start well above them.
@@ -32,6 +130,19 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     disable: 0,
     haveNameAuth: 1,
     userLevel: 0,
+    career: '小学教师',
+    monthIncome: 1,
+    monthIncomeName: '5万-10万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东师范大学',
+    education: 4,
+    smoker: '0',
+    drink: '1',
+    marriage: 1,
+    realName: '林晓雨',
+    idNumber: '370303199604180023',
+    labelIds: [101, 106, 114, 117, 122],
+    expectedLabelIds: [201, 204, 206],
   },
   {
     id: 10002,
@@ -45,6 +156,19 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     disable: 0,
     haveNameAuth: 1,
     userLevel: 1,
+    career: '软件工程师',
+    monthIncome: 3,
+    monthIncomeName: '20万-50万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东大学',
+    education: 5,
+    smoker: '0',
+    drink: '1',
+    marriage: 1,
+    realName: '陈子昂',
+    idNumber: '370303199311020018',
+    labelIds: [103, 105, 113, 119, 124],
+    expectedLabelIds: [202, 205, 207],
   },
   {
     id: 10003,
@@ -58,6 +182,19 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     disable: 0,
     haveNameAuth: 0,
     userLevel: 0,
+    career: '护士',
+    monthIncome: 1,
+    monthIncomeName: '5万-10万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '淄博职业学院',
+    education: 3,
+    smoker: '0',
+    drink: '0',
+    marriage: 1,
+    realName: '',
+    idNumber: '',
+    labelIds: [102, 111, 115, 125],
+    expectedLabelIds: [203, 208, 210],
   },
   {
     id: 10004,
@@ -71,6 +208,7 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     disable: 0,
     haveNameAuth: 0,
     userLevel: 0,
+    ...UNFINISHED,
   },
   {
     id: 10005,
@@ -84,6 +222,19 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     disable: 0,
     haveNameAuth: 1,
     userLevel: 0,
+    career: '会计',
+    monthIncome: 2,
+    monthIncomeName: '10万-20万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东财经大学',
+    education: 4,
+    smoker: '0',
+    drink: '0',
+    marriage: 1,
+    realName: '赵悦',
+    idNumber: '370303199501090041',
+    labelIds: [104, 107, 112, 116, 121],
+    expectedLabelIds: [201, 203, 209],
   },
   {
     id: 10006,
@@ -97,8 +248,34 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     disable: 1,
     haveNameAuth: 0,
     userLevel: 0,
+    career: '销售经理',
+    monthIncome: 2,
+    monthIncomeName: '10万-20万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东理工大学',
+    education: 4,
+    smoker: '1',
+    drink: '2',
+    marriage: 1,
+    realName: '',
+    idNumber: '',
+    labelIds: [108, 113, 126],
+    expectedLabelIds: [204, 206],
   },
 ]
+
+/**
+ * Phones of the seeded members that open the roads of the sign-in, for tests and the README:
+ * - 13800000001 林晓雨: questionnaire finished, real-name verified, with labels (→ the tab shell)
+ * - 13800000004 王一鸣: questionnaire unfinished (→ the questionnaire)
+ * - 13800000006 周野: banned, questionnaire finished (→ the banned page)
+ * A number not listed here signs up a new member.
+ */
+export const SEED_PHONES = {
+  finished: '13800000001',
+  unfinished: '13800000004',
+  banned: '13800000006',
+} as const
 
 const CONTACT_LINK = '<a href="/standin-pages/contact.html">联系我们</a>'
 

@@ -9,11 +9,17 @@ import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import { ChatHub, MAX_FRAME_BYTES } from './chat_hub'
 import type { StandinConfig } from './config'
+import { Conversations } from './conversations'
 import { openDb, type Db } from './db'
 import { NOT_FOUND, fail, installEnvelopeErrors } from './envelope'
+import { authRoutes } from './routes/auth'
 import { basicRoutes } from './routes/basic'
 import { fileRoutes, storedFileRoutes } from './routes/file'
+import { labelRoutes } from './routes/labels'
+import { loginProbeRoutes, loginRoutes } from './routes/login'
+import { messageProbeRoutes, messageRoutes } from './routes/message'
 import { pointsRoutes } from './routes/points'
+import { userRoutes } from './routes/user'
 import { CONTACT_PAGE_HTML } from './seed'
 
 declare module 'fastify' {
@@ -28,6 +34,9 @@ export interface RouteContext {
   db: Db
   config: StandinConfig
   now: () => number
+  chat: Conversations
+  /** The stand-in's console, for what it prints on purpose (the SMS codes it "sends"). */
+  print: (line: string) => void
 }
 
 export interface BuildOptions {
@@ -37,10 +46,15 @@ export interface BuildOptions {
   now?: () => number
   /** Fastify's own log level; quiet by default. */
   logLevel?: 'silent' | 'error' | 'warn' | 'info' | 'debug'
+  /** Where the stand-in's own console lines go; the process's console by default. */
+  print?: (line: string) => void
 }
 
 export const API_PREFIX = '/api-pay'
-const RESERVED_PREFIXES = [API_PREFIX, '/chat-hub', '/standin-files', '/standin-pages']
+/** Calls only the stand-in has, for end-to-end tests: reading SMS codes, planting messages. */
+export const PROBE_PREFIX = '/standin'
+const RESERVED_PREFIXES = [API_PREFIX, PROBE_PREFIX, '/chat-hub', '/standin-files', '/standin-pages']
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
 
 export const NOT_BUILT_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><title>客户端尚未构建</title></head>
@@ -64,7 +78,6 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   const now = opts.now ?? Date.now
   const ownDb = !opts.db
   const db = opts.db ?? openDb(databaseFile(config), { now })
-  const ctx: RouteContext = { db, config, now }
 
   const app = Fastify({
     logger: { level: opts.logLevel ?? 'warn', redact: ['req.headers.authorization'] },
@@ -75,6 +88,9 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
     now,
     log: (line) => app.log.warn(line),
   })
+  const chat = new Conversations(db, hub, now)
+  chat.registerOps()
+  const ctx: RouteContext = { db, config, now, chat, print: opts.print ?? ((line) => console.log(line)) }
   app.decorate('chatHub', hub)
   app.decorate('standinDb', db)
   if (ownDb) app.addHook('onClose', () => db.close())
@@ -101,8 +117,25 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
       await api.register(basicRoutes(ctx))
       await api.register(fileRoutes(ctx))
       await api.register(pointsRoutes(ctx))
+      await api.register(loginRoutes(ctx))
+      await api.register(authRoutes(ctx))
+      await api.register(userRoutes(ctx))
+      await api.register(labelRoutes(ctx))
+      await api.register(messageRoutes(ctx))
     },
     { prefix: API_PREFIX },
+  )
+  await app.register(
+    async (probe) => {
+      // They hand out SMS codes and act for any member: a phone on the network must not reach them.
+      probe.addHook('onRequest', (request, reply, done) => {
+        if (LOOPBACK.has(request.ip)) done()
+        else sendNotFound(reply)
+      })
+      await probe.register(loginProbeRoutes(ctx))
+      await probe.register(messageProbeRoutes(ctx))
+    },
+    { prefix: PROBE_PREFIX },
   )
 
   app.get('/chat-hub', { websocket: true }, (socket) => {

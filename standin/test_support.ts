@@ -1,8 +1,11 @@
-// Helpers for the stand-in's own tests: a server on a fresh data dir, multipart bodies.
+// Helpers for the stand-in's own tests: a server on a fresh data dir, multipart bodies, a chat
+// hub client.
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import WebSocket from 'ws'
+import { GenerateDevUsersigForTest } from '../src/tools/gen_user_sig'
 import { loadConfig, type StandinConfig } from './config'
 import type { Db } from './db'
 import { buildServer } from './server'
@@ -11,6 +14,8 @@ export interface TestServer {
   app: FastifyInstance
   db: Db
   config: StandinConfig
+  /** What the stand-in printed to its console (the SMS codes), in order. */
+  printed: string[]
   close: () => Promise<void>
 }
 
@@ -30,12 +35,14 @@ export async function startTestServer(
     distDir: path.join(dataDir, 'no-dist'),
     ...overrides,
   }
-  const app = await buildServer({ config, now, logLevel: 'silent' })
+  const printed: string[] = []
+  const app = await buildServer({ config, now, logLevel: 'silent', print: (line) => printed.push(line) })
   await app.ready()
   return {
     app,
     db: app.standinDb,
     config,
+    printed,
     close: async () => {
       await app.close()
       fs.rmSync(dataDir, { recursive: true, force: true })
@@ -72,4 +79,120 @@ export function multipartBody(parts: FormPart[]): { payload: Buffer; headers: Re
     payload: Buffer.concat(chunks),
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   }
+}
+
+/** Starts listening on a free loopback port; answers the hub's address. */
+export async function listenForHub(s: TestServer): Promise<string> {
+  await s.app.listen({ host: '127.0.0.1', port: 0 })
+  const address = s.app.server.address()
+  if (!address || typeof address === 'string') throw new Error('no port')
+  return `ws://127.0.0.1:${address.port}/chat-hub`
+}
+
+export type HubFrame = Record<string, unknown>
+
+/** A hub socket that keeps every frame it receives, so a test can wait for the next one. */
+export class HubTestClient {
+  private frames: HubFrame[] = []
+  private waiters: ((f: HubFrame) => void)[] = []
+  private nextReq = 1
+
+  private constructor(readonly ws: WebSocket) {
+    ws.on('message', (raw) => {
+      const frame = JSON.parse((raw as Buffer).toString('utf8')) as HubFrame
+      const waiter = this.waiters.shift()
+      if (waiter) waiter(frame)
+      else this.frames.push(frame)
+    })
+  }
+
+  static async connect(url: string): Promise<HubTestClient> {
+    const ws = new WebSocket(url)
+    await new Promise<void>((resolve, reject) => {
+      ws.once('open', () => resolve())
+      ws.once('error', reject)
+    })
+    return new HubTestClient(ws)
+  }
+
+  next(): Promise<HubFrame> {
+    const f = this.frames.shift()
+    if (f) return Promise.resolve(f)
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no frame within 3 s')), 3000)
+      this.waiters.push((frame) => {
+        clearTimeout(timer)
+        resolve(frame)
+      })
+    })
+  }
+
+  /** Frames received and not yet taken by next(). */
+  pending(): readonly HubFrame[] {
+    return this.frames
+  }
+
+  async request(op: string, args: HubFrame = {}): Promise<HubFrame> {
+    const reqId = this.nextReq++
+    this.ws.send(JSON.stringify({ reqId, op, ...args }))
+    const reply = await this.next()
+    if (reply.reqId !== reqId) throw new Error(`expected the reply to ${reqId}, got ${JSON.stringify(reply)}`)
+    return reply
+  }
+
+  sendRaw(text: string): void {
+    this.ws.send(text)
+  }
+
+  close(): void {
+    this.ws.close()
+  }
+}
+
+export interface SigOptions {
+  key?: string
+  appId?: number
+  at?: number
+  expire?: number
+}
+
+/** A user signature as the client makes it, with the configured id and key unless told otherwise. */
+export function userSigFor(config: StandinConfig, userId: string, opts: SigOptions = {}): string {
+  const gen = new GenerateDevUsersigForTest(
+    opts.appId ?? config.imSdkAppId,
+    opts.key ?? config.imSecretKey,
+    () => opts.at ?? Date.now(),
+  )
+  return gen.genSig(opts.expire ?? 7 * 24 * 3600, userId)
+}
+
+/** Signs a hub client in as the user with a valid signature. */
+export function hubLogin(c: HubTestClient, config: StandinConfig, userId: string): Promise<HubFrame> {
+  return c.request('login', { sdkAppId: config.imSdkAppId, userId, userSig: userSigFor(config, userId) })
+}
+
+export interface Envelope {
+  code: number
+  msg: string
+  data: unknown
+}
+
+/** One API call as the client makes it (JSON body, bearer token); answers the parsed envelope. */
+export async function callApi(
+  s: TestServer,
+  method: 'GET' | 'POST' | 'PUT',
+  url: string,
+  opts: { token?: string; payload?: unknown } = {},
+): Promise<Envelope> {
+  const headers: Record<string, string> = {}
+  if (opts.token) headers.authorization = `Bearer ${opts.token}`
+  if (opts.payload !== undefined) headers['content-type'] = 'application/json'
+  const res = await s.app.inject({
+    method,
+    url,
+    headers,
+    payload: opts.payload === undefined ? undefined : JSON.stringify(opts.payload),
+  })
+  if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode} for ${method} ${url}`)
+  return res.json<Envelope>()
 }

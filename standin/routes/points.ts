@@ -19,6 +19,22 @@ export const POINTS_BY_SOURCE: Readonly<Record<string, number>> = {
   '13': 3, // a comment or reply
 }
 
+/** What each source is called where points are listed (the dictionary "point_source"). */
+export const POINT_SOURCE_NAMES: Readonly<Record<string, string>> = {
+  '2': '积分商城兑换',
+  '3': '分享会员',
+  '4': '每日签到',
+  '5': '点赞',
+  '6': '创建活动',
+  '7': '分享活动',
+  '8': '报名活动',
+  '9': '互相匹配',
+  '10': '开通会员',
+  '11': '浏览会员卡片',
+  '12': '发布动态',
+  '13': '评论回复',
+}
+
 export const BAD_SOURCE = '积分来源无效'
 
 /** Own keys only: "constructor" or "__proto__" must not look like a source. */

@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { issueToken, memberByToken } from './db'
+import { SEED_PHONES } from './seed'
+import { callApi, startTestServer, type TestServer } from './test_support'
+
+const SEND = '/api-pay/app-api/blind/member/login/app-send-sms-code'
+const LOGIN = '/api-pay/app-api/blind/member/login/app-sms-login'
+const OWN = '/api-pay/app-api/blind/member/user/getMemberUser'
+
+const START = Date.UTC(2026, 2, 1, 2, 0)
+let clock: number
+let s: TestServer
+
+beforeEach(async () => {
+  clock = START
+  s = await startTestServer({}, () => clock)
+})
+afterEach(async () => {
+  await s.close()
+})
+
+const send = (mobile: unknown) => callApi(s, 'POST', SEND, { payload: { mobile, scene: '1' } })
+const login = (mobile: unknown, code: unknown) => callApi(s, 'POST', LOGIN, { payload: { mobile, code } })
+const probe = (mobile: string) => callApi(s, 'GET', `/standin/sms-code?mobile=${encodeURIComponent(mobile)}`)
+
+async function codeFor(mobile: string): Promise<string> {
+  const env = await probe(mobile)
+  expect(env.code).toBe(0)
+  return env.data as string
+}
+
+describe('sending an SMS code', () => {
+  it.each([
+    '13900000009',
+    ' 139 0000 0009 ',
+    '+8613900000009',
+    '+86 139 0000 0009',
+    '008613900000009',
+    '8613900000009',
+  ])('takes %j as 13900000009, prints the code and lets the probe read it', async (typed) => {
+    expect(await send(typed)).toEqual({ code: 0, msg: '', data: true })
+    expect(s.printed).toHaveLength(1)
+    const m = /^短信验证码 13900000009: (\d{6})$/.exec(s.printed[0])
+    expect(m).not.toBeNull()
+    expect(await probe('13900000009')).toEqual({ code: 0, msg: '', data: m![1] })
+  })
+
+  it.each([
+    ['empty', ''],
+    ['ten digits', '1390000000'],
+    ['twelve digits', '139000000090'],
+    ['not starting with 1', '23900000009'],
+    ['another country prefix', '+8513900000009'],
+    ['a prefix before too few digits', '+861390000000'],
+    ['letters', '1390000000a'],
+    ['a number instead of a text', 13900000009],
+    ['absent', undefined],
+  ])('refuses a mobile that is %s and prints nothing', async (_label, mobile) => {
+    expect(await send(mobile)).toEqual({ code: 1, msg: '手机号格式不正确', data: null })
+    expect(s.printed).toEqual([])
+  })
+
+  it('sends at most one code a minute per number, whatever form the number is typed in', async () => {
+    await send('13900000009')
+    const first = await codeFor('13900000009')
+
+    clock = START + 59_999
+    expect(await send('+86 139 0000 0009')).toEqual({
+      code: 1,
+      msg: '验证码发送过于频繁，请稍后再试',
+      data: null,
+    })
+    expect(await codeFor('13900000009')).toBe(first)
+    expect(await send('13900000008')).toMatchObject({ code: 0 })
+
+    clock = START + 60_000
+    expect(await send('13900000009')).toMatchObject({ code: 0 })
+    expect(s.printed.filter((l) => l.startsWith('短信验证码 13900000009'))).toHaveLength(2)
+    // A new code replaces the old one (the chance of drawing the same six digits is ignored).
+    expect(await codeFor('13900000009')).toBe(/\d{6}$/.exec(s.printed.at(-1)!)![0])
+  })
+
+  it('keeps the resend limit after the code was used', async () => {
+    await send('13900000009')
+    expect(await login('13900000009', await codeFor('13900000009'))).toMatchObject({ code: 0 })
+    expect(await send('13900000009')).toMatchObject({ code: 1, msg: '验证码发送过于频繁，请稍后再试' })
+  })
+
+  it('the probe knows no code for a number never sent to, nor one past its five minutes', async () => {
+    expect(await probe('13900000009')).toEqual({ code: 1, msg: '没有验证码', data: null })
+    await send('13900000009')
+    clock = START + 5 * 60_000
+    expect(await probe('13900000009')).toEqual({ code: 1, msg: '没有验证码', data: null })
+  })
+
+  it('the probe does not answer callers from the network', async () => {
+    await send('13900000009')
+    const res = await s.app.inject({
+      method: 'GET',
+      url: '/standin/sms-code?mobile=13900000009',
+      remoteAddress: '192.168.1.20',
+    })
+    expect(res.statusCode).toBe(404)
+    expect(res.body).not.toMatch(/\d{6}/)
+  })
+})
+
+describe('signing in with the code', () => {
+  it('creates a member for a new number: first login 1, a working token, an empty profile', async () => {
+    await send('+86 139 0000 0009')
+    const env = await login('+8613900000009', ` ${await codeFor('13900000009')} `)
+    expect(env).toMatchObject({ code: 0, msg: '' })
+    const data = env.data as Record<string, unknown>
+    expect(data).toEqual({
+      userId: expect.any(Number) as number,
+      accessToken: expect.stringMatching(/^[0-9a-f]{64}$/) as string,
+      refreshToken: expect.stringMatching(/^[0-9a-f]{64}$/) as string,
+      sex: null,
+      haveFirstLogin: 1,
+    })
+    expect(data.userId).toBeGreaterThan(10006)
+    expect(data.refreshToken).not.toBe(data.accessToken)
+    expect(
+      s.db.prepare('SELECT member_id FROM refresh_tokens WHERE token = ?').get(data.refreshToken),
+    ).toEqual({
+      member_id: data.userId,
+    })
+
+    const own = await callApi(s, 'GET', OWN, { token: data.accessToken as string })
+    expect(own.data).toMatchObject({
+      id: data.userId,
+      nickname: '',
+      avatar: '',
+      sex: null,
+      constellation: null,
+      disable: 0,
+      haveNameAuth: 0,
+      memberUserTagRespVOS: [],
+    })
+
+    clock += 60_000
+    await send('13900000009')
+    const again = await login('13900000009', await codeFor('13900000009'))
+    expect(again.data).toMatchObject({ userId: data.userId, haveFirstLogin: 0 })
+  })
+
+  it.each([
+    ['the finished member', SEED_PHONES.finished, 10001, 2],
+    ['the unfinished member', SEED_PHONES.unfinished, 10004, 1],
+    ['the banned member', SEED_PHONES.banned, 10006, 1],
+  ])('signs in %s as first login 0 with their sex', async (_label, phone, id, sex) => {
+    await send(phone)
+    const env = await login(phone, await codeFor(phone))
+    expect(env.data).toMatchObject({ userId: id, sex, haveFirstLogin: 0 })
+    expect(memberByToken(s.db, (env.data as { accessToken: string }).accessToken, clock)?.id).toBe(id)
+  })
+
+  const BAD_CODE = { code: 1, msg: '验证码错误或已过期', data: null }
+
+  it('refuses a wrong code, a code past five minutes and a code used once already', async () => {
+    expect(await login('13900000009', '123456')).toEqual(BAD_CODE)
+
+    await send('13900000009')
+    const code = await codeFor('13900000009')
+    const wrong = code === '000000' ? '000001' : '000000'
+    expect(await login('13900000009', wrong)).toEqual(BAD_CODE)
+    expect(await login('13900000008', code)).toEqual(BAD_CODE)
+    expect(await login('13900000009', Number(code))).toEqual(BAD_CODE)
+
+    clock = START + 5 * 60_000 - 1
+    expect(await login('13900000009', code)).toMatchObject({ code: 0 })
+    expect(await login('13900000009', code)).toEqual(BAD_CODE)
+
+    clock = START + 10 * 60_000
+    await send('13900000009')
+    const late = await codeFor('13900000009')
+    clock += 5 * 60_000
+    expect(await login('13900000009', late)).toEqual(BAD_CODE)
+  })
+
+  it.each([
+    [4, { code: 0 }],
+    [5, BAD_CODE],
+  ])('after %i wrong tries the right code answers %j', async (tries, expected) => {
+    await send('13900000009')
+    const code = await codeFor('13900000009')
+    const wrong = code === '999999' ? '999998' : '999999'
+    for (let i = 0; i < tries; i++) expect(await login('13900000009', wrong)).toEqual(BAD_CODE)
+    expect(await login('13900000009', code)).toMatchObject(expected)
+  })
+
+  it('refuses a malformed mobile before looking at the code', async () => {
+    expect(await login('12345', '123456')).toEqual({ code: 1, msg: '手机号格式不正确', data: null })
+  })
+})
+
+describe('revoking tokens', () => {
+  it('makes every token of the member stale and leaves other members signed in', async () => {
+    const a = issueToken(s.db, 10001, undefined, clock)
+    const b = issueToken(s.db, 10001, undefined, clock)
+    const other = issueToken(s.db, 10002, undefined, clock)
+    expect(await callApi(s, 'POST', '/standin/revoke-tokens', { payload: { memberId: '10001' } })).toEqual({
+      code: 0,
+      msg: '',
+      data: { revoked: 2 },
+    })
+    for (const t of [a, b]) expect(await callApi(s, 'GET', OWN, { token: t })).toMatchObject({ code: 401 })
+    expect(await callApi(s, 'GET', OWN, { token: other })).toMatchObject({ code: 0 })
+  })
+
+  it.each([99999, 'abc', null])('answers code 1 for the member id %j', async (memberId) => {
+    expect(await callApi(s, 'POST', '/standin/revoke-tokens', { payload: { memberId } })).toEqual({
+      code: 1,
+      msg: '会员不存在',
+      data: null,
+    })
+  })
+})

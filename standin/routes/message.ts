@@ -1,0 +1,71 @@
+// Messages the backend sends through the chat hub. The welcome text at the end of sign-up comes
+// from customer service; the client names sender and receiver, so both are checked: a member
+// may only have customer service write to themselves.
+import type { FastifyPluginCallback } from 'fastify'
+import { CUSTOMER_SERVICE, chatUserId, messageText } from '../conversations'
+import { ApiError, BAD_REQUEST, bodyObject, ok, requireMember } from '../envelope'
+import type { RouteContext } from '../server'
+
+export const NOT_FOR_OTHERS = '不能代他人发送消息'
+export const BAD_MSG_BODY = '消息内容格式错误'
+
+/**
+ * The text of a message body in the chat server's form, a JSON array of text elements
+ * ([{"MsgType":"TIMTextElem","MsgContent":{"Text":"…"}}]); null for anything else.
+ */
+export function textOfMsgBody(msgBody: unknown): string | null {
+  if (typeof msgBody !== 'string') return null
+  let elements: unknown
+  try {
+    elements = JSON.parse(msgBody)
+  } catch {
+    return null
+  }
+  if (!Array.isArray(elements) || elements.length === 0) return null
+  const parts: string[] = []
+  for (const e of elements as unknown[]) {
+    if (typeof e !== 'object' || e === null) return null
+    const { MsgType, MsgContent } = e as Record<string, unknown>
+    const text =
+      typeof MsgContent === 'object' && MsgContent !== null
+        ? (MsgContent as Record<string, unknown>).Text
+        : null
+    if (MsgType !== 'TIMTextElem' || typeof text !== 'string') return null
+    parts.push(text)
+  }
+  return messageText(parts.join(''))
+}
+
+export function messageRoutes(ctx: RouteContext): FastifyPluginCallback {
+  return (app, _opts, done) => {
+    app.post('/app-api/blind/member-message/sendNotification', (request) => {
+      const member = requireMember(ctx.db, request, ctx.now())
+      const body = bodyObject(request)
+      if (
+        chatUserId(body.fromAccount) !== CUSTOMER_SERVICE ||
+        chatUserId(body.toAccount) !== String(member.id)
+      )
+        throw new ApiError(403, NOT_FOR_OTHERS)
+      const text = textOfMsgBody(body.msgBody)
+      if (text === null) throw new ApiError(1, BAD_MSG_BODY)
+      ctx.chat.deliver(CUSTOMER_SERVICE, String(member.id), text)
+      return ok(true)
+    })
+    done()
+  }
+}
+
+/** Test hook under the probe prefix: a message from anyone to anyone, e.g. unread mail for a member. */
+export function messageProbeRoutes(ctx: RouteContext): FastifyPluginCallback {
+  return (app, _opts, done) => {
+    app.post('/chat/deliver', (request) => {
+      const body = bodyObject(request)
+      const from = chatUserId(body.from)
+      const to = chatUserId(body.to)
+      const text = messageText(body.text)
+      if (from === null || to === null || text === null || from === to) throw new ApiError(400, BAD_REQUEST)
+      return ok(ctx.chat.deliver(from, to, text))
+    })
+    done()
+  }
+}

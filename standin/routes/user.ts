@@ -1,0 +1,234 @@
+// The signed-in member's own record: reading it whole, and writing it key by key. A write
+// names only what it changes; each value is checked before anything is stored, so a bad value
+// leaves the record as it was. What the backend decides (ban, VIP level, real-name flag) is
+// never taken from the client.
+import type { FastifyPluginCallback } from 'fastify'
+import type { Db, MemberRow } from '../db'
+import { ApiError, bodyObject, namesOtherMember, ok, requireMember } from '../envelope'
+import type { RouteContext } from '../server'
+import { ALREADY_VERIFIED, isCertName, isValidIdNumber, normaliseCertName, normaliseIdNumber } from './auth'
+import { expectedLabelsOf, memberLabelsOf } from './labels'
+import { POINT_SOURCE_NAMES } from './points'
+
+export const NOT_YOUR_RECORD = '无权修改其他会员的资料'
+export const INCOME_BANDS = ['5万以下', '5万-10万', '10万-20万', '20万-50万'] as const
+
+type Stored = string | number
+/** Turns a sent value into the stored one; undefined when the value is not acceptable. */
+type Parse = (value: unknown, now: number) => Stored | undefined
+
+interface Field {
+  column: string
+  parse: Parse
+  problem: string
+}
+
+const chars = (s: string) => [...s].length
+
+const text =
+  (min: number, max: number): Parse =>
+  (v) =>
+    typeof v === 'string' && chars(v) >= min && chars(v) <= max ? v : undefined
+
+/** A JSON number or its decimal text: the questionnaire sends numbers, other pages texts. */
+function numberOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v === 'string' && /^-?\d{1,6}(?:\.\d{1,6})?$/.test(v)) return Number(v)
+  return undefined
+}
+
+const numberIn =
+  (min: number, max: number): Parse =>
+  (v) => {
+    const n = numberOf(v)
+    return n !== undefined && n >= min && n <= max ? n : undefined
+  }
+
+const intIn =
+  (min: number, max: number): Parse =>
+  (v) => {
+    const n = numberIn(min, max)(v, 0)
+    return typeof n === 'number' && Number.isInteger(n) ? n : undefined
+  }
+
+/** Stored as the one-digit text the record hands back, whether sent as text or as number. */
+const digitText =
+  (min: number, max: number): Parse =>
+  (v) => {
+    const n = intIn(min, max)(v, 0)
+    return n === undefined ? undefined : String(n)
+  }
+
+const oneOf =
+  (choices: readonly string[]): Parse =>
+  (v) =>
+    typeof v === 'string' && choices.includes(v) ? v : undefined
+
+const EARLIEST_BIRTHDAY = '1875-01-01'
+
+const birthday: Parse = (v, now) => {
+  if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return undefined
+  const date = new Date(`${v}T00:00:00Z`)
+  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== v) return undefined
+  const todayInChina = new Date(now + 8 * 3600_000).toISOString().slice(0, 10)
+  return v >= EARLIEST_BIRTHDAY && v <= todayInChina ? v : undefined
+}
+
+const avatar: Parse = (v) => {
+  if (typeof v !== 'string' || v.length > 1000) return undefined
+  if (v === '') return v
+  try {
+    const url = new URL(v)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? v : undefined
+  } catch {
+    return undefined
+  }
+}
+
+const areaId: Parse = (v) =>
+  typeof v === 'string' && /^(?:\d{1,12}(?:,\d{1,12}){0,2})?$/.test(v) ? v : undefined
+
+const position: Parse = (v) => {
+  if (typeof v !== 'string') return undefined
+  if (v === '') return v
+  const m = /^(-?\d{1,3}(?:\.\d{1,15})?),(-?\d{1,3}(?:\.\d{1,15})?)$/.exec(v)
+  if (!m) return undefined
+  return Math.abs(Number(m[1])) <= 90 && Math.abs(Number(m[2])) <= 180 ? v : undefined
+}
+
+const certName: Parse = (v) => {
+  const name = typeof v === 'string' ? normaliseCertName(v) : ''
+  return isCertName(name) ? name : undefined
+}
+
+const idNumber: Parse = (v, now) => {
+  const id = typeof v === 'string' ? normaliseIdNumber(v) : ''
+  return isValidIdNumber(id, now) ? id : undefined
+}
+
+/** The keys a member may write, the column each goes to, and the refusal naming the field. */
+const FIELDS: Readonly<Record<string, Field>> = {
+  nickname: { column: 'nickname', parse: text(1, 20), problem: '昵称应为1到20个字符' },
+  avatar: { column: 'avatar', parse: avatar, problem: '头像地址无效' },
+  sex: { column: 'sex', parse: intIn(1, 2), problem: '性别取值无效' },
+  birthday: { column: 'birthday', parse: birthday, problem: '生日应为yyyy-MM-dd格式的有效日期' },
+  height: { column: 'height', parse: numberIn(50, 250), problem: '身高不在合理范围内' },
+  weight: { column: 'weight', parse: numberIn(20, 300), problem: '体重不在合理范围内' },
+  career: { column: 'career', parse: text(0, 50), problem: '职业不能超过50个字符' },
+  monthIncome: {
+    column: 'month_income',
+    parse: intIn(0, INCOME_BANDS.length - 1),
+    problem: '收入档位取值无效',
+  },
+  monthIncomeName: { column: 'month_income_name', parse: oneOf(INCOME_BANDS), problem: '收入档位名称无效' },
+  areaId: { column: 'area_id', parse: areaId, problem: '地区编码格式不正确' },
+  graduatFrom: { column: 'graduat_from', parse: text(0, 50), problem: '毕业院校不能超过50个字符' },
+  education: { column: 'education', parse: intIn(1, 6), problem: '学历取值无效' },
+  smoker: { column: 'smoker', parse: digitText(0, 2), problem: '吸烟情况取值无效' },
+  drink: { column: 'drink', parse: digitText(0, 2), problem: '饮酒情况取值无效' },
+  marriage: { column: 'marriage', parse: intIn(1, 2), problem: '婚姻状况取值无效' },
+  constellation: { column: 'constellation', parse: intIn(0, 11), problem: '星座取值无效' },
+  name: { column: 'real_name', parse: certName, problem: '姓名格式不正确' },
+  idNumber: { column: 'id_number', parse: idNumber, problem: '身份证号格式不正确' },
+  haveReal: { column: 'have_real', parse: intIn(0, 1), problem: '实名标记取值无效' },
+  position: { column: 'position', parse: position, problem: '位置格式不正确' },
+}
+
+/** The changes a body asks for, as column → value; throws the refusal of the first bad value. */
+export function changesOf(
+  body: Record<string, unknown>,
+  member: MemberRow,
+  now: number,
+): Map<string, Stored> {
+  const changes = new Map<string, Stored>()
+  for (const [key, field] of Object.entries(FIELDS)) {
+    if (!Object.hasOwn(body, key)) continue
+    const value = body[key]
+    if (value === null || value === undefined) continue
+    const stored = field.parse(value, now)
+    if (stored === undefined) throw new ApiError(1, field.problem)
+    changes.set(field.column, stored)
+  }
+  // The verified identity stays; the client writes it back after the check, which changes nothing.
+  if (member.have_name_auth === 1) {
+    for (const [column, verified] of [
+      ['real_name', member.real_name],
+      ['id_number', member.id_number],
+    ] as const) {
+      if (!changes.has(column)) continue
+      if (changes.get(column) !== verified) throw new ApiError(1, ALREADY_VERIFIED)
+      changes.delete(column)
+    }
+  }
+  return changes
+}
+
+/** The own record in the keys and forms the client reads. */
+export function ownRecord(db: Db, m: MemberRow) {
+  return {
+    id: m.id,
+    userId: m.id,
+    disable: m.disable === 1 ? 1 : 0,
+    correctionStatus: '0',
+    correctionContent: '',
+    nickname: m.nickname,
+    avatar: m.avatar,
+    sex: m.sex === 0 ? null : m.sex,
+    birthday: m.birthday,
+    height: m.height,
+    weight: m.weight,
+    career: m.career,
+    monthIncome: m.month_income,
+    monthIncomeName: m.month_income_name,
+    areaId: m.area_id,
+    graduatFrom: m.graduat_from,
+    education: m.education,
+    smoker: m.smoker,
+    drink: m.drink,
+    marriage: m.marriage,
+    constellation: m.constellation,
+    name: m.real_name,
+    idNumber: m.id_number,
+    haveReal: m.have_real === 1 ? 1 : 0,
+    haveNameAuth: m.have_name_auth === 1 ? 1 : 0,
+    position: m.position,
+    userLevel: m.user_level,
+    memberUserTagRespVOS: memberLabelsOf(db, m.id),
+    expectedLabelDOS: expectedLabelsOf(db, m.id),
+  }
+}
+
+export function userRoutes(ctx: RouteContext): FastifyPluginCallback {
+  return (app, _opts, done) => {
+    const { db } = ctx
+
+    app.get('/app-api/blind/member/user/getMemberUser', (request) => {
+      const member = requireMember(db, request, ctx.now())
+      return ok(ownRecord(db, member))
+    })
+
+    app.put('/app-api/blind/member/user/updateBlindMemberUser', (request) => {
+      const member = requireMember(db, request, ctx.now())
+      const body = bodyObject(request)
+      if (namesOtherMember(body.id, member.id) || namesOtherMember(body.userId, member.id))
+        throw new ApiError(403, NOT_YOUR_RECORD)
+      const changes = changesOf(body, member, ctx.now())
+      if (changes.size > 0) {
+        // Column names come from FIELDS only; every value is bound.
+        const columns = [...changes.keys()]
+        db.prepare(`UPDATE members SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(
+          ...changes.values(),
+          member.id,
+        )
+      }
+      return ok(true)
+    })
+
+    app.get('/app-api/blind/member/match/queryDictDataByType', (request) => {
+      const type = (request.query as Record<string, unknown>).type
+      if (type !== 'point_source') return ok([])
+      return ok(Object.entries(POINT_SOURCE_NAMES).map(([value, label]) => ({ label, value })))
+    })
+    done()
+  }
+}
