@@ -154,7 +154,9 @@ function chromiumPath() {
 // Each feature keeps its drawings in scripts/drawings/<feature>.mjs: a default export of
 // { 'name.png': { width, height, svg } }.
 const extraDir = join(root, 'scripts', 'drawings')
-for (const file of readdirSync(extraDir).filter((f) => f.endsWith('.mjs')).sort()) {
+for (const file of readdirSync(extraDir)
+  .filter((f) => f.endsWith('.mjs'))
+  .sort()) {
   Object.assign(drawings, (await import(join(extraDir, file))).default)
 }
 // Names given on the command line draw only those.

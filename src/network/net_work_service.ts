@@ -96,7 +96,7 @@ export class NetWorkService {
     path: string,
     onError: OnError,
     onSuccess: OnSuccess,
-    opts: { data?: Record<string, unknown>; queryParameters?: Query } = {},
+    opts: { data?: unknown; queryParameters?: Query } = {},
   ): Promise<unknown> {
     const data = opts.data ?? {}
     return this.run(path, onError, false, async () => {

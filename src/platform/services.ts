@@ -4,6 +4,7 @@ import { BrowserAppService, type AppService } from './app/app_service'
 import type { ChatService } from './chat/chat_service'
 import { HubChatService } from './chat/hub_chat_service'
 import { BrowserDeviceService, type DeviceService } from './device/device_service'
+import { BrowserMediaService, type MediaService } from './media/media_service'
 import { BrowserPermissionsService, type PermissionsService } from './permissions/permission_service'
 import { LocalStoragePreferences, type Preferences } from './prefs/prefs'
 import { BrowserPushService, type PushService } from './push/push_service'
@@ -17,6 +18,7 @@ export interface PlatformServices {
   device: DeviceService
   app: AppService
   permissions: PermissionsService
+  media: MediaService
 }
 
 let current: PlatformServices | null = null
@@ -30,6 +32,7 @@ function browserServices(): PlatformServices {
     device: new BrowserDeviceService(),
     app: new BrowserAppService(),
     permissions: new BrowserPermissionsService(),
+    media: new BrowserMediaService(),
   }
 }
 

@@ -4,6 +4,7 @@ import { vi } from 'vitest'
 import type { AppService } from '../platform/app/app_service'
 import type { ChatListener, ChatResult, ChatService } from '../platform/chat/chat_service'
 import type { DeviceService } from '../platform/device/device_service'
+import type { MediaService, PictureSource } from '../platform/media/media_service'
 import type { PermissionStatus, PermissionsService } from '../platform/permissions/permission_service'
 import { MemoryPreferences } from '../platform/prefs/prefs'
 import type { PushService } from '../platform/push/push_service'
@@ -91,6 +92,30 @@ export class FakePermissions implements PermissionsService {
   notificationStatus = vi.fn(() => Promise.resolve(this.status))
   requestNotification = vi.fn(() => Promise.resolve(this.status))
   openAppSettings = vi.fn(() => Promise.resolve(true))
+  /** The gallery's two permissions: their status, and the answer a request gets. */
+  photos: PermissionStatus = 'granted'
+  storage: PermissionStatus = 'granted'
+  photosAnswer: PermissionStatus = 'granted'
+  storageAnswer: PermissionStatus = 'granted'
+  photosStatus = vi.fn(() => Promise.resolve(this.photos))
+  storageStatus = vi.fn(() => Promise.resolve(this.storage))
+  requestPhotos = vi.fn(() => {
+    journal.push('permissions.requestPhotos')
+    return Promise.resolve(this.photosAnswer)
+  })
+  requestStorage = vi.fn(() => {
+    journal.push('permissions.requestStorage')
+    return Promise.resolve(this.storageAnswer)
+  })
+}
+
+export class FakeMedia implements MediaService {
+  /** What the next pick gives; null is a chooser closed without a picture. */
+  picture: File | null = null
+  pickImage = vi.fn((_source?: PictureSource) => {
+    journal.push('media.pickImage')
+    return Promise.resolve(this.picture)
+  })
 }
 
 export interface FakePlatform {
@@ -101,6 +126,7 @@ export interface FakePlatform {
   device: FakeDevice
   app: FakeApp
   permissions: FakePermissions
+  media: FakeMedia
 }
 
 /** Installs a fresh set of fakes; `overrides` replaces single services. */
@@ -116,6 +142,7 @@ export function installFakePlatform(
     device: new FakeDevice(),
     app: new FakeApp(),
     permissions: new FakePermissions(),
+    media: new FakeMedia(),
   }
   const { prefs: _ignored, ...services } = opts
   installPlatform({ ...fakes, ...services })

@@ -1,5 +1,137 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page'
+// "对另一半的期望？": one flat cloud of expected-partner labels, saved with their own call.
+import { makeAutoObservable, toJS } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import nextButton from '../../assets/images/login_next_button.png'
+import { Navigator, pageRoute } from '../../platform/navigator/navigator'
+import { EasyLoading } from '../../platform/overlays/loading_overlay'
+import { BotToast } from '../../platform/overlays/toast_overlay'
+import { usePageState } from '../../platform/page_state'
+import { devLog } from '../../tools/logger'
+import { FutureTagsView } from '../../widgets/future_tags_view'
+import { isSelected, updateSelection, type LabelRecord } from '../../widgets/select_tag'
+import { LabelPageFrame } from './label_page_frame'
+import { createUserExpectedLabel, getExpectedLabelList } from './labels_api'
+import { LoginSmokeDringkPage } from './questionnaire_pages'
 
-export function LoginFutureNewPage() {
-  return <PlaceholderPage name="LoginFutureNewPage" title="完善资料" />
+/** An expected-partner label: `id` goes back to the backend as its text form. */
+export type ExpectedLabel = LabelRecord & { id?: unknown; labelName?: unknown; status?: unknown }
+
+function readLabels(data: unknown): ExpectedLabel[] {
+  if (!Array.isArray(data)) return []
+  return data.filter((v): v is ExpectedLabel => typeof v === 'object' && v !== null && !Array.isArray(v))
 }
+
+function idText(id: unknown): string {
+  return typeof id === 'string'
+    ? id
+    : typeof id === 'number' || typeof id === 'bigint'
+      ? String(id)
+      : (JSON.stringify(id) ?? '')
+}
+
+export class LoginCharacterPageState {
+  mounted = false
+  labels: ExpectedLabel[] = []
+  selection: ExpectedLabel[] = []
+  /** A save is under way: another tap sends nothing. */
+  saving = false
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true })
+  }
+
+  initState(): void {
+    this.getMemberLabel()
+  }
+
+  dispose(): void {
+    BotToast.cleanAll()
+    EasyLoading.dismiss()
+  }
+
+  getMemberLabel(): void {
+    BotToast.showLoading()
+    getExpectedLabelList(
+      () => BotToast.closeAllLoading(),
+      (data) => {
+        BotToast.closeAllLoading()
+        if (data === null || data === undefined || !this.mounted) return
+        devLog(JSON.stringify(data))
+        this.setLabels(readLabels(data))
+      },
+    )
+  }
+
+  setLabels(labels: ExpectedLabel[]): void {
+    this.labels = labels
+    // The observable records, not the reply's: the selection is compared by identity.
+    this.selection = this.labels.filter(isSelected)
+  }
+
+  /** The cloud has already flipped the label's `status`. */
+  onTagTap(index: number): void {
+    const record = this.labels[index]
+    if (!record) return
+    updateSelection(this.selection, record)
+    devLog(JSON.stringify(toJS(this.selection)))
+  }
+
+  _skip(): void {
+    void Navigator.push(pageRoute(() => <LoginSmokeDringkPage />, { name: 'LoginSmokeDringkPage' }))
+  }
+
+  _next(): void {
+    this._saveUserInfo()
+  }
+
+  _saveUserInfo(): void {
+    if (this.saving) return
+    const ids = this.selection.map((r) => idText(toJS(r.id)))
+    devLog('另一半的期望标签传值' + JSON.stringify(ids))
+    this.setSaving(true)
+    createUserExpectedLabel(
+      ids,
+      () => {
+        this.setSaving(false)
+        EasyLoading.dismiss()
+      },
+      () => {
+        this.setSaving(false)
+        EasyLoading.dismiss()
+        if (!this.mounted) return
+        void Navigator.push(pageRoute(() => <LoginSmokeDringkPage />, { name: 'LoginSmokeDringkPage' }))
+      },
+    )
+  }
+
+  setSaving(v: boolean): void {
+    this.saving = v
+  }
+}
+
+export const LoginFutureNewPage = observer(function LoginFutureNewPage() {
+  const state = usePageState(() => new LoginCharacterPageState())
+  return (
+    <LabelPageFrame
+      name="LoginFutureNewPage"
+      title="对另一半的期望？"
+      onSkip={() => state._skip()}
+      next={
+        <button
+          type="button"
+          className="lb-future-next"
+          aria-label="下一步"
+          aria-busy={state.saving}
+          disabled={state.saving}
+          onClick={() => state._next()}
+        >
+          <img src={nextButton} alt="" />
+        </button>
+      }
+    >
+      <div className="lb-future-area" data-testid="future-label-area">
+        <FutureTagsView list={state.labels} onTap={(i) => state.onTagTap(i)} />
+      </div>
+    </LabelPageFrame>
+  )
+})

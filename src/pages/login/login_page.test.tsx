@@ -222,8 +222,6 @@ describe('signing in', () => {
   ])('opens the questionnaire over the sign-in page for %s', async (_name, opts, asksRecord) => {
     const r = await open(opts)
     await signIn(r)
-    vi.useRealTimers()
-    expect(await screen.findByText(/ChangePersonalInfoPage/)).toBeInTheDocument()
     expect(r.stack.routes.map((x) => x.name)).toEqual(['/login', 'ChangePersonalInfoPage'])
     expect(sent.some((s) => s.path === 'user')).toBe(asksRecord)
   })

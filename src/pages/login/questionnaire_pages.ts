@@ -14,11 +14,15 @@ export const LoginSchoolgradePage = lazyPage(() =>
 export const LoginCharacterNewPage = lazyPage(() =>
   import('./login_character_new_page').then((m) => m.LoginCharacterNewPage),
 )
-export const LoginFutureNewPage = lazyPage(() => import('./login_future_new_page').then((m) => m.LoginFutureNewPage))
+export const LoginFutureNewPage = lazyPage(() =>
+  import('./login_future_new_page').then((m) => m.LoginFutureNewPage),
+)
 export const LoginSmokeDringkPage = lazyPage(() =>
   import('./login_smoke_dringk_page').then((m) => m.LoginSmokeDringkPage),
 )
 export const LoginGradeMarriagePage = lazyPage(() =>
   import('./login_grade_marriage_page').then((m) => m.LoginGradeMarriagePage),
 )
-export const LoginShimingrenzheng = lazyPage(() => import('./login_shimingrenzheng').then((m) => m.LoginShimingrenzheng))
+export const LoginShimingrenzheng = lazyPage(() =>
+  import('./login_shimingrenzheng').then((m) => m.LoginShimingrenzheng),
+)

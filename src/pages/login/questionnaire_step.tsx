@@ -58,18 +58,26 @@ export class QuestionnaireStep {
 }
 
 export interface QuestionnaireFrameProps {
-  /** This page's step of seven. */
-  step: number
-  title: string
-  hint: string
-  onNext: () => void
+  /** This page's step of seven; without it the page shows no progress. */
+  step?: number
+  title?: string
+  hint?: string
+  onNext?: () => void
   busy?: boolean
+  /** At the right of the back arrow, such as a skip link. */
+  action?: ReactNode
+  /** A next button of the page's own in place of the frame's. */
+  next?: ReactNode
   children: ReactNode
   name: string
 }
 
 function blurFocus(e: React.MouseEvent): void {
-  if (!(e.target as HTMLElement).closest('input, textarea, button, [role="button"], [role="slider"], .adm-picker-view')) {
+  if (
+    !(e.target as HTMLElement).closest(
+      'input, textarea, button, [role="button"], [role="slider"], .adm-picker-view',
+    )
+  ) {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
   }
 }
@@ -80,29 +88,50 @@ export const QuestionnaireFrame = observer(function QuestionnaireFrame({
   hint,
   onNext,
   busy,
+  action,
+  next,
   children,
   name,
 }: QuestionnaireFrameProps) {
   return (
-    <div className="qn-page" data-page={name} style={{ backgroundImage: `url(${background})` }} onClick={blurFocus}>
-      <button type="button" className="qn-back" aria-label="返回" onClick={() => Navigator.pop()}>
-        <BackArrow />
-      </button>
-      <div
-        className="qn-progress"
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={QUESTIONNAIRE_STEPS}
-        aria-valuenow={step}
-      >
-        <div className="qn-progress-fill" style={{ width: `${(step / QUESTIONNAIRE_STEPS) * 100}%` }} />
+    <div
+      className="qn-page"
+      data-page={name}
+      style={{ backgroundImage: `url(${background})` }}
+      onClick={blurFocus}
+    >
+      <div className="qn-top">
+        <button type="button" className="qn-back" aria-label="返回" onClick={() => Navigator.pop()}>
+          <BackArrow />
+        </button>
+        {action}
       </div>
-      <h1 className="qn-title">{title}</h1>
-      <p className="qn-hint">{hint}</p>
+      {step !== undefined && (
+        <div
+          className="qn-progress"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={QUESTIONNAIRE_STEPS}
+          aria-valuenow={step}
+        >
+          <div className="qn-progress-fill" style={{ width: `${(step / QUESTIONNAIRE_STEPS) * 100}%` }} />
+        </div>
+      )}
+      {title !== undefined && <h1 className="qn-title">{title}</h1>}
+      {hint !== undefined && <p className="qn-hint">{hint}</p>}
       <div className="qn-inputs">{children}</div>
-      <button type="button" className="qn-next" aria-label="下一步" aria-busy={busy} disabled={busy} onClick={onNext}>
-        <img src={nextButton} alt="" />
-      </button>
+      {next ?? (
+        <button
+          type="button"
+          className="qn-next"
+          aria-label="下一步"
+          aria-busy={busy}
+          disabled={busy}
+          onClick={onNext}
+        >
+          <img src={nextButton} alt="" />
+        </button>
+      )}
     </div>
   )
 })

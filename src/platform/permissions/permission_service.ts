@@ -5,6 +5,12 @@ export type PermissionStatus = 'granted' | 'denied' | 'notDetermined'
 export interface PermissionsService {
   notificationStatus(): Promise<PermissionStatus>
   requestNotification(): Promise<PermissionStatus>
+  /** The photo library (newer systems ask for it in place of the storage). */
+  photosStatus(): Promise<PermissionStatus>
+  requestPhotos(): Promise<PermissionStatus>
+  /** The shared storage, where older systems keep the gallery. */
+  storageStatus(): Promise<PermissionStatus>
+  requestStorage(): Promise<PermissionStatus>
   /** Opens the system settings of the app; resolves whether they could be opened. */
   openAppSettings(): Promise<boolean>
 }
@@ -26,6 +32,23 @@ export class BrowserPermissionsService implements PermissionsService {
     } catch {
       return 'denied'
     }
+  }
+
+  // The file chooser asks the member nothing before it opens, so the gallery is always reachable.
+  photosStatus(): Promise<PermissionStatus> {
+    return Promise.resolve('granted')
+  }
+
+  requestPhotos(): Promise<PermissionStatus> {
+    return Promise.resolve('granted')
+  }
+
+  storageStatus(): Promise<PermissionStatus> {
+    return Promise.resolve('granted')
+  }
+
+  requestStorage(): Promise<PermissionStatus> {
+    return Promise.resolve('granted')
   }
 
   openAppSettings(): Promise<boolean> {

@@ -1,0 +1,185 @@
+// The questionnaire's first step: avatar, nickname and sex, saved into the own record.
+import { makeAutoObservable } from 'mobx'
+import { settings } from '../../main/settings'
+import { Navigator, pageRoute } from '../../platform/navigator/navigator'
+import { EasyLoading } from '../../platform/overlays/loading_overlay'
+import { BotToast } from '../../platform/overlays/toast_overlay'
+import { platform, prefs } from '../../platform/services'
+import { AppEvents, eventTools } from '../../tools/event_tools'
+import { reportUncaught } from '../../tools/uncaught'
+import { openCropper, STANDARD_PRESETS, type CropOptions } from '../../widgets/image_cropper'
+import { KWEasyLoading } from '../../widgets/kw_easy_loading'
+import { pickPicture, requestGalleryPermission, uploadPicture } from '../../widgets/picture_upload'
+import { updateBlindMemberUser, type UserInfo } from '../mine/api'
+import { LoginBirthPage } from './questionnaire_pages'
+
+export const NICKNAME_MAX = 10
+
+/** The avatar frame opens at the ratio of the profile card's picture. */
+export const AVATAR_CROP: CropOptions = { aspect: 690 / 1187, presets: STANDARD_PRESETS }
+
+/** `Sex`: 1 man, 2 woman. */
+export type Sex = 1 | 2
+
+function sexOf(v: unknown): Sex | null {
+  if (v === 1 || v === '1') return 1
+  if (v === 2 || v === '2') return 2
+  return null
+}
+
+export class ChangePersonalInfoPageState {
+  mounted = false
+  nickname = ''
+  avatar = ''
+  sex: Sex = 1
+  deviceBrand = ''
+  /** A picture is on its way up: the avatar is not settled until it arrives. */
+  uploading = false
+  saving = false
+  /** Only the latest picked picture may become the avatar. */
+  private uploadSeq = 0
+
+  constructor(private readonly userInfo: UserInfo) {
+    makeAutoObservable<ChangePersonalInfoPageState, 'userInfo' | 'uploadSeq'>(
+      this,
+      { userInfo: false, uploadSeq: false },
+      { autoBind: true },
+    )
+  }
+
+  initState(): void {
+    void this.getdeviceinfo().catch(reportUncaught)
+    const { nickname, avatar, sex } = this.userInfo
+    if (typeof nickname === 'string') this.nickname = nickname
+    if (typeof avatar === 'string' && avatar !== '') this.avatar = avatar
+    // A record holds 1 or 2; anything else leaves the page's own choice standing.
+    this.sex = sexOf(sex) ?? this.sex
+  }
+
+  dispose(): void {
+    BotToast.closeAllLoading()
+    EasyLoading.dismiss()
+  }
+
+  async getdeviceinfo(): Promise<void> {
+    const brand = await platform().device.brand()
+    this.setBrand(brand)
+  }
+
+  setBrand(brand: string): void {
+    this.deviceBrand = brand
+  }
+
+  setNickname(v: string): void {
+    this.nickname = v
+  }
+
+  setSex(v: Sex): void {
+    this.sex = v
+  }
+
+  setAvatar(url: string): void {
+    this.avatar = url
+  }
+
+  setUploading(v: boolean): void {
+    this.uploading = v
+  }
+
+  setSaving(v: boolean): void {
+    this.saving = v
+  }
+
+  /** Brands that may still sign up without an avatar, until the set day. */
+  get avatarOptional(): boolean {
+    const until = settings.avatarOptionalUntil
+    return (
+      until !== null &&
+      Date.now() < until.getTime() &&
+      settings.avatarOptionalBrands.includes(this.deviceBrand)
+    )
+  }
+
+  async requestGalleryPermission1(): Promise<void> {
+    if (await requestGalleryPermission()) await this.getImage()
+  }
+
+  async getImage(): Promise<void> {
+    const picked = await pickPicture()
+    if (!picked || !this.mounted) return
+    await this.cropImage(picked)
+  }
+
+  async cropImage(picked: File): Promise<void> {
+    const cropped = await openCropper(picked, AVATAR_CROP)
+    if (!cropped || !this.mounted) return
+    this.uploadImage(cropped)
+  }
+
+  uploadImage(file: File): void {
+    const seq = ++this.uploadSeq
+    this.setUploading(true)
+    uploadPicture(
+      file,
+      () => {
+        if (seq !== this.uploadSeq) return
+        this.setUploading(false)
+        if (this.mounted) void KWEasyLoading.showToast('头像上传失败，请重试')
+      },
+      (url) => {
+        if (seq !== this.uploadSeq) return
+        this.setUploading(false)
+        if (this.mounted) this.setAvatar(url)
+      },
+    )
+  }
+
+  _saveUserInfo(): void {
+    if (this.saving) return
+    // The avatar shown may be about to change: saving now would store the one it replaces.
+    if (this.uploading) {
+      void KWEasyLoading.showToast('头像上传中，请稍候')
+      return
+    }
+    const body: Record<string, unknown> = {}
+    if (this.avatarOptional) {
+      if (this.avatar !== '') body.avatar = this.avatar
+    } else {
+      if (this.avatar === '') {
+        void KWEasyLoading.showToast('请先选择头像')
+        return
+      }
+      body.avatar = this.avatar
+    }
+    if (this.nickname === '') {
+      void KWEasyLoading.showToast('昵称不能为空')
+      return
+    }
+    body.sex = this.sex === 1 ? '1' : '2'
+    body.nickname = this.nickname
+    const avatar = this.avatar
+    KWEasyLoading.showLoading('保存中')
+    this.setSaving(true)
+    updateBlindMemberUser(
+      body,
+      () => {
+        this.setSaving(false)
+        EasyLoading.dismiss()
+        BotToast.closeAllLoading()
+      },
+      () => void this.saved(avatar).catch(reportUncaught),
+    )
+  }
+
+  private async saved(avatar: string): Promise<void> {
+    EasyLoading.dismiss()
+    void KWEasyLoading.showToast('保存成功')
+    // The record is saved; a store that cannot be written must not hold the member on this step.
+    await prefs().setString('avatar', avatar).catch(reportUncaught)
+    eventTools().emit(AppEvents.changeUserInfo)
+    BotToast.closeAllLoading()
+    this.setSaving(false)
+    if (!this.mounted) return
+    void Navigator.push(pageRoute(() => <LoginBirthPage />, { name: 'LoginBirthPage' }))
+  }
+}

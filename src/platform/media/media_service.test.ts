@@ -1,0 +1,43 @@
+import { fireEvent } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it, vi } from 'vitest'
+import { BrowserMediaService } from './media_service'
+
+function chooser(): HTMLInputElement {
+  const inputs = document.querySelectorAll<HTMLInputElement>('input[type="file"]')
+  expect(inputs).toHaveLength(1)
+  return inputs[0]
+}
+
+describe('the browser gallery', () => {
+  it.each([
+    ['gallery', null],
+    ['camera', 'environment'],
+  ] as const)('opens a picture chooser for the %s and gives the picked file', async (source, capture) => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click')
+    const picking = new BrowserMediaService().pickImage(source)
+    const input = chooser()
+    expect(click).toHaveBeenCalledTimes(1)
+    expect(input.accept).toBe('image/*')
+    expect(input.getAttribute('capture')).toBe(capture)
+    const photo = new File(['x'], 'a.png', { type: 'image/png' })
+    await userEvent.upload(input, photo)
+    await expect(picking).resolves.toBe(photo)
+    expect(document.querySelector('input[type="file"]')).toBeNull()
+    click.mockRestore()
+  })
+
+  it('gives nothing when the chooser is closed, and settles a pick left open by the next one', async () => {
+    const media = new BrowserMediaService()
+    const first = media.pickImage()
+    fireEvent(chooser(), new Event('cancel'))
+    await expect(first).resolves.toBeNull()
+
+    const hanging = media.pickImage()
+    const second = media.pickImage()
+    await expect(hanging).resolves.toBeNull()
+    const photo = new File(['y'], 'b.jpg', { type: 'image/jpeg' })
+    await userEvent.upload(chooser(), photo)
+    await expect(second).resolves.toBe(photo)
+  })
+})

@@ -1,0 +1,101 @@
+// Linked wheels over a tree (province, city, district): each wheel lists the children of the
+// row centred in the wheel to its left. Which row each wheel shows is the caller's state, kept
+// as row indexes; a wheel that turns sends its new row, and the wheels right of it start again
+// from their first row.
+import { useMemo } from 'react'
+import { WheelPicker, type WheelItem, type WheelValue } from './wheel_picker'
+
+export interface CascadeOption {
+  value: WheelValue
+  text: string
+  children?: readonly CascadeOption[]
+}
+
+export interface CascadePickerProps {
+  options: readonly CascadeOption[]
+  /** The centred row of each wheel, left to right. */
+  indexes: readonly number[]
+  /** Wheel `column` brought another row to the centre; `indexes` already start the wheels right of it at 0. */
+  onChange: (indexes: number[], column: number) => void
+  /** Number of wheels. */
+  levels?: number
+  height?: number
+  rowHeight?: number
+  fontSize?: number
+  magnify?: number
+  className?: string
+}
+
+/** The lists the wheels show: level 0 is `options`, each further level the children of the row chosen above. */
+export function cascadeColumns(
+  options: readonly CascadeOption[],
+  indexes: readonly number[],
+  levels: number,
+): (readonly CascadeOption[])[] {
+  const columns: (readonly CascadeOption[])[] = []
+  let list: readonly CascadeOption[] = options
+  for (let level = 0; level < levels; level++) {
+    columns.push(list)
+    list = list[indexes[level] ?? 0]?.children ?? []
+  }
+  return columns
+}
+
+/** The chosen entry of every level; `undefined` from the first empty wheel on. */
+export function cascadeSelection(
+  options: readonly CascadeOption[],
+  indexes: readonly number[],
+  levels: number,
+): (CascadeOption | undefined)[] {
+  return cascadeColumns(options, indexes, levels).map((list, level) => list[indexes[level] ?? 0])
+}
+
+/** Row `row` in wheel `column`: the wheels left of it keep theirs, the ones right of it go back to 0. */
+export function cascadeChoose(indexes: readonly number[], column: number, row: number): number[] {
+  return indexes.map((ix, level) => (level < column ? ix : level === column ? row : 0))
+}
+
+// Stands for "nothing centred" in a wheel with no rows; no entry of a table has it as its value.
+const NONE = '\u0000'
+
+export function CascadePicker({
+  options,
+  indexes,
+  onChange,
+  levels = 3,
+  height = 200,
+  rowHeight = 32,
+  fontSize = 14,
+  magnify = 1.2,
+  className,
+}: CascadePickerProps) {
+  const current = Array.from({ length: levels }, (_, level) => indexes[level] ?? 0)
+  const key = current.join(',')
+  const columns = useMemo(
+    () => cascadeColumns(options, key.split(',').map(Number), levels),
+    [options, key, levels],
+  )
+  const wheelColumns = useMemo(
+    () => columns.map((list) => list.map((o): WheelItem => ({ label: o.text, value: o.value }))),
+    [columns],
+  )
+  const shown = columns.map((list, level) => list[current[level]]?.value ?? NONE)
+  return (
+    <WheelPicker
+      className={className}
+      columns={wheelColumns}
+      value={shown}
+      height={height}
+      rowHeight={rowHeight}
+      fontSize={fontSize}
+      magnify={magnify}
+      onChange={(_values, rows) => {
+        // The wheels report every column at once, and a turned wheel's neighbours may still hold
+        // their old rows for a moment: the leftmost wheel whose row differs is the one that moved.
+        const column = rows.findIndex((row, level) => row >= 0 && row !== current[level])
+        if (column < 0) return
+        onChange(cascadeChoose(current, column, rows[column]), column)
+      }}
+    />
+  )
+}

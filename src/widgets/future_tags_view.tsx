@@ -1,0 +1,10 @@
+// The chip cloud of expected-partner labels (`labelName`): the personal labels' cloud with a
+// narrower chip and no room before a selected text.
+import { observer } from 'mobx-react-lite'
+import { _SelectTagState, type TagCloudKind, type TagCloudProps } from './select_tag'
+
+const FUTURE_TAGS: TagCloudKind = { textKey: 'labelName', shortExtra: 11, selectedTextGap: 0 }
+
+export const FutureTagsView = observer(function FutureTagsView(props: TagCloudProps) {
+  return new _SelectTagState(FUTURE_TAGS, props).buildPackItem()
+})

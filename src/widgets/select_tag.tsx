@@ -1,0 +1,153 @@
+// The tag chip cloud: labels as chips that flow left to right and wrap, selected and deselected by
+// a tap. The cloud keeps nothing of its own: it shows what each record's `status` says and writes
+// the flip into the very record the page holds, so the page's own selection stays the source.
+import { runInAction } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
+import closeTagImage from '../assets/images/close_tag_image.png'
+import fourstar from '../assets/images/fourstar.png'
+import './select_tag.css'
+
+/** A label record as the backend sends it; the cloud reads its text key and `status`. */
+export type LabelRecord = Record<string, unknown>
+
+export interface TagCloudProps {
+  list: readonly LabelRecord[]
+  /** Called once per tap, after the record's `status` has changed, with the label's index. */
+  onTap: (index: number) => void
+}
+
+export interface TagCloudKind {
+  textKey: 'label' | 'labelName'
+  /** Added to the measured text width of a chip whose text fits the screen. */
+  shortExtra: number
+  /** Room left of the text of a selected chip. */
+  selectedTextGap: number
+}
+
+const SCREEN_MARGIN = 50
+const LONG_EXTRA = 9
+
+/** Only the number 0 marks a label as selected; the text "0" does not. */
+export function isSelected(record: LabelRecord): boolean {
+  return record.status === 0
+}
+
+/**
+ * A page's selection after a tap on `record`: it follows what the chip now shows, keeping the tap
+ * order. Pages start it from the labels the backend marks as chosen, so that it always holds
+ * exactly the labels shown selected: a chosen label saved untouched stays, and a tap on it takes
+ * it out rather than in.
+ */
+export function updateSelection<T extends LabelRecord>(selection: T[], record: T): void {
+  const at = selection.indexOf(record)
+  if (isSelected(record)) {
+    if (at < 0) selection.push(record)
+  } else if (at >= 0) {
+    selection.splice(at, 1)
+  }
+}
+
+function chipText(record: LabelRecord, key: string): string {
+  const v = record[key]
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+let measureContext: OffscreenCanvasRenderingContext2D | null | undefined
+
+function context(): OffscreenCanvasRenderingContext2D | null {
+  if (measureContext === undefined) {
+    measureContext =
+      typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d')
+  }
+  return measureContext
+}
+
+/** Without a canvas (tests): CJK and full-width characters one em wide, others about half. */
+function estimateWidth(text: string, fontSize: number): number {
+  let w = 0
+  for (const ch of text)
+    w += /[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]/.test(ch) ? fontSize : fontSize * 0.55
+  return w
+}
+
+export class _SelectTagState {
+  constructor(
+    readonly kind: TagCloudKind,
+    readonly props: TagCloudProps,
+  ) {}
+
+  /** The whole cloud: one chip per record, in list order. */
+  buildPackItem(): ReactNode {
+    return (
+      <div className="tag-cloud">{this.props.list.map((record, index) => this.pickPoint(record, index))}</div>
+    )
+  }
+
+  /** One line of the text, at 14 and the chip's weight, as the chip's width is reckoned from it. */
+  calculateTextWidth(text: string, selected: boolean): number {
+    const ctx = context()
+    if (!ctx) return estimateWidth(text, 14)
+    const family = typeof document === 'undefined' ? 'sans-serif' : getComputedStyle(document.body).fontFamily
+    ctx.font = `${selected ? 500 : 400} 14px ${family || 'sans-serif'}`
+    return ctx.measureText(text).width
+  }
+
+  innerWidth(text: string, selected: boolean): number {
+    const w = this.calculateTextWidth(text, selected)
+    const limit = window.innerWidth - SCREEN_MARGIN
+    return w > limit ? limit + LONG_EXTRA : w + this.kind.shortExtra
+  }
+
+  tap(record: LabelRecord, index: number): void {
+    runInAction(() => {
+      record.status = record.status === 0 ? 1 : 0
+    })
+    this.props.onTap(index)
+  }
+
+  pickPoint(record: LabelRecord, index: number): ReactNode {
+    const selected = isSelected(record)
+    const text = chipText(record, this.kind.textKey)
+    const width = this.innerWidth(text, selected)
+    return (
+      <div className="tag-cell" key={index}>
+        <button
+          type="button"
+          className={`tag-chip${selected ? ' tag-chip-selected' : ''}`}
+          aria-pressed={selected}
+          aria-label={text}
+          onClick={() => this.tap(record, index)}
+        >
+          <span className="tag-chip-inner" style={{ width }}>
+            {selected ? (
+              <span className="tag-chip-row" style={{ paddingLeft: this.kind.selectedTextGap }}>
+                <span className="tag-chip-text">{text}</span>
+                <img className="tag-chip-star" src={fourstar} alt="" />
+              </span>
+            ) : (
+              <span className="tag-chip-text">{text}</span>
+            )}
+          </span>
+        </button>
+        {selected && (
+          <button
+            type="button"
+            className="tag-chip-close"
+            aria-label={`取消${text}`}
+            onClick={() => this.tap(record, index)}
+          >
+            <img src={closeTagImage} alt="" />
+          </button>
+        )}
+      </div>
+    )
+  }
+}
+
+const SELECT_TAG: TagCloudKind = { textKey: 'label', shortExtra: 12, selectedTextGap: 3.5 }
+
+/** Personal labels (`label`). */
+export const SelectTag = observer(function SelectTag(props: TagCloudProps) {
+  return new _SelectTagState(SELECT_TAG, props).buildPackItem()
+})
