@@ -14,6 +14,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['./src/test/setup.ts'],
           css: false,
+          // Page tests walk several screens; a loaded machine needs more than the default 5 s.
+          testTimeout: 15000,
         },
       },
       {

@@ -6,13 +6,16 @@ import { globalNavigatorKey, pageRoute, RouteStack } from '../platform/navigator
 import { EasyLoading } from '../platform/overlays/loading_overlay'
 import { installFakePlatform, journal, type FakePlatform } from '../test/fake_platform'
 import { API, envelope, http, server } from '../test/msw'
+import { installFakeClock } from '../test/render'
 import { KWEasyLoading } from '../widgets/kw_easy_loading'
 import { api } from './net_work_service'
+// Loaded up front, so that the lazy sign-in page appears at once under the fake clock.
+import '../pages/login/login_page'
 
 let fakes: FakePlatform
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  installFakeClock()
   // the sign-in page reads the basic settings when it opens
   server.use(http.get(`${API}/app-api/blind/basic/setting/getBasicSetting`, () => envelope(0, '', {})))
   fakes = installFakePlatform({

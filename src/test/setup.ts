@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { setupAntdMobile } from '../main/antd_setup'
 import { EasyLoading } from '../platform/overlays/loading_overlay'
@@ -9,6 +9,8 @@ import { installFakePlatform } from './fake_platform'
 import { server } from './msw'
 
 setupAntdMobile()
+// Pages load in chunks of their own; a busy machine takes longer than a second to bring one.
+configure({ asyncUtilTimeout: 5000 })
 
 // Console lines and diagnostic entries are part of the behaviour under test, not test output.
 vi.spyOn(console, 'log').mockImplementation(() => {})

@@ -15,13 +15,13 @@ import { reportUncaught } from '../../tools/uncaught'
 import { BackArrow } from '../../widgets/app_bar'
 import { KWEasyLoading } from '../../widgets/kw_easy_loading'
 import { getBasicSetting } from '../agreement/api'
-import { imSignInStored, initChatCore } from '../message/im'
+import { imSignInStored, initChatCore, ServiceAccount } from '../message/im'
 import { getMemberUser, updateBlindMemberUser, type UserInfo } from '../mine/api'
 import { idCardAuthentication, sendNotification, type KefuNotification } from './real_name_api'
 import './real_name.css'
 
-/** The customer-service chat account that greets every new member. */
-const SERVICE_ACCOUNT = 1
+/** The customer-service chat account that greets every new member, sent as a number. */
+const SERVICE_ACCOUNT = Number(ServiceAccount.kefu)
 export const WELCOME_TEXT = '嗨，您好！欢迎来到朔柚湾，客服在这里，期待您找到美好缘分！'
 
 const ID_18 = /^\d{17}[\dX]$/

@@ -5,6 +5,12 @@ import { AppEvents, eventTools } from '../../tools/event_tools'
 import { GenerateDevUsersigForTest } from '../../tools/gen_user_sig'
 import { devLog } from '../../tools/logger'
 
+/** Reserved chat accounts: "1" is the platform's customer service, "11" and "12" are service accounts too. */
+export const ServiceAccount = {
+  kefu: '1',
+  reserved: ['1', '11', '12'] as readonly string[],
+} as const
+
 /** The SMS sign-in's signature lifetime: one day. */
 export const IM_LIFETIME_SIGN_IN = 86400
 /** Every other chat sign-in: 50.5 days. */

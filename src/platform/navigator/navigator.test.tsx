@@ -155,4 +155,17 @@ describe("the browser's back button", () => {
     expect(shownRoutes()).toEqual(['A', 'ask'])
     expect(screen.getByText('必须回答')).toBeInTheDocument()
   })
+
+  it('takes its history entry back when the app closes its routes down to one itself', async () => {
+    const { stack } = renderPage(<Counter label="A" />, { name: 'A' })
+    act(() => void stack.push(page('B')))
+    expect((window.history.state as { navGuard?: boolean } | null)?.navGuard).toBe(true)
+    act(() => stack.pop())
+    await waitFor(() =>
+      expect((window.history.state as { navGuard?: boolean } | null)?.navGuard).not.toBe(true),
+    )
+    act(() => void stack.push(page('C')))
+    act(() => window.history.back())
+    await waitFor(() => expect(shownRoutes()).toEqual(['A']))
+  })
 })

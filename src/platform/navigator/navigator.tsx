@@ -4,6 +4,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
@@ -250,14 +251,25 @@ export function NavigatorHost({ stack, boundary }: { stack: RouteStack; boundary
   }, [stack])
 
   const depth = entries.length
+  const dropping = useRef(false)
   useEffect(() => {
-    if (depth > 1 && !(window.history.state as { navGuard?: boolean } | null)?.navGuard) {
+    const guarded = (window.history.state as { navGuard?: boolean } | null)?.navGuard === true
+    if (depth > 1 && !guarded) {
       window.history.pushState({ navGuard: true }, '')
+    } else if (depth === 1 && guarded && !dropping.current) {
+      // The app closed its routes down to one itself: the guard goes too, so that the next
+      // back press is not spent on nothing.
+      dropping.current = true
+      window.history.back()
     }
   }, [depth])
 
   useEffect(() => {
     const onPop = () => {
+      if (dropping.current) {
+        dropping.current = false
+        return
+      }
       stack.back()
       if (stack.canPop()) window.history.pushState({ navGuard: true }, '')
     }

@@ -1,4 +1,5 @@
 // Runtime permissions and the app's system settings.
+import { BotToast } from '../overlays/toast_overlay'
 
 export type PermissionStatus = 'granted' | 'denied' | 'notDetermined'
 
@@ -52,7 +53,8 @@ export class BrowserPermissionsService implements PermissionsService {
   }
 
   openAppSettings(): Promise<boolean> {
-    // Browsers keep their site settings out of reach of the page.
+    // Browsers keep their site settings out of reach of the page: say where to find them.
+    BotToast.showText('请在浏览器的网站设置中开启权限')
     return Promise.resolve(false)
   }
 }
