@@ -21,3 +21,8 @@ export class Utils {
     return dateText(t)
   }
 }
+
+/** A reply value as text: texts as they are, numbers and flags written out, anything else empty. */
+export function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
+}

@@ -9,8 +9,10 @@ import { usePageState } from '../../platform/page_state'
 import { devLog } from '../../tools/logger'
 import { isSelected, SelectTag, updateSelection, type LabelRecord } from '../../widgets/select_tag'
 import { LabelPageFrame } from './label_page_frame'
+import { QuestionnaireStep } from './questionnaire_step'
 import { getMemberLabelGroupList, updateMemberUserTag } from './labels_api'
 import { LoginFutureNewPage } from './questionnaire_pages'
+import { textOf } from '../../utils/utils'
 
 /** A personal label: `id` goes back to the backend exactly as it came. */
 export type MemberLabel = LabelRecord & { id?: unknown; label?: unknown; status?: unknown }
@@ -34,26 +36,23 @@ function readGroups(data: unknown): LabelGroup[] {
   }))
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 export class LoginCharacterPageState {
   mounted = false
   groups: LabelGroup[] = []
   selection: MemberLabel[] = []
-  /** A save is under way: another tap sends nothing. */
-  saving = false
+  readonly step = new QuestionnaireStep()
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true })
+    makeAutoObservable(this, { step: false }, { autoBind: true })
   }
 
   initState(): void {
+    this.step.mounted = true
     this.getMemberLabel()
   }
 
   dispose(): void {
+    this.step.mounted = false
     BotToast.cleanAll()
     EasyLoading.dismiss()
   }
@@ -94,27 +93,13 @@ export class LoginCharacterPageState {
   }
 
   _saveUserInfo(): void {
-    if (this.saving) return
+    if (this.step.saving) return
     const ids = toJS(this.selection.map((r) => r.id))
     devLog(JSON.stringify(ids))
-    this.setSaving(true)
-    updateMemberUserTag(
-      ids,
-      () => {
-        this.setSaving(false)
-        EasyLoading.dismiss()
-      },
-      () => {
-        this.setSaving(false)
-        EasyLoading.dismiss()
-        if (!this.mounted) return
-        void Navigator.push(pageRoute(() => <LoginFutureNewPage />, { name: 'LoginFutureNewPage' }))
-      },
-    )
-  }
-
-  setSaving(v: boolean): void {
-    this.saving = v
+    this.step.run((onError, onSuccess) => updateMemberUserTag(ids, onError, onSuccess), {
+      name: 'LoginFutureNewPage',
+      build: () => <LoginFutureNewPage />,
+    })
   }
 }
 
@@ -125,7 +110,7 @@ const GroupItem = observer(function GroupItem({
   group: LabelGroup
   state: LoginCharacterPageState
 }) {
-  const name = text(group.labelGroupName)
+  const name = textOf(group.labelGroupName)
   return (
     <section className="lb-group" aria-label={name}>
       <h2 className="lb-group-heading">
@@ -150,8 +135,8 @@ export const LoginCharacterNewPage = observer(function LoginCharacterNewPage() {
         <button
           type="button"
           className="lb-next-filled"
-          aria-busy={state.saving}
-          disabled={state.saving}
+          aria-busy={state.step.saving}
+          disabled={state.step.saving}
           onClick={() => state._next()}
         >
           下一步

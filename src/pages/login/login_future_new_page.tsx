@@ -10,6 +10,7 @@ import { devLog } from '../../tools/logger'
 import { FutureTagsView } from '../../widgets/future_tags_view'
 import { isSelected, updateSelection, type LabelRecord } from '../../widgets/select_tag'
 import { LabelPageFrame } from './label_page_frame'
+import { QuestionnaireStep } from './questionnaire_step'
 import { createUserExpectedLabel, getExpectedLabelList } from './labels_api'
 import { LoginSmokeDringkPage } from './questionnaire_pages'
 
@@ -33,18 +34,19 @@ export class LoginCharacterPageState {
   mounted = false
   labels: ExpectedLabel[] = []
   selection: ExpectedLabel[] = []
-  /** A save is under way: another tap sends nothing. */
-  saving = false
+  readonly step = new QuestionnaireStep()
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true })
+    makeAutoObservable(this, { step: false }, { autoBind: true })
   }
 
   initState(): void {
+    this.step.mounted = true
     this.getMemberLabel()
   }
 
   dispose(): void {
+    this.step.mounted = false
     BotToast.cleanAll()
     EasyLoading.dismiss()
   }
@@ -85,27 +87,13 @@ export class LoginCharacterPageState {
   }
 
   _saveUserInfo(): void {
-    if (this.saving) return
+    if (this.step.saving) return
     const ids = this.selection.map((r) => idText(toJS(r.id)))
     devLog('另一半的期望标签传值' + JSON.stringify(ids))
-    this.setSaving(true)
-    createUserExpectedLabel(
-      ids,
-      () => {
-        this.setSaving(false)
-        EasyLoading.dismiss()
-      },
-      () => {
-        this.setSaving(false)
-        EasyLoading.dismiss()
-        if (!this.mounted) return
-        void Navigator.push(pageRoute(() => <LoginSmokeDringkPage />, { name: 'LoginSmokeDringkPage' }))
-      },
-    )
-  }
-
-  setSaving(v: boolean): void {
-    this.saving = v
+    this.step.run((onError, onSuccess) => createUserExpectedLabel(ids, onError, onSuccess), {
+      name: 'LoginSmokeDringkPage',
+      build: () => <LoginSmokeDringkPage />,
+    })
   }
 }
 
@@ -121,8 +109,8 @@ export const LoginFutureNewPage = observer(function LoginFutureNewPage() {
           type="button"
           className="lb-future-next"
           aria-label="下一步"
-          aria-busy={state.saving}
-          disabled={state.saving}
+          aria-busy={state.step.saving}
+          disabled={state.step.saving}
           onClick={() => state._next()}
         >
           <img src={nextButton} alt="" />

@@ -18,6 +18,7 @@ import { sendSmsCode, smsLogin, type LoginResult } from './api'
 import { Notificationrequestpermission } from './notification_request_permission'
 import { PermissionService } from './permission_service'
 import { registersPush } from './push_brands'
+import { textOf } from '../../utils/utils'
 
 const PHONE = /1[0-9]\d{9}$/
 
@@ -26,11 +27,6 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 /** Anchored at the end only: the last eleven characters must be digits beginning with 1. */
 export function isPhone(text: string): boolean {
   return PHONE.test(text)
-}
-
-/** A reply value as text: numbers and texts as they read, anything else (absent, null) empty. */
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
 }
 
 export class LoginPageState {
@@ -83,8 +79,8 @@ export class LoginPageState {
     getBasicSetting(
       () => {},
       (data) => {
-        const user = text(data?.userAgreement)
-        const privacy = text(data?.privacyAgreement)
+        const user = textOf(data?.userAgreement)
+        const privacy = textOf(data?.privacyAgreement)
         if (user !== '') {
           void Promise.all([
             prefs().setString('UserAgreement', user),
@@ -230,7 +226,7 @@ export class LoginPageState {
 
   /** The loading indicator stays on through these steps until the routing dismisses it. */
   async afterLogin(result: LoginResult, typedPhone: string): Promise<void> {
-    const userId = text(result.userId)
+    const userId = textOf(result.userId)
     await imSignIn(userId, IM_LIFETIME_SIGN_IN).catch(reportUncaught)
     await sleep(2000)
     await this.initTIMPush().catch(reportUncaught)
@@ -238,9 +234,9 @@ export class LoginPageState {
     if (userId !== '') {
       await Promise.all([
         prefs().setString('UserId', userId),
-        prefs().setString('AccessToken', text(result.accessToken)),
-        prefs().setString('RefreshToken', text(result.refreshToken)),
-        prefs().setString('sex', text(result.sex)),
+        prefs().setString('AccessToken', textOf(result.accessToken)),
+        prefs().setString('RefreshToken', textOf(result.refreshToken)),
+        prefs().setString('sex', textOf(result.sex)),
         prefs().setString('iszhanxingshi', 'false'),
         prefs().setString('Phone', typedPhone),
       ])
@@ -270,7 +266,7 @@ export class LoginPageState {
 
   _onNotificationClicked(data: unknown): void {
     const d = (data ?? {}) as { ext?: unknown; userID?: unknown; groupID?: unknown }
-    devLog('推送点击 ext=' + text(d.ext) + ' userID=' + text(d.userID) + ' groupID=' + text(d.groupID))
+    devLog('推送点击 ext=' + textOf(d.ext) + ' userID=' + textOf(d.userID) + ' groupID=' + textOf(d.groupID))
   }
 
   getuserInfo(): void {
@@ -284,7 +280,7 @@ export class LoginPageState {
   }
 
   private async route(info: UserInfo): Promise<void> {
-    if (text(info.constellation) !== '') {
+    if (textOf(info.constellation) !== '') {
       await prefs().setString('page', 'home')
       // The deck's search animation expects a URL or nothing.
       if (typeof info.avatar === 'string') await prefs().setString('avatar', info.avatar)

@@ -19,6 +19,7 @@ import { imSignInStored, initChatCore, ServiceAccount } from '../message/im'
 import { getMemberUser, updateBlindMemberUser, type UserInfo } from '../mine/api'
 import { idCardAuthentication, sendNotification, type KefuNotification } from './real_name_api'
 import './real_name.css'
+import { textOf } from '../../utils/utils'
 
 /** The customer-service chat account that greets every new member, sent as a number. */
 const SERVICE_ACCOUNT = Number(ServiceAccount.kefu)
@@ -30,10 +31,6 @@ const ID_15 = /^[1-9]\d{5}\d{2}(0[1-9]|1[0-2])([0-2]\d|3[01])\d{3}$/
 /** The form only: 18 characters ending in a digit or a capital X, or the old 15-digit number. */
 export function isIDCard(text: string): boolean {
   return ID_18.test(text) || ID_15.test(text)
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 /** The stored member id in the form the own record carries it: a number when it is one. */
@@ -84,8 +81,8 @@ export class FaceVerifyState {
     getBasicSetting(
       () => {},
       (data) => {
-        const user = text(data?.userAgreement)
-        const privacy = text(data?.privacyAgreement)
+        const user = textOf(data?.userAgreement)
+        const privacy = textOf(data?.privacyAgreement)
         if (user === '') return
         void Promise.all([
           prefs().setString('UserAgreement', user),

@@ -34,9 +34,18 @@ export class QuestionnaireStep {
   ): void {
     if (this.saving) return
     devLog(maskedJson(body, { request: true }))
+    this.run((onError, onSuccess) => updateBlindMemberUser(body, onError, onSuccess), next, opts)
+  }
+
+  /** The same step for pages that save through a call of their own. */
+  run(
+    send: (onError: () => void, onSuccess: () => void) => void,
+    next: { name: string; build: () => ReactNode },
+    opts: { successToast?: string; onSaved?: () => void } = {},
+  ): void {
+    if (this.saving) return
     this.setSaving(true)
-    updateBlindMemberUser(
-      body,
+    send(
       () => {
         this.setSaving(false)
         EasyLoading.dismiss()
