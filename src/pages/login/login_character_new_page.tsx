@@ -7,8 +7,8 @@ import { EasyLoading } from '../../platform/overlays/loading_overlay'
 import { BotToast } from '../../platform/overlays/toast_overlay'
 import { usePageState } from '../../platform/page_state'
 import { devLog } from '../../tools/logger'
-import { isSelected, SelectTag, updateSelection, type LabelRecord } from '../../widgets/select_tag'
-import { LabelPageFrame } from './label_page_frame'
+import { isSelected, SelectTag, type LabelRecord } from '../../widgets/select_tag'
+import { LabelPageFrame, loadLabels, tapLabel } from './label_page_frame'
 import { QuestionnaireStep } from './questionnaire_step'
 import { getMemberLabelGroupList, updateMemberUserTag } from './labels_api'
 import { LoginFutureNewPage } from './questionnaire_pages'
@@ -58,15 +58,10 @@ export class LoginCharacterPageState {
   }
 
   getMemberLabel(): void {
-    BotToast.showLoading()
-    getMemberLabelGroupList(
-      () => BotToast.closeAllLoading(),
-      (data) => {
-        BotToast.closeAllLoading()
-        if (data === null || data === undefined || !this.mounted) return
-        devLog(JSON.stringify(data))
-        this.setGroups(readGroups(data))
-      },
+    loadLabels(
+      getMemberLabelGroupList,
+      () => this.mounted,
+      (data) => this.setGroups(readGroups(data)),
     )
   }
 
@@ -78,10 +73,7 @@ export class LoginCharacterPageState {
 
   /** The cloud has already flipped the label's `status`. */
   onTagTap(group: LabelGroup, index: number): void {
-    const record = group.labelList[index]
-    if (!record) return
-    updateSelection(this.selection, record)
-    devLog(JSON.stringify(toJS(this.selection)))
+    tapLabel(this.selection, group.labelList[index])
   }
 
   _skip(): void {

@@ -8,8 +8,8 @@ import { BotToast } from '../../platform/overlays/toast_overlay'
 import { usePageState } from '../../platform/page_state'
 import { devLog } from '../../tools/logger'
 import { FutureTagsView } from '../../widgets/future_tags_view'
-import { isSelected, updateSelection, type LabelRecord } from '../../widgets/select_tag'
-import { LabelPageFrame } from './label_page_frame'
+import { isSelected, type LabelRecord } from '../../widgets/select_tag'
+import { LabelPageFrame, loadLabels, tapLabel } from './label_page_frame'
 import { QuestionnaireStep } from './questionnaire_step'
 import { createUserExpectedLabel, getExpectedLabelList } from './labels_api'
 import { LoginSmokeDringkPage } from './questionnaire_pages'
@@ -52,15 +52,10 @@ export class LoginCharacterPageState {
   }
 
   getMemberLabel(): void {
-    BotToast.showLoading()
-    getExpectedLabelList(
-      () => BotToast.closeAllLoading(),
-      (data) => {
-        BotToast.closeAllLoading()
-        if (data === null || data === undefined || !this.mounted) return
-        devLog(JSON.stringify(data))
-        this.setLabels(readLabels(data))
-      },
+    loadLabels(
+      getExpectedLabelList,
+      () => this.mounted,
+      (data) => this.setLabels(readLabels(data)),
     )
   }
 
@@ -72,10 +67,7 @@ export class LoginCharacterPageState {
 
   /** The cloud has already flipped the label's `status`. */
   onTagTap(index: number): void {
-    const record = this.labels[index]
-    if (!record) return
-    updateSelection(this.selection, record)
-    devLog(JSON.stringify(toJS(this.selection)))
+    tapLabel(this.selection, this.labels[index])
   }
 
   _skip(): void {
