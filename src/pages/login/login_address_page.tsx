@@ -20,7 +20,7 @@ export class LoginAddressPageState {
   provinceIndex = 0
   cityIndex = 0
   districtIndex = 0
-  readonly step = new QuestionnaireStep()
+  readonly step = new QuestionnaireStep(() => this.mounted)
 
   constructor() {
     // The table is read as it came; a deep observable copy of its three thousand rows buys nothing.
@@ -28,12 +28,10 @@ export class LoginAddressPageState {
   }
 
   initState(): void {
-    this.step.mounted = true
     this.loadTable()
   }
 
   dispose(): void {
-    this.step.mounted = false
     BotToast.closeAllLoading()
     EasyLoading.dismiss()
   }

@@ -25,7 +25,7 @@ export class LoginBirthPageState {
   chosenDate = DEFAULT_BIRTHDAY
   /** The latest birthday the wheel offers: the day the page opened. */
   readonly latest: Date
-  readonly step = new QuestionnaireStep()
+  readonly step = new QuestionnaireStep(() => this.mounted)
 
   constructor() {
     const now = new Date()
@@ -33,12 +33,7 @@ export class LoginBirthPageState {
     makeAutoObservable(this, { step: false, latest: false }, { autoBind: true })
   }
 
-  initState(): void {
-    this.step.mounted = true
-  }
-
   dispose(): void {
-    this.step.mounted = false
     BotToast.cleanAll()
     EasyLoading.dismiss()
   }

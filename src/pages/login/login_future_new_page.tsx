@@ -34,19 +34,17 @@ export class LoginCharacterPageState {
   mounted = false
   labels: ExpectedLabel[] = []
   selection: ExpectedLabel[] = []
-  readonly step = new QuestionnaireStep()
+  readonly step = new QuestionnaireStep(() => this.mounted)
 
   constructor() {
     makeAutoObservable(this, { step: false }, { autoBind: true })
   }
 
   initState(): void {
-    this.step.mounted = true
     this.getMemberLabel()
   }
 
   dispose(): void {
-    this.step.mounted = false
     BotToast.cleanAll()
     EasyLoading.dismiss()
   }

@@ -17,18 +17,13 @@ export class LoginGradeMarriagePagePageState {
   mounted = false
   /** The chosen option: 0 "单身", 1 "非单身". */
   choose: 0 | 1 = 0
-  readonly step = new QuestionnaireStep()
+  readonly step = new QuestionnaireStep(() => this.mounted)
 
   constructor() {
     makeAutoObservable(this, { step: false }, { autoBind: true })
   }
 
-  initState(): void {
-    this.step.mounted = true
-  }
-
   dispose(): void {
-    this.step.mounted = false
     BotToast.closeAllLoading()
     EasyLoading.dismiss()
   }

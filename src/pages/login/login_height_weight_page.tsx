@@ -23,18 +23,13 @@ export class LoginHeightWeightPageState {
   /** The rulers still run their opening scroll: what they show then is not the member's choice. */
   heightIntro = true
   weightIntro = true
-  readonly step = new QuestionnaireStep()
+  readonly step = new QuestionnaireStep(() => this.mounted)
 
   constructor() {
     makeAutoObservable(this, { step: false }, { autoBind: true })
   }
 
-  initState(): void {
-    this.step.mounted = true
-  }
-
   dispose(): void {
-    this.step.mounted = false
     BotToast.cleanAll()
     EasyLoading.dismiss()
   }

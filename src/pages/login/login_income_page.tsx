@@ -22,19 +22,17 @@ export class LoginIncomePageState {
   monthIncome = 0
   readonly incomeBands = IncomeBand
   MM: Career[] = []
-  readonly step = new QuestionnaireStep()
+  readonly step = new QuestionnaireStep(() => this.mounted)
 
   constructor() {
     makeAutoObservable(this, { step: false, incomeBands: false, MM: false }, { autoBind: true })
   }
 
   initState(): void {
-    this.step.mounted = true
     this.MM = decodeCareers()
   }
 
   dispose(): void {
-    this.step.mounted = false
     BotToast.cleanAll()
     EasyLoading.dismiss()
   }

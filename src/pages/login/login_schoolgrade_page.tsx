@@ -23,18 +23,13 @@ export class LoginSchoolgradePageState {
   /** The centred row of the education wheel. */
   educationRow = 0
   readonly educations = Education
-  readonly step = new QuestionnaireStep()
+  readonly step = new QuestionnaireStep(() => this.mounted)
 
   constructor() {
     makeAutoObservable(this, { step: false, educations: false }, { autoBind: true })
   }
 
-  initState(): void {
-    this.step.mounted = true
-  }
-
   dispose(): void {
-    this.step.mounted = false
     BotToast.cleanAll()
     EasyLoading.dismiss()
   }

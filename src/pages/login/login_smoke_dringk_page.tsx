@@ -21,18 +21,13 @@ export class LoginSmokeDringkPageState {
   mounted = false
   smoker: HabitLevel = 0
   drink: HabitLevel = 0
-  readonly step = new QuestionnaireStep()
+  readonly step = new QuestionnaireStep(() => this.mounted)
 
   constructor() {
     makeAutoObservable(this, { step: false }, { autoBind: true })
   }
 
-  initState(): void {
-    this.step.mounted = true
-  }
-
   dispose(): void {
-    this.step.mounted = false
     BotToast.cleanAll()
     EasyLoading.dismiss()
   }

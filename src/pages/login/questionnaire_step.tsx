@@ -18,13 +18,12 @@ export const QUESTIONNAIRE_STEPS = 7
 
 /** The save step: the page's keys go into the own record, then the next page opens on top. */
 export class QuestionnaireStep {
-  /** The page is still shown: replies that come later change nothing. */
-  mounted = false
   /** A save is under way: another tap neither sends nor opens anything. */
   saving = false
 
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true })
+  /** `shown` tells whether the page is still shown: replies that come later change nothing. */
+  constructor(private readonly shown: () => boolean) {
+    makeAutoObservable<QuestionnaireStep, 'shown'>(this, { shown: false }, { autoBind: true })
   }
 
   save(
@@ -53,7 +52,7 @@ export class QuestionnaireStep {
       () => {
         this.setSaving(false)
         EasyLoading.dismiss()
-        if (!this.mounted) return
+        if (!this.shown()) return
         if (opts.successToast) void KWEasyLoading.showToast(opts.successToast)
         opts.onSaved?.()
         void Navigator.push(pageRoute(next.build, { name: next.name }))
