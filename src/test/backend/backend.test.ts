@@ -1,0 +1,223 @@
+// The scenarios answer with the backend's envelopes and record what reaches them. Plain fetch
+// stands in for the client here: the page tests reach the same handlers through NetWorkService.
+import { describe, expect, it } from 'vitest'
+import {
+  API,
+  backendCalls,
+  basicBackend,
+  basicSetting,
+  dictionaryBackend,
+  hold,
+  labelsBackend,
+  loginBackend,
+  members,
+  messageBackend,
+  never,
+  pointsBackend,
+  realNameBackend,
+  refuse,
+  signedInMember,
+  unreachable,
+  uploadBackend,
+  uploadedUrl,
+  userBackend,
+} from '.'
+
+async function call(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${API}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
+}
+const get = (path: string) => call('GET', path)
+
+describe('the feature scenarios', () => {
+  it.each([
+    [
+      'basic settings',
+      () => basicBackend(),
+      'GET',
+      '/app-api/blind/basic/setting/getBasicSetting',
+      basicSetting,
+    ],
+    ['own record', () => userBackend(), 'GET', '/app-api/blind/member/user/getMemberUser', members.finished],
+    [
+      'banned member',
+      () => userBackend({ member: 'banned' }),
+      'GET',
+      '/app-api/blind/member/user/getMemberUser',
+      { ...members.finished, disable: 1 },
+    ],
+    [
+      'first sign-in',
+      () => loginBackend({ firstLogin: true }),
+      'POST',
+      '/app-api/blind/member/login/app-sms-login',
+      { ...signedInMember, haveFirstLogin: 1 },
+    ],
+    ['code sent', () => loginBackend(), 'POST', '/app-api/blind/member/login/app-send-sms-code', true],
+    [
+      'real name passed',
+      () => realNameBackend(),
+      'POST',
+      '/app-api/blind/member/login/idCardAuthentication',
+      { verified: true },
+    ],
+    ['welcome sent', () => messageBackend(), 'POST', '/app-api/blind/member-message/sendNotification', true],
+    ['upload', () => uploadBackend(), 'POST', '/app-api/infra/file/upload', uploadedUrl(1)],
+    [
+      'expected labels chosen before',
+      () => labelsBackend({ chosen: [7] }),
+      'GET',
+      '/app-api/blind/expectedLabel/getExpectedLabelList',
+      [
+        { id: 3, labelName: '有责任心', status: 1 },
+        { id: 7, labelName: '顾家', status: 0 },
+        { id: 9, labelName: '经济独立', status: 1 },
+        { id: 11, labelName: '爱运动', status: 1 },
+      ],
+    ],
+  ])('%s: success envelope with the data', async (_n, install, method, path, data) => {
+    install()
+    expect(await call(method, path, method === 'GET' ? undefined : {})).toEqual({ code: 0, msg: '', data })
+  })
+
+  it.each([
+    [
+      'the code request',
+      () => loginBackend({ codeRefused: true }),
+      '/app-api/blind/member/login/app-send-sms-code',
+      '验证码发送过于频繁，请稍后再试',
+    ],
+    [
+      'the sign-in',
+      () => loginBackend({ signInRefused: true }),
+      '/app-api/blind/member/login/app-sms-login',
+      '验证码错误或已过期',
+    ],
+    [
+      'the real-name check',
+      () => realNameBackend({ refused: true }),
+      '/app-api/blind/member/login/idCardAuthentication',
+      '姓名与身份证号不匹配',
+    ],
+  ])('%s refused: code 1 with the backend’s text and no data', async (_n, install, path, msg) => {
+    install()
+    expect(await call('POST', path, {})).toEqual({ code: 1, msg, data: null })
+  })
+
+  it('gives the labels chosen before status 0 and the others 1', async () => {
+    labelsBackend({ chosen: [15, 3] })
+    const groups = (await get('/app-api/blind/memberLabelGroup/getMemberLabelGroupList')) as {
+      data: { labelList: { id: number; status: number }[] }[]
+    }
+    const chosen = groups.data.flatMap((g) => g.labelList.filter((l) => l.status === 0).map((l) => l.id))
+    expect(chosen).toEqual([15, 3])
+  })
+
+  it('answers a dictionary type it does not know with an empty list', async () => {
+    dictionaryBackend()
+    const path = '/app-api/blind/member/match/queryDictDataByType'
+    expect(((await get(`${path}?type=point_source`)) as { data: unknown[] }).data).toContainEqual({
+      label: '点赞',
+      value: '5',
+    })
+    expect(await get(`${path}?type=sex`)).toEqual({ code: 0, msg: '', data: [] })
+  })
+
+  it('tells the points award in its message', async () => {
+    pointsBackend({ points: 10 })
+    expect(await call('POST', '/app-api/kpo/activity/info/setPointsData?source=3')).toEqual({
+      code: 0,
+      msg: '获得积分+10',
+      data: null,
+    })
+  })
+})
+
+describe('what the scenarios record', () => {
+  it('keeps each feature’s bodies, queries and raw texts, and one log of all in arrival order', async () => {
+    const user = userBackend()
+    const messages = messageBackend()
+    pointsBackend()
+    await call('PUT', '/app-api/blind/member/user/updateBlindMemberUser', { height: 160.0 })
+    await call('POST', '/app-api/blind/member-message/sendNotification', { toAccount: 1025 })
+    await call('POST', '/app-api/kpo/activity/info/setPointsData?source=5')
+    await get('/app-api/blind/member/user/getMemberUser')
+
+    expect(user.bodies('/app-api/blind/member/user/updateBlindMemberUser')).toEqual([{ height: 160 }])
+    expect(user.calls('/app-api/blind/member/user/updateBlindMemberUser')[0]?.text).toBe('{"height":160}')
+    expect(user.calls('/app-api/blind/member/user/getMemberUser')).toMatchObject([
+      { method: 'GET', body: undefined, query: {} },
+    ])
+    expect(messages.calls()).toHaveLength(1)
+    expect(backendCalls().map((c) => [c.method, c.path, c.query])).toEqual([
+      ['PUT', '/app-api/blind/member/user/updateBlindMemberUser', {}],
+      ['POST', '/app-api/blind/member-message/sendNotification', {}],
+      ['POST', '/app-api/kpo/activity/info/setPointsData', { source: '5' }],
+      ['GET', '/app-api/blind/member/user/getMemberUser', {}],
+    ])
+  })
+
+  it('starts every test with an empty log', () => {
+    expect(backendCalls()).toEqual([])
+  })
+
+  it('lets a later scenario answer over an earlier one', async () => {
+    userBackend()
+    userBackend({ record: { constellation: 0 } })
+    const reply = (await get('/app-api/blind/member/user/getMemberUser')) as {
+      data: { constellation: unknown }
+    }
+    expect(reply.data.constellation).toBe(0)
+  })
+})
+
+describe('replies a test controls', () => {
+  it('holds each request until the test lets it go, in any order, answered by the given reply', async () => {
+    const arrivals = hold(({ n }) => Response.json({ code: 0, msg: '', data: uploadedUrl(n) }))
+    uploadBackend({ upload: arrivals.reply })
+    const order: string[] = []
+    const first = call('POST', '/app-api/infra/file/upload').then((r) =>
+      order.push((r as { data: string }).data),
+    )
+    const second = call('POST', '/app-api/infra/file/upload').then((r) =>
+      order.push((r as { data: string }).data),
+    )
+    await expect.poll(() => arrivals.waiting()).toBe(2)
+
+    arrivals.release(1)
+    await second
+    expect(order).toEqual([uploadedUrl(2)])
+    expect(arrivals.waiting()).toBe(1)
+    arrivals.release()
+    await first
+    expect(order).toEqual([uploadedUrl(2), uploadedUrl(1)])
+    expect(arrivals.received()).toBe(2)
+  })
+
+  it('records a held request on arrival, before it is answered', async () => {
+    const save = hold()
+    const labels = labelsBackend({ saveTags: save.reply })
+    const done = call('PUT', '/app-api/blind/member/user/updateMemberUserTag', [12])
+    await expect.poll(() => labels.bodies('/app-api/blind/member/user/updateMemberUserTag')).toEqual([[12]])
+    save.release()
+    expect(await done).toEqual({ code: 0, msg: '', data: true })
+  })
+
+  it('refuses with a code and a text, fails the connection, or never answers', async () => {
+    userBackend({ read: refuse('服务繁忙', 500), update: unreachable })
+    realNameBackend({ check: never })
+    expect(await get('/app-api/blind/member/user/getMemberUser')).toEqual({
+      code: 500,
+      msg: '服务繁忙',
+      data: null,
+    })
+    await expect(call('PUT', '/app-api/blind/member/user/updateBlindMemberUser', {})).rejects.toThrow()
+    const pending = call('POST', '/app-api/blind/member/login/idCardAuthentication', {})
+    await expect.poll(() => backendCalls().length).toBe(3)
+    expect(await Promise.race([pending.then(() => 'answered'), Promise.resolve('waiting')])).toBe('waiting')
+  })
+})

@@ -1,0 +1,16 @@
+// The page tests' backend, feature by feature: import the scenarios from here.
+//
+//   import { loginBackend, userBackend, backendCalls, hold, refuse } from '../../test/backend'
+//
+// Each feature call answers its paths over whatever the test installed before, so a test sets up
+// the features its page talks to and nothing else (a request nobody answers fails the test).
+export * from './core'
+export * from './basic'
+export * from './dictionary'
+export * from './labels'
+export * from './login'
+export * from './message'
+export * from './points'
+export * from './real_name'
+export * from './upload'
+export * from './user'

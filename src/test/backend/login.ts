@@ -1,0 +1,51 @@
+// Sign-in by phone and SMS code as the page tests' backend.
+//
+//   loginBackend()                              // a code is sent; the sign-in is a known member's
+//   loginBackend({ firstLogin: true })          // the sign-in created a new account
+//   loginBackend({ login: { sex: null } })      // other keys of the sign-in result
+//   loginBackend({ codeRefused: true })         // the code request is refused (the backend's text)
+//   loginBackend({ signInRefused: true })       // the code is wrong or expired
+//   loginBackend({ signIn: hold().reply })      // or any Reply for either route
+//
+// The member signing in is `signedInMember` (the own record of userBackend() has its id).
+import { answer, ok, refuse, type FeatureBackend, type Reply } from './core'
+
+export const SEND_CODE_PATH = '/app-api/blind/member/login/app-send-sms-code'
+export const SIGN_IN_PATH = '/app-api/blind/member/login/app-sms-login'
+
+export const TOO_FREQUENT = '验证码发送过于频繁，请稍后再试'
+export const BAD_CODE = '验证码错误或已过期'
+
+/** The sign-in result of a member who signed in before. */
+export const signedInMember = {
+  userId: 10001,
+  accessToken: 'acc',
+  refreshToken: 'ref',
+  sex: 2,
+  haveFirstLogin: 0,
+}
+
+export function loginBackend(
+  opts: {
+    firstLogin?: boolean
+    login?: Partial<Record<keyof typeof signedInMember, unknown>>
+    codeRefused?: boolean | string
+    signInRefused?: boolean | string
+    sendCode?: Reply
+    signIn?: Reply
+  } = {},
+): FeatureBackend {
+  const refusal = (given: boolean | string | undefined, text: string) =>
+    given ? refuse(typeof given === 'string' ? given : text) : undefined
+  const result = { ...signedInMember, haveFirstLogin: opts.firstLogin ? 1 : 0, ...opts.login }
+  return answer([
+    ['post', SEND_CODE_PATH, opts.sendCode ?? refusal(opts.codeRefused, TOO_FREQUENT) ?? ok(true)],
+    ['post', SIGN_IN_PATH, opts.signIn ?? refusal(opts.signInRefused, BAD_CODE) ?? ok(result as never)],
+  ])
+}
+
+/** The stored preferences of that member once signed in. */
+export const signedInPrefs = {
+  UserId: String(signedInMember.userId),
+  AccessToken: signedInMember.accessToken,
+}

@@ -1,0 +1,12 @@
+// The points award (POST setPointsData?source=…) as the page tests' backend.
+//
+//   const points = pointsBackend()
+//   expect(points.calls().map((c) => c.query.source)).toEqual(['5'])
+//   pointsBackend({ award: refuse('积分来源无效') })
+import { answer, envelope, type FeatureBackend, type Reply } from './core'
+
+export const POINTS_PATH = '/app-api/kpo/activity/info/setPointsData'
+
+export function pointsBackend(opts: { points?: number; award?: Reply } = {}): FeatureBackend {
+  return answer([['post', POINTS_PATH, opts.award ?? (() => envelope(0, `获得积分+${opts.points ?? 2}`))]])
+}
