@@ -31,7 +31,9 @@ class FakeSocket {
   }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
+/** Waits until the service has written this many frames in all. */
+const framesSent = (socket: FakeSocket, count: number) =>
+  vi.waitFor(() => expect(socket.sent).toHaveLength(count))
 
 beforeEach(() => {
   FakeSocket.last = null
@@ -45,7 +47,7 @@ async function signedInService(): Promise<{ chat: HubChatService; socket: FakeSo
   const login = chat.login('10001', 'sig')
   const socket = FakeSocket.last as FakeSocket
   socket.open()
-  await flush()
+  await framesSent(socket, 1)
   socket.reply({ reqId: socket.sent[0]?.reqId, code: 0, desc: '' })
   expect(await login).toEqual({ code: 0, desc: '', data: undefined })
   return { chat, socket }
@@ -77,7 +79,7 @@ describe('the chat service over the hub', () => {
     const { chat, socket } = await signedInService()
     const first = chat.getTotalUnreadMessageCount()
     const second = chat.getTotalUnreadMessageCount()
-    await flush()
+    await framesSent(socket, 3)
     const [a, b] = socket.sent.slice(1)
     socket.reply({ reqId: b?.reqId, code: 0, desc: '', data: 7 })
     socket.reply({ reqId: a?.reqId, code: 0, desc: '', data: 2 })
@@ -89,7 +91,7 @@ describe('the chat service over the hub', () => {
   it('ends waiting requests when the connection drops, and ignores frames it cannot read', async () => {
     const { chat, socket } = await signedInService()
     const pending = chat.getTotalUnreadMessageCount()
-    await flush()
+    await framesSent(socket, 2)
     socket.onmessage?.({ data: 'not json' })
     socket.close()
     expect(await pending).toMatchObject({ code: ChatCode.notConnected })
@@ -111,7 +113,7 @@ describe('the chat service over the hub', () => {
     const login = chat.login('10001', 'sig')
     const socket = FakeSocket.last as FakeSocket
     socket.open()
-    await flush()
+    await framesSent(socket, 1)
     socket.reply({ reqId: 1, code: 0, desc: '' })
     await login
     socket.reply({ event: 'kickedOffline' })
