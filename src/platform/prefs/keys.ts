@@ -1,0 +1,57 @@
+// Every key the client keeps in the device's preferences, each named once with what it holds.
+// All values are texts; "absent" is a key that was never written or has been removed.
+
+/** Each entry's value is its own name, so that a misspelt value fails the type check. */
+function keyTable<T extends { [K in keyof T]: K }>(table: T): T {
+  return table
+}
+
+export const PrefKey = keyTable({
+  // The sign-in state
+  /** The signed-in member's id; non-empty = signed in. Removed by every sign-out. */
+  UserId: 'UserId',
+  /** The bearer token of every request but uploads and the community feed. Removed by every sign-out. */
+  AccessToken: 'AccessToken',
+  /** Stored at sign-in and never read. Removed by every sign-out. */
+  RefreshToken: 'RefreshToken',
+  /** The role: "false" a member, any other value an astrologer. */
+  iszhanxingshi: 'iszhanxingshi',
+  /** The first-start agreement: absent, empty or "true" = still to be accepted; "false" = accepted. */
+  isfirstOpen: 'isfirstOpen',
+  /** The phone number exactly as typed at sign-in, blanks kept. */
+  Phone: 'Phone',
+  /** The sign-in reply's `Sex` as text; never read. */
+  sex: 'sex',
+  /** The own avatar's URL, or absent; read by the deck's search animation. */
+  avatar: 'avatar',
+  /** "home" once a finished questionnaire was seen at sign-in; never read. */
+  page: 'page',
+
+  // Copies of the basic settings
+  /** The service agreement's HTML, stored when the settings arrive with one; never read. */
+  UserAgreement: 'UserAgreement',
+  /** The privacy policy's HTML, stored beside it; never read. */
+  PrivacyAgreement: 'PrivacyAgreement',
+
+  // Daily counters
+  /** Year of the last daily sign-in points award (local date); removed at sign-in. */
+  requestYear: 'requestYear',
+  /** Month of the same date. */
+  requestMonth: 'requestMonth',
+  /** Day of the same date. */
+  requestDay: 'requestDay',
+  /** Cards browsed today, a whole number (absent = 0); set to 0 at sign-in and each new day. */
+  pointLiulanNum: 'pointLiulanNum',
+
+  // Youth mode
+  /** Exactly "true" = youth mode on; any other value or absent = off. */
+  qingshaonianmoshi: 'qingshaonianmoshi',
+
+  // The end of sign-up
+  /** "yes" once the real-name step was skipped; never read. */
+  isFirstLogin: 'isFirstLogin',
+  /** "yes" beside it; never read. */
+  hulueshiming: 'hulueshiming',
+})
+
+export type PrefKey = keyof typeof PrefKey

@@ -1,0 +1,49 @@
+// The signed-in member's own record (GET getMemberUser; PUT updateBlindMemberUser writes it key by
+// key). Only the keys the client reads are kept; a page that needs another key adds it here.
+import { numberOf, objectOf, rawIdOf, stringOf, textFormOf, type RawId } from './read'
+
+/** `Sex`: 1 man, 2 woman. */
+export type Sex = 1 | 2
+
+export interface UserInfo {
+  /** The member's id as received: the welcome message sends it back in this very form. */
+  readonly id?: RawId
+  /** Banned only as the number 1; the text "1" is not a ban. */
+  readonly disable?: number
+  readonly nickname?: string
+  /** The avatar's URL; may be the empty text on the devices where the avatar is optional. */
+  readonly avatar?: string
+  /** The backend sends the number or its text; either reads as the same sex. */
+  readonly sex?: Sex
+  /**
+   * The `Constellation` index in its text form ("0" to "11"). The last questionnaire page writes
+   * it, so only absent or empty means the questionnaire is unfinished: "0" is an answer.
+   */
+  readonly constellation?: string
+}
+
+export function sexOf(v: unknown): Sex | undefined {
+  if (v === 1 || v === '1') return 1
+  if (v === 2 || v === '2') return 2
+  return undefined
+}
+
+export function parseUserInfo(data: unknown): UserInfo {
+  const o = objectOf(data) ?? {}
+  return {
+    id: rawIdOf(o.id),
+    disable: numberOf(o.disable),
+    nickname: stringOf(o.nickname),
+    avatar: stringOf(o.avatar),
+    sex: sexOf(o.sex),
+    constellation: textFormOf(o.constellation),
+  }
+}
+
+export function isBanned(info: UserInfo): boolean {
+  return info.disable === 1
+}
+
+export function questionnaireFinished(info: UserInfo): boolean {
+  return info.constellation !== undefined && info.constellation !== ''
+}
