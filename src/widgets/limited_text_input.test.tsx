@@ -26,7 +26,7 @@ describe('LimitedTextInput', () => {
     expect(input).toHaveValue('一二三四五六七八九十')
   })
 
-  it('takes ten emoji, which are twenty UTF-16 units', async () => {
+  it('takes ten emoji, which are twenty UTF-16 units', () => {
     render(<Field />)
     const input = screen.getByLabelText('昵称')
     fireEvent.change(input, { target: { value: '😀'.repeat(10) } })
