@@ -1,31 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import {
-  HubTestClient,
+  HubSockets,
   listenForHub,
   startTestServer,
   userSigFor,
+  type HubTestClient,
   type SigOptions,
   type TestServer,
 } from './test_support'
 
 let s: TestServer
-let hubUrl: string
-const open: HubTestClient[] = []
+let sockets: HubSockets
 
 beforeEach(async () => {
   s = await startTestServer()
-  hubUrl = await listenForHub(s)
+  sockets = new HubSockets(await listenForHub(s), s.config)
 })
 afterEach(async () => {
-  for (const c of open.splice(0)) c.close()
+  sockets.closeAll()
   await s.close()
 })
 
-async function connect(): Promise<HubTestClient> {
-  const c = await HubTestClient.connect(hubUrl)
-  open.push(c)
-  return c
-}
+const connect = () => sockets.connect()
 
 function sig(userId: string, opts: SigOptions = {}): string {
   return userSigFor(s.config, userId, opts)

@@ -2,22 +2,22 @@ import fs from 'node:fs'
 import path from 'node:path'
 import Database from 'better-sqlite3'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createMember, ensureColumns, issueToken, memberByToken, openDb } from './db'
-import { SEED_PHONES } from './seed'
+import { createMember, ensureColumns, issueToken, memberByToken, openDb, type TableStep } from './db'
+import { SEED_MEMBERS, type SeedScenario } from './seed_members'
 import { tempDir } from './test_support'
 
+let dir: string
+let file: string
+
+beforeEach(() => {
+  dir = tempDir('db')
+  file = path.join(dir, 'nested', 'standin.sqlite')
+})
+afterEach(() => {
+  fs.rmSync(dir, { recursive: true, force: true })
+})
+
 describe('database', () => {
-  let dir: string
-  let file: string
-
-  beforeEach(() => {
-    dir = tempDir('db')
-    file = path.join(dir, 'nested', 'standin.sqlite')
-  })
-  afterEach(() => {
-    fs.rmSync(dir, { recursive: true, force: true })
-  })
-
   it('seeds a new file once: both sexes, an unfinished questionnaire, one banned member', () => {
     const first = openDb(file)
     first.prepare("UPDATE members SET nickname = '改过的昵称' WHERE id = 10001").run()
@@ -41,7 +41,6 @@ describe('database', () => {
     expect(db.prepare('SELECT nickname FROM members WHERE id = 10001').get()).toEqual({
       nickname: '改过的昵称',
     })
-    expect(db.prepare('SELECT COUNT(*) AS n FROM basic_settings').get()).toEqual({ n: 1 })
     db.close()
   })
 
@@ -66,25 +65,7 @@ describe('database', () => {
     db.close()
   })
 
-  it.each([
-    ['finished', SEED_PHONES.finished, { disable: 0, done: 1, labels: 1 }],
-    ['unfinished', SEED_PHONES.unfinished, { disable: 0, done: 0, labels: 0 }],
-    ['banned', SEED_PHONES.banned, { disable: 1, done: 1, labels: 1 }],
-  ])('seeds the %s member under its known phone', (_label, phone, expected) => {
-    const db = openDb(file)
-    const row = db
-      .prepare(
-        `SELECT disable, constellation IS NOT NULL AS done,
-           EXISTS (SELECT 1 FROM member_labels l WHERE l.member_id = m.id)
-             AND EXISTS (SELECT 1 FROM member_expected_labels e WHERE e.member_id = m.id) AS labels
-         FROM members m WHERE mobile = ?`,
-      )
-      .get(phone)
-    expect(row).toEqual(expected)
-    db.close()
-  })
-
-  it('gives a file of the first schema the new columns and the label catalogue, keeping its members', () => {
+  it('gives a file of the first schema the new member columns, keeping its members', () => {
     const old = new Database(path.join(dir, 'old.sqlite'))
     old.exec(`CREATE TABLE members (
       id INTEGER PRIMARY KEY, mobile TEXT NOT NULL UNIQUE, nickname TEXT NOT NULL DEFAULT '',
@@ -102,10 +83,6 @@ describe('database', () => {
     expect(db.prepare('SELECT nickname, career, smoker, have_real, position FROM members').all()).toEqual([
       { nickname: '旧会员', career: '', smoker: null, have_real: 0, position: '' },
     ])
-    expect(db.prepare('SELECT COUNT(*) AS n FROM label_groups').get()).toEqual({ n: 3 })
-    expect(
-      (db.prepare('SELECT COUNT(*) AS n FROM expected_labels').get() as { n: number }).n,
-    ).toBeGreaterThan(5)
     db.close()
   })
 
@@ -121,5 +98,97 @@ describe('database', () => {
       constellation: null,
     })
     empty.close()
+  })
+})
+
+describe("the features' table steps", () => {
+  /** A feature that keeps one row per seeded member and notes what it was asked to do. */
+  function noting(name: string, log: string[]): TableStep {
+    return {
+      name,
+      migrate: (db) => {
+        log.push(`${name} migrate`)
+        db.exec(`CREATE TABLE IF NOT EXISTS ${name} (member_id INTEGER NOT NULL REFERENCES members(id))`)
+      },
+      seed: (db, { membersSeeded }) => {
+        log.push(`${name} seed ${membersSeeded ? 'with' : 'without'} members`)
+        if (membersSeeded) db.prepare(`INSERT INTO ${name} (member_id) SELECT id FROM members`).run()
+      },
+    }
+  }
+
+  it('migrates every step in order on each open and seeds member rows only into a new file', () => {
+    const log: string[] = []
+    const tables = [noting('first_feature', log), noting('second_feature', log)]
+    openDb(file, { tables }).close()
+    const db = openDb(file, { tables })
+    expect(log).toEqual([
+      'first_feature migrate',
+      'second_feature migrate',
+      'first_feature seed with members',
+      'second_feature seed with members',
+      'first_feature migrate',
+      'second_feature migrate',
+      'first_feature seed without members',
+      'second_feature seed without members',
+    ])
+    const members = (db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n
+    expect(db.prepare('SELECT COUNT(*) AS n FROM second_feature').get()).toEqual({ n: members })
+    db.close()
+  })
+
+  it('leaves a database unseeded when told to, tables and all', () => {
+    const log: string[] = []
+    const db = openDb(':memory:', { seed: false, tables: [noting('only_feature', log)] })
+    expect(log).toEqual(['only_feature migrate'])
+    expect(db.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 0 })
+    db.close()
+  })
+
+  it.each(['migrate', 'seed'] as const)('names the step whose %s fails, and writes no half seed', (part) => {
+    const broken: TableStep = {
+      name: 'broken feature',
+      migrate: (db) => {
+        if (part === 'migrate') db.exec('CREATE TABLE oops (')
+      },
+      seed: () => {
+        if (part === 'seed') throw new Error('no rows today')
+      },
+    }
+    expect(() => openDb(file, { tables: [broken] })).toThrow(/^数据库步骤 broken feature 失败：/)
+    // The file opens again, and the members of the failed seed were never kept.
+    const db = openDb(file, { seed: false })
+    expect(db.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 0 })
+    db.close()
+  })
+})
+
+describe('the seeded members', () => {
+  /** What each scenario's name promises, written out by hand. */
+  const PROMISES: Record<SeedScenario, { finished: boolean; verified: boolean; banned: boolean }> = {
+    verified: { finished: true, verified: true, banned: false },
+    verifiedMan: { finished: true, verified: true, banned: false },
+    finished: { finished: true, verified: false, banned: false },
+    unfinished: { finished: false, verified: false, banned: false },
+    spare: { finished: true, verified: true, banned: false },
+    banned: { finished: true, verified: false, banned: true },
+  }
+
+  it.each(Object.keys(PROMISES) as SeedScenario[])('seeds the %s member as its name says', (scenario) => {
+    const db = openDb(file)
+    const row = db
+      .prepare(
+        `SELECT id, constellation IS NOT NULL AS finished, have_name_auth = 1 AND have_real = 1
+           AND real_name <> '' AND id_number <> '' AS verified, disable = 1 AS banned
+         FROM members WHERE mobile = ?`,
+      )
+      .get(SEED_MEMBERS[scenario].mobile) as Record<string, number>
+    expect(row).toEqual({
+      id: SEED_MEMBERS[scenario].id,
+      finished: Number(PROMISES[scenario].finished),
+      verified: Number(PROMISES[scenario].verified),
+      banned: Number(PROMISES[scenario].banned),
+    })
+    db.close()
   })
 })

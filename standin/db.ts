@@ -1,16 +1,11 @@
-// One SQLite file holds all of the stand-in's state. The schema is created on open and the seed
-// is written into an empty database, so a fresh data dir is ready at once.
+// One SQLite file holds all of the stand-in's state. Opening it creates what is missing: the
+// members and their sign-in tokens here, then each feature's own tables (its migration step in
+// its routes file); an empty file also gets the seeded members, and each feature its seed rows.
 import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import Database from 'better-sqlite3'
-import {
-  PRIVACY_AGREEMENT_HTML,
-  SEED_EXPECTED_LABELS,
-  SEED_LABEL_GROUPS,
-  SEED_MEMBERS,
-  USER_AGREEMENT_HTML,
-} from './seed'
+import { SEED_MEMBER_LIST } from './seed_members'
 
 export type Db = Database.Database
 
@@ -72,70 +67,6 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS refresh_tokens_member ON refresh_tokens(member_id);
-CREATE TABLE IF NOT EXISTS sms_codes (
-  mobile TEXT PRIMARY KEY,
-  code TEXT NOT NULL,
-  sent_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL,
-  wrong_tries INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE IF NOT EXISTS label_groups (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS labels (
-  id INTEGER PRIMARY KEY,
-  group_id INTEGER NOT NULL REFERENCES label_groups(id),
-  name TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS member_labels (
-  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
-  label_id INTEGER NOT NULL REFERENCES labels(id),
-  position INTEGER NOT NULL,
-  PRIMARY KEY (member_id, label_id)
-);
-CREATE TABLE IF NOT EXISTS expected_labels (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS member_expected_labels (
-  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
-  label_id INTEGER NOT NULL REFERENCES expected_labels(id),
-  position INTEGER NOT NULL,
-  PRIMARY KEY (member_id, label_id)
-);
-CREATE TABLE IF NOT EXISTS chat_messages (
-  id INTEGER PRIMARY KEY,
-  from_user TEXT NOT NULL,
-  to_user TEXT NOT NULL,
-  text TEXT NOT NULL,
-  created_at INTEGER NOT NULL,
-  read INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX IF NOT EXISTS chat_messages_to ON chat_messages(to_user, read);
-CREATE INDEX IF NOT EXISTS chat_messages_from ON chat_messages(from_user);
-CREATE TABLE IF NOT EXISTS points_awards (
-  id INTEGER PRIMARY KEY,
-  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
-  source TEXT NOT NULL,
-  points INTEGER NOT NULL,
-  created_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS points_awards_member ON points_awards(member_id);
-CREATE TABLE IF NOT EXISTS files (
-  name TEXT PRIMARY KEY,
-  member_id INTEGER REFERENCES members(id) ON DELETE SET NULL,
-  mime TEXT NOT NULL,
-  size INTEGER NOT NULL,
-  created_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS basic_settings (
-  id INTEGER PRIMARY KEY CHECK (id = 1),
-  user_agreement TEXT NOT NULL,
-  privacy_agreement TEXT NOT NULL,
-  virtual_display INTEGER NOT NULL DEFAULT 0,
-  publish_setting TEXT
-);
 `
 
 /**
@@ -168,7 +99,29 @@ export function ensureColumns(db: Db, table: string, columns: Record<string, str
   }
 }
 
+/** Rows a feature writes when its tables are seeded. */
+export interface SeedContext {
+  now: number
+  /**
+   * True when the seeded members were written by this open (the file was empty): rows that
+   * belong to a seeded member go in only then, so a member's later changes are never undone.
+   */
+  membersSeeded: boolean
+}
+
+/** A feature's share of the database. */
+export interface TableStep {
+  /** Names the step in the error when it fails. */
+  name: string
+  /** Creates the feature's tables and columns when missing; runs on every open. */
+  migrate: (db: Db) => void
+  /** Writes the feature's starting rows; runs on every open of a seeded database. */
+  seed?: (db: Db, seed: SeedContext) => void
+}
+
 export interface OpenDbOptions {
+  /** The features' tables, created in this order after the members'. */
+  tables?: readonly TableStep[]
   /** Write the seed into an empty database (default true). */
   seed?: boolean
   now?: () => number
@@ -178,29 +131,40 @@ export interface OpenDbOptions {
 export function openDb(file: string, opts: OpenDbOptions = {}): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
   const db = new Database(file)
-  db.pragma('journal_mode = WAL')
-  db.pragma('foreign_keys = ON')
-  db.exec(SCHEMA)
-  ensureColumns(db, 'members', MEMBER_EXTRA_COLUMNS)
-  if (opts.seed ?? true) writeSeed(db, (opts.now ?? Date.now)())
+  try {
+    db.pragma('journal_mode = WAL')
+    db.pragma('foreign_keys = ON')
+    db.exec(SCHEMA)
+    ensureColumns(db, 'members', MEMBER_EXTRA_COLUMNS)
+    const tables = opts.tables ?? []
+    for (const step of tables) runStep(step, () => step.migrate(db))
+    if (opts.seed ?? true) writeSeed(db, tables, (opts.now ?? Date.now)())
+  } catch (error) {
+    db.close()
+    throw error
+  }
   return db
 }
 
-/** The label catalogue always; members (with their labels) and the service texts when absent. */
-function writeSeed(db: Db, now: number): void {
-  db.transaction(() => {
-    // The label catalogue is seeded on every open, so a file written before labels existed gets it.
-    const group = db.prepare('INSERT OR IGNORE INTO label_groups (id, name) VALUES (?, ?)')
-    const label = db.prepare('INSERT OR IGNORE INTO labels (id, group_id, name) VALUES (?, ?, ?)')
-    for (const g of SEED_LABEL_GROUPS) {
-      group.run(g.id, g.name)
-      for (const l of g.labels) label.run(l.id, g.id, l.name)
-    }
-    const expected = db.prepare('INSERT OR IGNORE INTO expected_labels (id, name) VALUES (?, ?)')
-    for (const l of SEED_EXPECTED_LABELS) expected.run(l.id, l.name)
+function runStep(step: TableStep, run: () => void): void {
+  try {
+    run()
+  } catch (error) {
+    throw new Error(
+      `数据库步骤 ${step.name} 失败：${error instanceof Error ? error.message : String(error)}`,
+      {
+        cause: error,
+      },
+    )
+  }
+}
 
+/** The seeded members into an empty file, then every feature's seed rows, in one transaction. */
+function writeSeed(db: Db, tables: readonly TableStep[], now: number): void {
+  db.transaction(() => {
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }
-    if (n === 0) {
+    const membersSeeded = n === 0
+    if (membersSeeded) {
       const insert = db.prepare(
         `INSERT INTO members (id, mobile, nickname, sex, birthday, height, weight, constellation, disable,
            have_name_auth, user_level, created_at, career, month_income, month_income_name, area_id,
@@ -209,39 +173,12 @@ function writeSeed(db: Db, now: number): void {
            @haveNameAuth, @userLevel, @createdAt, @career, @monthIncome, @monthIncomeName, @areaId,
            @graduatFrom, @education, @smoker, @drink, @marriage, @realName, @idNumber, @haveNameAuth)`,
       )
-      for (const { labelIds, expectedLabelIds, ...m } of SEED_MEMBERS) {
-        insert.run({ ...m, createdAt: now })
-        replaceMemberLabels(db, m.id, labelIds)
-        replaceExpectedLabels(db, m.id, expectedLabelIds)
-      }
+      for (const m of SEED_MEMBER_LIST) insert.run({ ...m, createdAt: now })
     }
-    db.prepare(
-      `INSERT OR IGNORE INTO basic_settings (id, user_agreement, privacy_agreement, virtual_display, publish_setting)
-       VALUES (1, ?, ?, 0, NULL)`,
-    ).run(USER_AGREEMENT_HTML, PRIVACY_AGREEMENT_HTML)
-  })()
-}
-
-/** Makes exactly these labels (in this order) the member's own; the ids must exist. */
-export function replaceMemberLabels(db: Db, memberId: number, labelIds: readonly number[]): void {
-  replaceLinks(db, 'member_labels', memberId, labelIds)
-}
-
-/** Makes exactly these expected-partner labels (in this order) the member's; the ids must exist. */
-export function replaceExpectedLabels(db: Db, memberId: number, labelIds: readonly number[]): void {
-  replaceLinks(db, 'member_expected_labels', memberId, labelIds)
-}
-
-function replaceLinks(
-  db: Db,
-  table: 'member_labels' | 'member_expected_labels',
-  memberId: number,
-  labelIds: readonly number[],
-): void {
-  db.transaction(() => {
-    db.prepare(`DELETE FROM ${table} WHERE member_id = ?`).run(memberId)
-    const insert = db.prepare(`INSERT INTO ${table} (member_id, label_id, position) VALUES (?, ?, ?)`)
-    labelIds.forEach((id, position) => insert.run(memberId, id, position))
+    for (const step of tables) {
+      const { seed } = step
+      if (seed) runStep(step, () => seed(db, { now, membersSeeded }))
+    }
   })()
 }
 

@@ -2,14 +2,14 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { loadConfig } from './config'
-import { openDb } from './db'
-import { SEED_PHONES } from './seed'
+import { openStandinDb } from './features'
+import { SEED_MEMBERS } from './seed_members'
 import { buildServer, databaseFile } from './server'
 
 async function main(): Promise<void> {
   const config = loadConfig()
   fs.mkdirSync(config.dataDir, { recursive: true })
-  const db = openDb(databaseFile(config))
+  const db = openStandinDb(databaseFile(config))
   const app = await buildServer({ config, db })
 
   let closing = false
@@ -45,8 +45,9 @@ async function main(): Promise<void> {
     console.log('未配置 VITE_IM_SDK_APP_ID 或 VITE_IM_SECRET_KEY：聊天登录将被拒绝。')
   }
   console.log(
-    `测试账号（验证码见本窗口）：${SEED_PHONES.finished} 已完成资料，${SEED_PHONES.unfinished} 资料未完成，` +
-      `${SEED_PHONES.banned} 已封禁；其他号码将注册新会员。`,
+    `测试账号（验证码见本窗口）：${SEED_MEMBERS.verified.mobile} 已完成资料并已实名，` +
+      `${SEED_MEMBERS.finished.mobile} 已完成资料未实名，${SEED_MEMBERS.unfinished.mobile} 资料未完成，` +
+      `${SEED_MEMBERS.banned.mobile} 已封禁；其他号码将注册新会员。`,
   )
   console.log(`打开 ${url} ，请把浏览器窗口调成手机大小（例如 390 × 844，或用开发者工具的设备模式）。`)
 }

@@ -10,33 +10,16 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import { ChatHub, MAX_FRAME_BYTES } from './chat_hub'
 import type { StandinConfig } from './config'
 import { Conversations } from './conversations'
-import { openDb, type Db } from './db'
+import type { Db } from './db'
 import { NOT_FOUND, fail, installEnvelopeErrors } from './envelope'
-import { authRoutes } from './routes/auth'
-import { basicRoutes } from './routes/basic'
-import { fileRoutes, storedFileRoutes } from './routes/file'
-import { labelRoutes } from './routes/labels'
-import { loginProbeRoutes, loginRoutes } from './routes/login'
-import { messageProbeRoutes, messageRoutes } from './routes/message'
-import { pointsRoutes } from './routes/points'
-import { userRoutes } from './routes/user'
-import { CONTACT_PAGE_HTML } from './seed'
+import { FEATURES, openStandinDb } from './features'
+import type { RouteContext } from './route_context'
 
 declare module 'fastify' {
   interface FastifyInstance {
     chatHub: ChatHub
     standinDb: Db
   }
-}
-
-/** What every routes file gets. */
-export interface RouteContext {
-  db: Db
-  config: StandinConfig
-  now: () => number
-  chat: Conversations
-  /** The stand-in's console, for what it prints on purpose (the SMS codes it "sends"). */
-  print: (line: string) => void
 }
 
 export interface BuildOptions {
@@ -77,7 +60,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   const { config } = opts
   const now = opts.now ?? Date.now
   const ownDb = !opts.db
-  const db = opts.db ?? openDb(databaseFile(config), { now })
+  const db = opts.db ?? openStandinDb(databaseFile(config), { now })
 
   const app = Fastify({
     logger: { level: opts.logLevel ?? 'warn', redact: ['req.headers.authorization'] },
@@ -114,14 +97,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
 
   await app.register(
     async (api) => {
-      await api.register(basicRoutes(ctx))
-      await api.register(fileRoutes(ctx))
-      await api.register(pointsRoutes(ctx))
-      await api.register(loginRoutes(ctx))
-      await api.register(authRoutes(ctx))
-      await api.register(userRoutes(ctx))
-      await api.register(labelRoutes(ctx))
-      await api.register(messageRoutes(ctx))
+      for (const { api: routes } of FEATURES) if (routes) await api.register(routes(ctx))
     },
     { prefix: API_PREFIX },
   )
@@ -132,8 +108,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
         if (LOOPBACK.has(request.ip)) done()
         else sendNotFound(reply)
       })
-      await probe.register(loginProbeRoutes(ctx))
-      await probe.register(messageProbeRoutes(ctx))
+      for (const { probe: routes } of FEATURES) if (routes) await probe.register(routes(ctx))
     },
     { prefix: PROBE_PREFIX },
   )
@@ -141,10 +116,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   app.get('/chat-hub', { websocket: true }, (socket) => {
     hub.attach(socket)
   })
-  await app.register(storedFileRoutes(ctx))
-  app.get('/standin-pages/contact.html', (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(CONTACT_PAGE_HTML),
-  )
+  for (const { site: routes } of FEATURES) if (routes) await app.register(routes(ctx))
 
   const distDir = config.distDir
   const assetsDir = path.join(distDir, 'assets') + path.sep

@@ -4,16 +4,20 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import { expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { GenerateDevUsersigForTest } from '../src/tools/gen_user_sig'
 import { loadConfig, type StandinConfig } from './config'
-import type { Db } from './db'
+import { issueToken, type Db } from './db'
+import { SEED_MEMBERS } from './seed_members'
 import { buildServer } from './server'
 
 export interface TestServer {
   app: FastifyInstance
   db: Db
   config: StandinConfig
+  /** The server's clock. */
+  now: () => number
   /** What the stand-in printed to its console (the SMS codes), in order. */
   printed: string[]
   close: () => Promise<void>
@@ -26,7 +30,7 @@ export function tempDir(label: string): string {
 /** A server with its own data dir; the chat settings are the repository's (as the client's). */
 export async function startTestServer(
   overrides: Partial<StandinConfig> = {},
-  now?: () => number,
+  now: () => number = Date.now,
 ): Promise<TestServer> {
   const dataDir = tempDir('data')
   const config: StandinConfig = {
@@ -42,6 +46,7 @@ export async function startTestServer(
     app,
     db: app.standinDb,
     config,
+    now,
     printed,
     close: async () => {
       await app.close()
@@ -149,6 +154,39 @@ export class HubTestClient {
   }
 }
 
+/** The hub sockets a test opens, signed in or not; closeAll() after each test. */
+export class HubSockets {
+  private readonly open: HubTestClient[] = []
+
+  constructor(
+    private readonly url: string,
+    private readonly config: StandinConfig,
+  ) {}
+
+  async connect(): Promise<HubTestClient> {
+    const c = await HubTestClient.connect(this.url)
+    this.open.push(c)
+    return c
+  }
+
+  /** A socket signed in as the user with a valid signature. */
+  async signedIn(userId: string): Promise<HubTestClient> {
+    const c = await this.connect()
+    expect(await hubLogin(c, this.config, userId)).toMatchObject({ code: 0 })
+    return c
+  }
+
+  closeAll(): void {
+    for (const c of this.open.splice(0)) c.close()
+  }
+}
+
+/** The data of a successful hub reply. */
+export function replyData(reply: HubFrame): unknown {
+  expect(reply).toMatchObject({ code: 0 })
+  return reply.data
+}
+
 export interface SigOptions {
   key?: string
   appId?: number
@@ -195,4 +233,36 @@ export async function callApi(
   })
   if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode} for ${method} ${url}`)
   return res.json<Envelope>()
+}
+
+/** The ways a call can come without a valid sign-in, as the Authorization header it carries. */
+export const NO_SIGN_IN: readonly (readonly [string, (s: TestServer) => string | undefined])[] = [
+  ['no token', () => undefined],
+  ['an unknown token', () => `Bearer ${'f'.repeat(64)}`],
+  ['an expired token', (s) => `Bearer ${issueToken(s.db, SEED_MEMBERS.verified.id, 60, s.now() - 3600_000)}`],
+  [
+    'a header without the Bearer scheme',
+    (s) => `Basic ${issueToken(s.db, SEED_MEMBERS.verified.id, undefined, s.now())}`,
+  ],
+]
+
+/** A test per call that it answers the 401 envelope (over HTTP 200) to every way of NO_SIGN_IN. */
+export function itNeedsSignIn(
+  server: () => TestServer,
+  calls: readonly (readonly ['GET' | 'POST' | 'PUT', string])[],
+): void {
+  it.each(calls)('%s %s needs a valid sign-in', async (method, url) => {
+    const s = server()
+    for (const [way, header] of NO_SIGN_IN) {
+      const authorization = header(s)
+      const res = await s.app.inject({
+        method,
+        url,
+        headers: authorization === undefined ? {} : { authorization },
+        payload: method === 'GET' ? undefined : {},
+      })
+      expect(res.statusCode, way).toBe(200)
+      expect(res.json(), way).toEqual({ code: 401, msg: '账号未登录或登录已过期', data: null })
+    }
+  })
 }

@@ -4,7 +4,7 @@
 // Only after that check does the member count as verified. The number is never logged.
 import type { FastifyPluginCallback } from 'fastify'
 import { ApiError, bodyObject, namesOtherMember, ok, requireMember } from '../envelope'
-import type { RouteContext } from '../server'
+import type { RouteContext, StandinFeature } from '../route_context'
 
 export const NAME_MISMATCH = '姓名与身份证号不匹配'
 export const BAD_ID_NUMBER = '身份证号格式不正确'
@@ -98,3 +98,5 @@ export function authRoutes(ctx: RouteContext): FastifyPluginCallback {
     done()
   }
 }
+
+export const authFeature: StandinFeature = { api: authRoutes }

@@ -8,7 +8,8 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { ApiError, ok, requireMember } from '../envelope'
-import type { RouteContext } from '../server'
+import type { TableStep } from '../db'
+import type { RouteContext, StandinFeature } from '../route_context'
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 export const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|m4a|bin)$/
@@ -37,6 +38,19 @@ export function sniff(bytes: Buffer): Sniffed {
   if (startsWith(bytes, 0, 'RIFF') && startsWith(bytes, 8, 'WEBP')) return { ext: 'webp', mime: 'image/webp' }
   if (startsWith(bytes, 4, 'ftyp')) return { ext: 'm4a', mime: 'audio/mp4' }
   return { ext: 'bin', mime: 'application/octet-stream' }
+}
+
+export const fileTables: TableStep = {
+  name: 'files',
+  migrate: (db) =>
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS files (
+        name TEXT PRIMARY KEY,
+        member_id INTEGER REFERENCES members(id) ON DELETE SET NULL,
+        mime TEXT NOT NULL,
+        size INTEGER NOT NULL,
+        created_at INTEGER NOT NULL
+      );`),
 }
 
 export function filesDir(ctx: RouteContext): string {
@@ -117,3 +131,5 @@ export function storedFileRoutes(ctx: RouteContext): FastifyPluginAsync {
     })
   }
 }
+
+export const fileFeature: StandinFeature = { tables: fileTables, api: fileRoutes, site: storedFileRoutes }

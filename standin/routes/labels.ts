@@ -1,15 +1,164 @@
 // The member's own labels and the labels of the partner they hope for. Each save replaces the
-// whole set, in the order given. The label catalogue is ours (seed.ts). Records carry their text
+// whole set, in the order given. The label catalogue is ours (below). Records carry their text
 // and list under two names each (name and label or labelName; memberLabelDOList and labelList):
 // the label pages read the second, other readers the first.
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify'
-import { replaceExpectedLabels, replaceMemberLabels, type Db } from '../db'
+import type { Db, TableStep } from '../db'
 import { ApiError, BAD_REQUEST, ok, requireMember } from '../envelope'
-import type { RouteContext } from '../server'
+import type { RouteContext, StandinFeature } from '../route_context'
+import { SEED_MEMBERS, type SeedScenario } from '../seed_members'
 
 export const NO_SUCH_LABEL = '标签不存在'
 /** More ids than any catalogue holds is not a selection. */
 const MAX_IDS = 100
+
+export interface SeedLabelGroup {
+  id: number
+  name: string
+  labels: readonly { id: number; name: string }[]
+}
+
+// Ids of the two catalogues lie in different hundreds, so a label sent to the wrong call is
+// refused instead of silently meaning another label.
+export const SEED_LABEL_GROUPS: readonly SeedLabelGroup[] = [
+  {
+    id: 1,
+    name: '性格',
+    labels: [
+      { id: 101, name: '温柔' },
+      { id: 102, name: '开朗' },
+      { id: 103, name: '幽默' },
+      { id: 104, name: '安静' },
+      { id: 105, name: '独立' },
+      { id: 106, name: '细心' },
+      { id: 107, name: '慢热' },
+      { id: 108, name: '直爽' },
+    ],
+  },
+  {
+    id: 2,
+    name: '兴趣爱好',
+    labels: [
+      { id: 111, name: '旅行' },
+      { id: 112, name: '摄影' },
+      { id: 113, name: '健身' },
+      { id: 114, name: '阅读' },
+      { id: 115, name: '美食' },
+      { id: 116, name: '音乐' },
+      { id: 117, name: '电影' },
+      { id: 118, name: '宠物' },
+      { id: 119, name: '游戏' },
+      { id: 120, name: '烘焙' },
+    ],
+  },
+  {
+    id: 3,
+    name: '生活方式',
+    labels: [
+      { id: 121, name: '早睡早起' },
+      { id: 122, name: '爱做饭' },
+      { id: 123, name: '宅家' },
+      { id: 124, name: '爱运动' },
+      { id: 125, name: '养猫' },
+      { id: 126, name: '周末爬山' },
+    ],
+  },
+]
+
+export const SEED_EXPECTED_LABELS: readonly { id: number; name: string }[] = [
+  { id: 201, name: '有责任心' },
+  { id: 202, name: '孝顺' },
+  { id: 203, name: '上进' },
+  { id: 204, name: '情绪稳定' },
+  { id: 205, name: '有共同爱好' },
+  { id: 206, name: '顾家' },
+  { id: 207, name: '幽默风趣' },
+  { id: 208, name: '不抽烟' },
+  { id: 209, name: '有稳定工作' },
+  { id: 210, name: '会照顾人' },
+]
+
+/** The labels each seeded member starts with, in their order. */
+const SEED_MEMBER_LABELS: Partial<
+  Record<SeedScenario, { labelIds: readonly number[]; expectedLabelIds: readonly number[] }>
+> = {
+  verified: { labelIds: [101, 106, 114, 117, 122], expectedLabelIds: [201, 204, 206] },
+  verifiedMan: { labelIds: [103, 105, 113, 119, 124], expectedLabelIds: [202, 205, 207] },
+  finished: { labelIds: [102, 111, 115, 125], expectedLabelIds: [203, 208, 210] },
+  spare: { labelIds: [104, 107, 112, 116, 121], expectedLabelIds: [201, 203, 209] },
+  banned: { labelIds: [108, 113, 126], expectedLabelIds: [204, 206] },
+}
+
+export const labelTables: TableStep = {
+  name: 'labels',
+  migrate: (db) =>
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS label_groups (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL
+      );
+      CREATE TABLE IF NOT EXISTS labels (
+        id INTEGER PRIMARY KEY,
+        group_id INTEGER NOT NULL REFERENCES label_groups(id),
+        name TEXT NOT NULL
+      );
+      CREATE TABLE IF NOT EXISTS member_labels (
+        member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+        label_id INTEGER NOT NULL REFERENCES labels(id),
+        position INTEGER NOT NULL,
+        PRIMARY KEY (member_id, label_id)
+      );
+      CREATE TABLE IF NOT EXISTS expected_labels (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL
+      );
+      CREATE TABLE IF NOT EXISTS member_expected_labels (
+        member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+        label_id INTEGER NOT NULL REFERENCES expected_labels(id),
+        position INTEGER NOT NULL,
+        PRIMARY KEY (member_id, label_id)
+      );`),
+  seed: (db, { membersSeeded }) => {
+    // The catalogue goes in on every open, so a file written before labels existed gets it.
+    const group = db.prepare('INSERT OR IGNORE INTO label_groups (id, name) VALUES (?, ?)')
+    const label = db.prepare('INSERT OR IGNORE INTO labels (id, group_id, name) VALUES (?, ?, ?)')
+    for (const g of SEED_LABEL_GROUPS) {
+      group.run(g.id, g.name)
+      for (const l of g.labels) label.run(l.id, g.id, l.name)
+    }
+    const expected = db.prepare('INSERT OR IGNORE INTO expected_labels (id, name) VALUES (?, ?)')
+    for (const l of SEED_EXPECTED_LABELS) expected.run(l.id, l.name)
+    if (!membersSeeded) return
+    for (const [scenario, own] of Object.entries(SEED_MEMBER_LABELS)) {
+      const { id } = SEED_MEMBERS[scenario as SeedScenario]
+      replaceMemberLabels(db, id, own.labelIds)
+      replaceExpectedLabels(db, id, own.expectedLabelIds)
+    }
+  },
+}
+
+/** Makes exactly these labels (in this order) the member's own; the ids must exist. */
+export function replaceMemberLabels(db: Db, memberId: number, labelIds: readonly number[]): void {
+  replaceLinks(db, 'member_labels', memberId, labelIds)
+}
+
+/** Makes exactly these expected-partner labels (in this order) the member's; the ids must exist. */
+export function replaceExpectedLabels(db: Db, memberId: number, labelIds: readonly number[]): void {
+  replaceLinks(db, 'member_expected_labels', memberId, labelIds)
+}
+
+function replaceLinks(
+  db: Db,
+  table: 'member_labels' | 'member_expected_labels',
+  memberId: number,
+  labelIds: readonly number[],
+): void {
+  db.transaction(() => {
+    db.prepare(`DELETE FROM ${table} WHERE member_id = ?`).run(memberId)
+    const insert = db.prepare(`INSERT INTO ${table} (member_id, label_id, position) VALUES (?, ?, ?)`)
+    labelIds.forEach((id, position) => insert.run(memberId, id, position))
+  })()
+}
 
 /** A member label as the own record lists it. */
 export interface OwnLabel {
@@ -145,3 +294,5 @@ export function labelRoutes(ctx: RouteContext): FastifyPluginCallback {
     done()
   }
 }
+
+export const labelsFeature: StandinFeature = { tables: labelTables, api: labelRoutes }

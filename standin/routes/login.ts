@@ -11,9 +11,10 @@ import {
   memberById,
   memberByMobile,
   revokeMemberTokens,
+  type TableStep,
 } from '../db'
 import { ApiError, bodyObject, ok } from '../envelope'
-import type { RouteContext } from '../server'
+import type { RouteContext, StandinFeature } from '../route_context'
 
 export const BAD_MOBILE = '手机号格式不正确'
 export const TOO_FREQUENT = '验证码发送过于频繁，请稍后再试'
@@ -34,6 +35,19 @@ export function normaliseMobile(raw: unknown): string | null {
   const compact = raw.replace(/\s+/g, '')
   const national = /^(?:\+86|0086|86)(\d{11})$/.exec(compact)?.[1] ?? compact
   return /^1\d{10}$/.test(national) ? national : null
+}
+
+export const loginTables: TableStep = {
+  name: 'sms codes',
+  migrate: (db) =>
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS sms_codes (
+        mobile TEXT PRIMARY KEY,
+        code TEXT NOT NULL,
+        sent_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        wrong_tries INTEGER NOT NULL DEFAULT 0
+      );`),
 }
 
 interface CodeRow {
@@ -130,4 +144,10 @@ export function loginProbeRoutes(ctx: RouteContext): FastifyPluginCallback {
     })
     done()
   }
+}
+
+export const loginFeature: StandinFeature = {
+  tables: loginTables,
+  api: loginRoutes,
+  probe: loginProbeRoutes,
 }

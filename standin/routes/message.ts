@@ -4,10 +4,28 @@
 import type { FastifyPluginCallback } from 'fastify'
 import { CUSTOMER_SERVICE, chatUserId, messageText } from '../conversations'
 import { ApiError, BAD_REQUEST, bodyObject, ok, requireMember } from '../envelope'
-import type { RouteContext } from '../server'
+import type { TableStep } from '../db'
+import type { RouteContext, StandinFeature } from '../route_context'
 
 export const NOT_FOR_OTHERS = '不能代他人发送消息'
 export const BAD_MSG_BODY = '消息内容格式错误'
+
+/** The one-to-one messages of the chat hub (conversations.ts reads and writes them). */
+export const messageTables: TableStep = {
+  name: 'messages',
+  migrate: (db) =>
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS chat_messages (
+        id INTEGER PRIMARY KEY,
+        from_user TEXT NOT NULL,
+        to_user TEXT NOT NULL,
+        text TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        read INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX IF NOT EXISTS chat_messages_to ON chat_messages(to_user, read);
+      CREATE INDEX IF NOT EXISTS chat_messages_from ON chat_messages(from_user);`),
+}
 
 /**
  * The text of a message body in the chat server's form, a JSON array of text elements
@@ -68,4 +86,10 @@ export function messageProbeRoutes(ctx: RouteContext): FastifyPluginCallback {
     })
     done()
   }
+}
+
+export const messageFeature: StandinFeature = {
+  tables: messageTables,
+  api: messageRoutes,
+  probe: messageProbeRoutes,
 }

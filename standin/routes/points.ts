@@ -2,7 +2,8 @@
 // backend decides how many. Code "1" is not a source the client ever sends.
 import type { FastifyPluginCallback } from 'fastify'
 import { ApiError, ok, requireMember } from '../envelope'
-import type { RouteContext } from '../server'
+import type { TableStep } from '../db'
+import type { RouteContext, StandinFeature } from '../route_context'
 
 export const POINTS_BY_SOURCE: Readonly<Record<string, number>> = {
   '2': 5, // goods exchanged in the points mall
@@ -44,6 +45,20 @@ function pointsFor(source: unknown): number | null {
     : null
 }
 
+export const pointsTables: TableStep = {
+  name: 'points',
+  migrate: (db) =>
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS points_awards (
+        id INTEGER PRIMARY KEY,
+        member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+        source TEXT NOT NULL,
+        points INTEGER NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS points_awards_member ON points_awards(member_id);`),
+}
+
 export function pointsRoutes(ctx: RouteContext): FastifyPluginCallback {
   return (app, _opts, done) => {
     const insert = ctx.db.prepare(
@@ -60,3 +75,5 @@ export function pointsRoutes(ctx: RouteContext): FastifyPluginCallback {
     done()
   }
 }
+
+export const pointsFeature: StandinFeature = { tables: pointsTables, api: pointsRoutes }

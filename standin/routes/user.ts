@@ -5,7 +5,7 @@
 import type { FastifyPluginCallback } from 'fastify'
 import type { Db, MemberRow } from '../db'
 import { ApiError, bodyObject, namesOtherMember, ok, requireMember } from '../envelope'
-import type { RouteContext } from '../server'
+import type { RouteContext, StandinFeature } from '../route_context'
 import { ALREADY_VERIFIED, isCertName, isValidIdNumber, normaliseCertName, normaliseIdNumber } from './auth'
 import { expectedLabelsOf, memberLabelsOf } from './labels'
 import { POINT_SOURCE_NAMES } from './points'
@@ -232,3 +232,5 @@ export function userRoutes(ctx: RouteContext): FastifyPluginCallback {
     done()
   }
 }
+
+export const userFeature: StandinFeature = { api: userRoutes }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { issueToken, memberByToken } from './db'
-import { SEED_PHONES } from './seed'
-import { callApi, startTestServer, type TestServer } from './test_support'
+import { issueToken, memberByToken } from '../db'
+import { SEED_MEMBER_LIST, SEED_MEMBERS } from '../seed_members'
+import { callApi, startTestServer, type TestServer } from '../test_support'
 
 const SEND = '/api-pay/app-api/blind/member/login/app-send-sms-code'
 const LOGIN = '/api-pay/app-api/blind/member/login/app-sms-login'
@@ -118,7 +118,7 @@ describe('signing in with the code', () => {
       sex: null,
       haveFirstLogin: 1,
     })
-    expect(data.userId).toBeGreaterThan(10006)
+    expect(data.userId).toBeGreaterThan(Math.max(...SEED_MEMBER_LIST.map((m) => m.id)))
     expect(data.refreshToken).not.toBe(data.accessToken)
     expect(
       s.db.prepare('SELECT member_id FROM refresh_tokens WHERE token = ?').get(data.refreshToken),
@@ -144,16 +144,16 @@ describe('signing in with the code', () => {
     expect(again.data).toMatchObject({ userId: data.userId, haveFirstLogin: 0 })
   })
 
-  it.each([
-    ['the finished member', SEED_PHONES.finished, 10001, 2],
-    ['the unfinished member', SEED_PHONES.unfinished, 10004, 1],
-    ['the banned member', SEED_PHONES.banned, 10006, 1],
-  ])('signs in %s as first login 0 with their sex', async (_label, phone, id, sex) => {
-    await send(phone)
-    const env = await login(phone, await codeFor(phone))
-    expect(env.data).toMatchObject({ userId: id, sex, haveFirstLogin: 0 })
-    expect(memberByToken(s.db, (env.data as { accessToken: string }).accessToken, clock)?.id).toBe(id)
-  })
+  it.each(['verified', 'finished', 'unfinished', 'banned'] as const)(
+    'signs in the %s member as first login 0 with their sex',
+    async (scenario) => {
+      const { mobile, id, sex } = SEED_MEMBERS[scenario]
+      await send(mobile)
+      const env = await login(mobile, await codeFor(mobile))
+      expect(env.data).toMatchObject({ userId: id, sex, haveFirstLogin: 0 })
+      expect(memberByToken(s.db, (env.data as { accessToken: string }).accessToken, clock)?.id).toBe(id)
+    },
+  )
 
   const BAD_CODE = { code: 1, msg: '验证码错误或已过期', data: null }
 
@@ -196,10 +196,11 @@ describe('signing in with the code', () => {
 
 describe('revoking tokens', () => {
   it('makes every token of the member stale and leaves other members signed in', async () => {
-    const a = issueToken(s.db, 10001, undefined, clock)
-    const b = issueToken(s.db, 10001, undefined, clock)
-    const other = issueToken(s.db, 10002, undefined, clock)
-    expect(await callApi(s, 'POST', '/standin/revoke-tokens', { payload: { memberId: '10001' } })).toEqual({
+    const a = issueToken(s.db, SEED_MEMBERS.verified.id, undefined, clock)
+    const b = issueToken(s.db, SEED_MEMBERS.verified.id, undefined, clock)
+    const other = issueToken(s.db, SEED_MEMBERS.verifiedMan.id, undefined, clock)
+    const memberId = String(SEED_MEMBERS.verified.id)
+    expect(await callApi(s, 'POST', '/standin/revoke-tokens', { payload: { memberId } })).toEqual({
       code: 0,
       msg: '',
       data: { revoked: 2 },

@@ -1,57 +1,57 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { issueToken } from './db'
+import { issueToken } from '../db'
+import { SEED_MEMBERS } from '../seed_members'
 import {
   callApi,
-  hubLogin,
-  HubTestClient,
+  HubSockets,
+  itNeedsSignIn,
   listenForHub,
+  replyData as data,
   startTestServer,
   type HubFrame,
   type TestServer,
-} from './test_support'
+} from '../test_support'
 
 const NOTIFY = '/api-pay/app-api/blind/member-message/sendNotification'
 const DELIVER = '/standin/chat/deliver'
 const WELCOME = '嗨，您好！欢迎来到朔柚湾，客服在这里，期待您找到美好缘分！'
 const WELCOME_BODY = JSON.stringify([{ MsgType: 'TIMTextElem', MsgContent: { Text: WELCOME } }])
 
+// Chat user ids are member ids as text.
+const chatId = (m: { id: number }) => String(m.id)
+const ME = chatId(SEED_MEMBERS.verified)
+const HIM = chatId(SEED_MEMBERS.verifiedMan)
+const OFFLINE = chatId(SEED_MEMBERS.spare)
+/** The member who has just signed up and gets the welcome message. */
+const NEWCOMER = SEED_MEMBERS.unfinished.id
+
 let s: TestServer
-let hubUrl: string
-const open: HubTestClient[] = []
+let sockets: HubSockets
 
 beforeEach(async () => {
   s = await startTestServer()
-  hubUrl = await listenForHub(s)
+  sockets = new HubSockets(await listenForHub(s), s.config)
 })
 afterEach(async () => {
-  for (const c of open.splice(0)) c.close()
+  sockets.closeAll()
   await s.close()
 })
 
-async function signedIn(userId: string): Promise<HubTestClient> {
-  const c = await HubTestClient.connect(hubUrl)
-  open.push(c)
-  expect(await hubLogin(c, s.config, userId)).toMatchObject({ code: 0 })
-  return c
-}
-
-const data = (reply: HubFrame) => {
-  expect(reply).toMatchObject({ code: 0 })
-  return reply.data
-}
 const storedCount = () => (s.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get() as { n: number }).n
 
 describe('the welcome message', () => {
-  const notify = (payload: unknown, memberId = 10004) =>
+  const notify = (payload: unknown, memberId = NEWCOMER) =>
     callApi(s, 'POST', NOTIFY, { token: issueToken(s.db, memberId), payload })
 
+  itNeedsSignIn(() => s, [['POST', NOTIFY]])
+
   it('reaches the member from customer service: unread count 1 and the conversation c2c_1', async () => {
-    expect(await notify({ fromAccount: 1, toAccount: 10004, msgBody: WELCOME_BODY })).toEqual({
+    expect(await notify({ fromAccount: 1, toAccount: NEWCOMER, msgBody: WELCOME_BODY })).toEqual({
       code: 0,
       msg: '',
       data: true,
     })
-    const c = await signedIn('10004')
+    const c = await sockets.signedIn(String(NEWCOMER))
     expect(data(await c.request('getTotalUnreadMessageCount'))).toBe(1)
     expect(data(await c.request('getConversationList', { nextSeq: '0', count: 100 }))).toEqual([
       {
@@ -60,7 +60,7 @@ describe('the welcome message', () => {
         lastMessage: {
           msgID: expect.any(String) as string,
           sender: '1',
-          receiver: '10004',
+          receiver: String(NEWCOMER),
           text: WELCOME,
           timestamp: expect.any(Number) as number,
         },
@@ -70,17 +70,17 @@ describe('the welcome message', () => {
   })
 
   it('is pushed at once to a member who is online', async () => {
-    const c = await signedIn('10004')
-    await notify({ fromAccount: '1', toAccount: '10004', msgBody: WELCOME_BODY })
+    const c = await sockets.signedIn(String(NEWCOMER))
+    await notify({ fromAccount: '1', toAccount: String(NEWCOMER), msgBody: WELCOME_BODY })
     expect(await c.next()).toMatchObject({ event: 'newMessage', message: { sender: '1', text: WELCOME } })
     expect(await c.next()).toEqual({ event: 'totalUnreadChanged', count: 1 })
   })
 
   it.each([
-    ['to another member', { fromAccount: 1, toAccount: 10002 }],
+    ['to another member', { fromAccount: 1, toAccount: Number(HIM) }],
     ['with no receiver', { fromAccount: 1, toAccount: null }],
-    ['from a member', { fromAccount: 10002, toAccount: 10004 }],
-    ['from another service account', { fromAccount: '11', toAccount: 10004 }],
+    ['from a member', { fromAccount: Number(HIM), toAccount: NEWCOMER }],
+    ['from another service account', { fromAccount: '11', toAccount: NEWCOMER }],
   ])('refuses a message %s with 403 and stores nothing', async (_label, accounts) => {
     expect(await notify({ ...accounts, msgBody: WELCOME_BODY })).toEqual({
       code: 403,
@@ -98,7 +98,7 @@ describe('the welcome message', () => {
     ['a list instead of its text', [{ MsgType: 'TIMTextElem', MsgContent: { Text: 'x' } }]],
     ['nothing', undefined],
   ])('refuses a msgBody of %s with code 1', async (_label, msgBody) => {
-    expect(await notify({ fromAccount: 1, toAccount: 10004, msgBody })).toEqual({
+    expect(await notify({ fromAccount: 1, toAccount: NEWCOMER, msgBody })).toEqual({
       code: 1,
       msg: '消息内容格式错误',
       data: null,
@@ -109,28 +109,28 @@ describe('the welcome message', () => {
 
 describe('conversations over the hub', () => {
   it('sends, counts unread, lists newest first and marks read between two members', async () => {
-    const a = await signedIn('10001')
-    const b = await signedIn('10002')
+    const a = await sockets.signedIn(ME)
+    const b = await sockets.signedIn(HIM)
 
-    const sent = data(await a.request('sendTextMessage', { to: '10002', text: '你好呀' })) as HubFrame
-    expect(sent).toMatchObject({ sender: '10001', receiver: '10002', text: '你好呀' })
+    const sent = data(await a.request('sendTextMessage', { to: HIM, text: '你好呀' })) as HubFrame
+    expect(sent).toMatchObject({ sender: ME, receiver: HIM, text: '你好呀' })
     expect(await b.next()).toEqual({ event: 'newMessage', message: sent })
     expect(await b.next()).toEqual({ event: 'totalUnreadChanged', count: 1 })
 
-    await a.request('sendTextMessage', { to: 10002, text: '周末有空吗' })
+    await a.request('sendTextMessage', { to: Number(HIM), text: '周末有空吗' })
     await b.next()
     expect(await b.next()).toEqual({ event: 'totalUnreadChanged', count: 2 })
     expect(data(await b.request('getTotalUnreadMessageCount'))).toBe(2)
     expect(data(await a.request('getTotalUnreadMessageCount'))).toBe(0)
 
     // A later message from customer service puts its conversation first.
-    await callApi(s, 'POST', DELIVER, { payload: { from: '1', to: '10002', text: '欢迎' } })
+    await callApi(s, 'POST', DELIVER, { payload: { from: '1', to: HIM, text: '欢迎' } })
     await b.next()
     await b.next()
     const list = data(await b.request('getConversationList')) as HubFrame[]
     expect(list.map((c) => [c.conversationID, c.unreadCount, (c.lastMessage as HubFrame).text])).toEqual([
       ['c2c_1', 1, '欢迎'],
-      ['c2c_10001', 2, '周末有空吗'],
+      [`c2c_${ME}`, 2, '周末有空吗'],
     ])
     expect(data(await b.request('getConversationList', { count: 1 }))).toHaveLength(1)
     expect(
@@ -138,14 +138,14 @@ describe('conversations over the hub', () => {
         c.conversationID,
         c.unreadCount,
       ]),
-    ).toEqual([['c2c_10002', 0]])
+    ).toEqual([[`c2c_${HIM}`, 0]])
 
-    expect(await b.request('markC2CMessageAsRead', { userID: '10001' })).toMatchObject({ code: 0 })
+    expect(await b.request('markC2CMessageAsRead', { userID: ME })).toMatchObject({ code: 0 })
     expect(data(await b.request('getTotalUnreadMessageCount'))).toBe(1)
 
     // The store outlives the socket: a new sign-in finds the same state.
     b.close()
-    const again = await signedIn('10002')
+    const again = await sockets.signedIn(HIM)
     expect(
       (data(await again.request('getConversationList')) as HubFrame[]).map((c) => [
         c.conversationID,
@@ -153,28 +153,28 @@ describe('conversations over the hub', () => {
       ]),
     ).toEqual([
       ['c2c_1', 1],
-      ['c2c_10001', 0],
+      [`c2c_${ME}`, 0],
     ])
     expect(a.pending()).toEqual([])
   })
 
   it('stores a message to an offline member for later', async () => {
-    const a = await signedIn('10001')
-    await a.request('sendTextMessage', { to: '10005', text: '在吗' })
-    const later = await signedIn('10005')
+    const a = await sockets.signedIn(ME)
+    await a.request('sendTextMessage', { to: OFFLINE, text: '在吗' })
+    const later = await sockets.signedIn(OFFLINE)
     expect(data(await later.request('getTotalUnreadMessageCount'))).toBe(1)
   })
 
   it.each([
     ['to nobody', {}],
     ['to an unknown user', { to: '99999', text: 'x' }],
-    ['to an id that is no id', { to: '10002; DROP TABLE chat_messages', text: 'x' }],
-    ['to oneself', { to: '10001', text: 'x' }],
-    ['without text', { to: '10002' }],
-    ['with an empty text', { to: '10002', text: '' }],
-    ['with a text too long', { to: '10002', text: '长'.repeat(5001) }],
+    ['to an id that is no id', { to: `${HIM}; DROP TABLE chat_messages`, text: 'x' }],
+    ['to oneself', { to: ME, text: 'x' }],
+    ['without text', { to: HIM }],
+    ['with an empty text', { to: HIM, text: '' }],
+    ['with a text too long', { to: HIM, text: '长'.repeat(5001) }],
   ])('refuses a message %s with 6017', async (_label, args) => {
-    const a = await signedIn('10001')
+    const a = await sockets.signedIn(ME)
     const reply = await a.request('sendTextMessage', args)
     expect(reply.code).toBe(6017)
     expect(reply.desc).toMatch(/\S/)
@@ -186,33 +186,32 @@ describe('conversations over the hub', () => {
     ['getConversationList', { count: 'all' }],
     ['markC2CMessageAsRead', {}],
   ])('refuses %s with %j', async (op, args) => {
-    const a = await signedIn('10001')
+    const a = await sockets.signedIn(ME)
     expect(await a.request(op, args)).toMatchObject({ code: 6017 })
   })
 
   it.each(['getTotalUnreadMessageCount', 'getConversationList', 'sendTextMessage', 'markC2CMessageAsRead'])(
     '%s needs a sign-in',
     async (op) => {
-      const c = await HubTestClient.connect(hubUrl)
-      open.push(c)
-      expect(await c.request(op, { to: '10002', text: 'x', userID: '10002' })).toMatchObject({ code: 6014 })
+      const c = await sockets.connect()
+      expect(await c.request(op, { to: HIM, text: 'x', userID: HIM })).toMatchObject({ code: 6014 })
     },
   )
 })
 
 describe('the delivery probe', () => {
   it('plants an unread message and returns it', async () => {
-    const env = await callApi(s, 'POST', DELIVER, { payload: { from: 10002, to: '10001', text: '你好' } })
-    expect(env).toMatchObject({ code: 0, data: { sender: '10002', receiver: '10001', text: '你好' } })
-    const c = await signedIn('10001')
+    const env = await callApi(s, 'POST', DELIVER, { payload: { from: Number(HIM), to: ME, text: '你好' } })
+    expect(env).toMatchObject({ code: 0, data: { sender: HIM, receiver: ME, text: '你好' } })
+    const c = await sockets.signedIn(ME)
     expect(data(await c.request('getTotalUnreadMessageCount'))).toBe(1)
   })
 
   it.each([
-    { to: '10001', text: 'x' },
+    { to: ME, text: 'x' },
     { from: '1', to: '1', text: 'x' },
-    { from: '1', to: '10001', text: '' },
-    { from: 'abc', to: '10001', text: 'x' },
+    { from: '1', to: ME, text: '' },
+    { from: 'abc', to: ME, text: 'x' },
   ])('refuses %j with 400', async (payload) => {
     expect(await callApi(s, 'POST', DELIVER, { payload })).toEqual({
       code: 400,

@@ -1,0 +1,30 @@
+// Every feature of the stand-in, in the order its calls are registered and its tables created.
+// A new feature is one routes file (its tables, seed rows and calls) and one line here.
+import { openDb, type Db, type OpenDbOptions, type TableStep } from './db'
+import type { StandinFeature } from './route_context'
+import { authFeature } from './routes/auth'
+import { basicFeature } from './routes/basic'
+import { fileFeature } from './routes/file'
+import { labelsFeature } from './routes/labels'
+import { loginFeature } from './routes/login'
+import { messageFeature } from './routes/message'
+import { pointsFeature } from './routes/points'
+import { userFeature } from './routes/user'
+
+export const FEATURES: readonly StandinFeature[] = [
+  basicFeature,
+  fileFeature,
+  pointsFeature,
+  loginFeature,
+  authFeature,
+  userFeature,
+  labelsFeature,
+  messageFeature,
+]
+
+export const FEATURE_TABLES: readonly TableStep[] = FEATURES.flatMap((f) => (f.tables ? [f.tables] : []))
+
+/** The stand-in's database with every feature's tables (and, unless told otherwise, the seed). */
+export function openStandinDb(file: string, opts: Omit<OpenDbOptions, 'tables'> = {}): Db {
+  return openDb(file, { ...opts, tables: FEATURE_TABLES })
+}

@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { issueToken } from '../db'
+import { SEED_MEMBERS } from '../seed_members'
+import { callApi, itNeedsSignIn, startTestServer, type TestServer } from '../test_support'
+
+const OWN = '/api-pay/app-api/blind/member/user/getMemberUser'
+const UPDATE = '/api-pay/app-api/blind/member/user/updateBlindMemberUser'
+const DICT = '/api-pay/app-api/blind/member/match/queryDictDataByType'
+
+const { verified, verifiedMan, unfinished, banned } = SEED_MEMBERS
+const NOW = Date.UTC(2026, 2, 1, 2, 0)
+let s: TestServer
+/** The verified member's. */
+let token: string
+
+beforeEach(async () => {
+  s = await startTestServer({}, () => NOW)
+  token = issueToken(s.db, verified.id, undefined, NOW)
+})
+afterEach(async () => {
+  await s.close()
+})
+
+const tokenOf = (id: number) => issueToken(s.db, id, undefined, NOW)
+const own = async (t = token) => (await callApi(s, 'GET', OWN, { token: t })).data as Record<string, unknown>
+const update = (payload: unknown, t = token) => callApi(s, 'PUT', UPDATE, { token: t, payload })
+
+describe('calls that need a sign-in', () => {
+  itNeedsSignIn(
+    () => s,
+    [
+      ['GET', OWN],
+      ['PUT', UPDATE],
+    ],
+  )
+})
+
+describe('the own record', () => {
+  it('holds every key the client reads, in its form, for a seeded member', async () => {
+    expect(await callApi(s, 'GET', OWN, { token })).toEqual({
+      code: 0,
+      msg: '',
+      data: {
+        id: 10001,
+        userId: 10001,
+        disable: 0,
+        correctionStatus: '0',
+        correctionContent: '',
+        nickname: '林晓雨',
+        avatar: '',
+        sex: 2,
+        birthday: '1996-04-18',
+        height: 163,
+        weight: 49,
+        career: '小学教师',
+        monthIncome: 1,
+        monthIncomeName: '5万-10万',
+        areaId: '370000,370300,370303',
+        graduatFrom: '山东师范大学',
+        education: 4,
+        smoker: '0',
+        drink: '1',
+        marriage: 1,
+        constellation: 1,
+        name: '林晓雨',
+        idNumber: '370303199604180023',
+        haveReal: 1,
+        haveNameAuth: 1,
+        position: '',
+        userLevel: 0,
+        memberUserTagRespVOS: [
+          { labelId: 101, name: '温柔', label: '温柔', groupId: 1, status: 0 },
+          { labelId: 106, name: '细心', label: '细心', groupId: 1, status: 0 },
+          { labelId: 114, name: '阅读', label: '阅读', groupId: 2, status: 0 },
+          { labelId: 117, name: '电影', label: '电影', groupId: 2, status: 0 },
+          { labelId: 122, name: '爱做饭', label: '爱做饭', groupId: 3, status: 0 },
+        ],
+        expectedLabelDOS: [
+          { id: 201, name: '有责任心', labelName: '有责任心', status: 0 },
+          { id: 204, name: '情绪稳定', labelName: '情绪稳定', status: 0 },
+          { id: 206, name: '顾家', labelName: '顾家', status: 0 },
+        ],
+      },
+    })
+  })
+
+  it('shows the unfinished questionnaire as nulls and the ban as disable 1', async () => {
+    expect(await own(tokenOf(unfinished.id))).toMatchObject({
+      constellation: null,
+      birthday: null,
+      height: null,
+      smoker: null,
+      education: null,
+      memberUserTagRespVOS: [],
+      expectedLabelDOS: [],
+    })
+    expect(await own(tokenOf(banned.id))).toMatchObject({ disable: 1, constellation: 6 })
+  })
+})
+
+describe('updating the own record', () => {
+  it('changes only the keys given, skips nulls and never takes the backend’s own keys', async () => {
+    const before = await own()
+    expect(
+      await update({
+        nickname: '<b>小雨</b> ',
+        sex: '1',
+        height: 170.5,
+        smoker: 2,
+        drink: '0',
+        constellation: null,
+        birthday: null,
+        disable: 1,
+        userLevel: 9,
+        haveNameAuth: 0,
+        mobile: '13999999999',
+        id: verified.id,
+        userId: String(verified.id),
+        "nickname = 'x', disable": 1,
+        unknownKey: 'x',
+      }),
+    ).toEqual({ code: 0, msg: '', data: true })
+    expect(await own()).toEqual({
+      ...before,
+      nickname: '<b>小雨</b> ',
+      sex: 1,
+      height: 170.5,
+      smoker: '2',
+      drink: '0',
+    })
+    expect(s.db.prepare('SELECT mobile FROM members WHERE id = ?').get(verified.id)).toEqual({
+      mobile: '13800000001',
+    })
+  })
+
+  it('writes the whole questionnaire as the pages send it', async () => {
+    const t = tokenOf(unfinished.id)
+    const pages = [
+      {
+        avatar: 'http://127.0.0.1:8787/standin-files/0123456789abcdef0123456789abcdef.png',
+        sex: '1',
+        nickname: '一鸣',
+      },
+      { birthday: '2000-02-29' },
+      { height: 160.0, weight: 75.0 },
+      { career: '工程师', monthIncome: 2, monthIncomeName: '10万-20万' },
+      { areaId: '370000,370300,370303' },
+      { graduatFrom: '山东理工大学', education: 4 },
+      { smoker: '1', drink: '0' },
+      { marriage: 1, constellation: 0 },
+      { position: '36.8131,118.0549' },
+    ]
+    for (const body of pages) expect(await update(body, t)).toMatchObject({ code: 0 })
+    expect(await own(t)).toMatchObject(Object.assign({}, ...pages, { sex: 1 }) as Record<string, unknown>)
+  })
+
+  it.each([
+    ['nickname', ''],
+    ['nickname', '一二三四五六七八九十一二三四五六七八九十一'],
+    ['nickname', 12],
+    ['avatar', 'javascript:alert(1)'],
+    ['sex', 3],
+    ['sex', 'male'],
+    ['birthday', '1996-02-30'],
+    ['birthday', '1996/04/18'],
+    ['birthday', '2026-03-02'],
+    ['birthday', '1874-12-31'],
+    ['height', 0],
+    ['height', '高'],
+    ['weight', 500],
+    ['career', 'x'.repeat(51)],
+    ['monthIncome', 4],
+    ['monthIncomeName', '100万以上'],
+    ['areaId', "370000' OR 1=1"],
+    ['graduatFrom', ['山东大学']],
+    ['education', 0],
+    ['education', 7],
+    ['smoker', '3'],
+    ['drink', 'x'],
+    ['marriage', 3],
+    ['constellation', 12],
+    ['constellation', 1.5],
+    ['name', 'Lin Xiaoyu'],
+    ['idNumber', '110101199003070012'],
+    ['haveReal', 2],
+    ['position', '91,10'],
+  ])('refuses %s = %j with code 1 naming the field, and changes nothing', async (key, value) => {
+    const t = tokenOf(unfinished.id)
+    const before = await own(t)
+    const env = await update({ nickname: '改了吗', [key]: value }, t)
+    expect(env.code).toBe(1)
+    expect(env.msg).toMatch(
+      /^(昵称|头像|性别|生日|身高|体重|职业|收入|地区|毕业院校|学历|吸烟|饮酒|婚姻|星座|姓名|身份证号|实名|位置)/,
+    )
+    expect(await own(t)).toEqual(before)
+  })
+
+  it.each([
+    { id: verifiedMan.id },
+    { userId: String(verifiedMan.id) },
+    { id: 'abc' },
+    { userId: { id: verified.id } },
+  ])('refuses a body naming another member (%j) with 403', async (ids) => {
+    expect(await update({ ...ids, nickname: '冒名' })).toEqual({
+      code: 403,
+      msg: '无权修改其他会员的资料',
+      data: null,
+    })
+    expect((await own()).nickname).toBe('林晓雨')
+    expect((await own(tokenOf(verifiedMan.id))).nickname).toBe('陈子昂')
+  })
+
+  it('keeps a verified identity: the same one written back is fine, another is refused', async () => {
+    expect(await update({ name: '林 晓雨', idNumber: '3703 0319 9604 1800 23', haveReal: 1 })).toMatchObject({
+      code: 0,
+    })
+    expect(await own()).toMatchObject({ name: '林晓雨', idNumber: '370303199604180023' })
+    expect(await update({ idNumber: '110101199003070011' })).toMatchObject({ code: 1 })
+    expect(await update({ name: '林小雨' })).toMatchObject({ code: 1 })
+    expect(await own()).toMatchObject({ name: '林晓雨', idNumber: '370303199604180023', haveNameAuth: 1 })
+  })
+
+  it('refuses a body that is not an object', async () => {
+    expect(await update([{ nickname: 'x' }])).toEqual({ code: 400, msg: '请求参数错误', data: null })
+  })
+})
+
+describe('the points-source dictionary', () => {
+  it('lists a Chinese name for every source from 2 to 13', async () => {
+    const env = await callApi(s, 'GET', `${DICT}?type=point_source`, { token })
+    const list = env.data as { label: string; value: string }[]
+    expect(list.map((d) => d.value)).toEqual(Array.from({ length: 12 }, (_, i) => String(i + 2)))
+    expect(list.every((d) => /^[\u4e00-\u9fff]+$/.test(d.label))).toBe(true)
+    expect(list).toContainEqual({ label: '点赞', value: '5' })
+    expect(list).toContainEqual({ label: '每日签到', value: '4' })
+  })
+
+  it.each(['?type=sex', '?type=point_source&type=x', ''])('answers an empty list for "%s"', async (query) => {
+    expect(await callApi(s, 'GET', `${DICT}${query}`, { token })).toEqual({ code: 0, msg: '', data: [] })
+  })
+})

@@ -1,0 +1,205 @@
+// The stand-in's seeded members, each under the name of the road it opens. Tests, the end-to-end
+// roads and the README's member table say "the banned member" by its name here and read its
+// phone and id from this table, so a road never repeats a number. Rows of other tables that
+// belong to a seeded member (its labels, say) sit in that feature's routes file, keyed by the
+// same names.
+
+export interface SeedMember {
+  id: number
+  mobile: string
+  nickname: string
+  /** 1 male, 2 female. */
+  sex: 1 | 2
+  birthday: string | null
+  height: number | null
+  weight: number | null
+  /** Null while the questionnaire is unfinished; the client takes an empty value as "not done". */
+  constellation: number | null
+  disable: 0 | 1
+  haveNameAuth: 0 | 1
+  userLevel: number
+  career: string
+  monthIncome: number | null
+  monthIncomeName: string
+  areaId: string
+  graduatFrom: string
+  education: number | null
+  smoker: string | null
+  drink: string | null
+  marriage: number | null
+  /** The verified name and ID number; empty unless haveNameAuth is 1. */
+  realName: string
+  idNumber: string
+}
+
+const UNFINISHED = {
+  birthday: null,
+  height: null,
+  weight: null,
+  constellation: null,
+  career: '',
+  monthIncome: null,
+  monthIncomeName: '',
+  areaId: '',
+  graduatFrom: '',
+  education: null,
+  smoker: null,
+  drink: null,
+  marriage: null,
+  realName: '',
+  idNumber: '',
+} as const
+
+const ZIBO_ZHANGDIAN = '370000,370300,370303'
+
+/**
+ * The seeded members by scenario. Member ids double as chat user ids; "1", "11" and "12" are
+ * reserved service accounts on the chat side, so members start well above them. A number not
+ * listed here signs up a new member.
+ */
+export const SEED_MEMBERS = {
+  /** Questionnaire finished, real name verified, with labels: signs in to the tab shell. */
+  verified: {
+    id: 10001,
+    mobile: '13800000001',
+    nickname: '林晓雨',
+    sex: 2,
+    birthday: '1996-04-18',
+    height: 163,
+    weight: 49,
+    constellation: 1,
+    disable: 0,
+    haveNameAuth: 1,
+    userLevel: 0,
+    career: '小学教师',
+    monthIncome: 1,
+    monthIncomeName: '5万-10万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东师范大学',
+    education: 4,
+    smoker: '0',
+    drink: '1',
+    marriage: 1,
+    realName: '林晓雨',
+    idNumber: '370303199604180023',
+  },
+  /**
+   * A second finished and verified member, a man of user level 1: a road that signs in once
+   * more within a minute uses him, since each number gets one code a minute.
+   */
+  verifiedMan: {
+    id: 10002,
+    mobile: '13800000002',
+    nickname: '陈子昂',
+    sex: 1,
+    birthday: '1993-11-02',
+    height: 178,
+    weight: 70,
+    constellation: 7,
+    disable: 0,
+    haveNameAuth: 1,
+    userLevel: 1,
+    career: '软件工程师',
+    monthIncome: 3,
+    monthIncomeName: '20万-50万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东大学',
+    education: 5,
+    smoker: '0',
+    drink: '1',
+    marriage: 1,
+    realName: '陈子昂',
+    idNumber: '370303199311020018',
+  },
+  /** Questionnaire finished, real name not verified yet: the real-name check can still run. */
+  finished: {
+    id: 10003,
+    mobile: '13800000003',
+    nickname: '苏念',
+    sex: 2,
+    birthday: '1998-07-25',
+    height: 158,
+    weight: 46,
+    constellation: 4,
+    disable: 0,
+    haveNameAuth: 0,
+    userLevel: 0,
+    career: '护士',
+    monthIncome: 1,
+    monthIncomeName: '5万-10万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '淄博职业学院',
+    education: 3,
+    smoker: '0',
+    drink: '0',
+    marriage: 1,
+    realName: '',
+    idNumber: '',
+  },
+  /** Questionnaire unfinished (only the sex chosen), not verified: signs in to the questionnaire. */
+  unfinished: {
+    id: 10004,
+    mobile: '13800000004',
+    nickname: '王一鸣',
+    sex: 1,
+    disable: 0,
+    haveNameAuth: 0,
+    userLevel: 0,
+    ...UNFINISHED,
+  },
+  /** Finished and verified, and used by no road: free for a test that needs one more member. */
+  spare: {
+    id: 10005,
+    mobile: '13800000005',
+    nickname: '赵悦',
+    sex: 2,
+    birthday: '1995-01-09',
+    height: 166,
+    weight: 52,
+    constellation: 10,
+    disable: 0,
+    haveNameAuth: 1,
+    userLevel: 0,
+    career: '会计',
+    monthIncome: 2,
+    monthIncomeName: '10万-20万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东财经大学',
+    education: 4,
+    smoker: '0',
+    drink: '0',
+    marriage: 1,
+    realName: '赵悦',
+    idNumber: '370303199501090041',
+  },
+  /** Banned, questionnaire finished, not verified: signs in to the banned page. */
+  banned: {
+    id: 10006,
+    mobile: '13800000006',
+    nickname: '周野',
+    sex: 1,
+    birthday: '1990-09-30',
+    height: 175,
+    weight: 75,
+    constellation: 6,
+    disable: 1,
+    haveNameAuth: 0,
+    userLevel: 0,
+    career: '销售经理',
+    monthIncome: 2,
+    monthIncomeName: '10万-20万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东理工大学',
+    education: 4,
+    smoker: '1',
+    drink: '2',
+    marriage: 1,
+    realName: '',
+    idNumber: '',
+  },
+} as const satisfies Record<string, SeedMember>
+
+export type SeedScenario = keyof typeof SEED_MEMBERS
+
+/** The seeded members in id order. */
+export const SEED_MEMBER_LIST: readonly SeedMember[] = Object.values(SEED_MEMBERS)
