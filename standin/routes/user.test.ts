@@ -154,6 +154,17 @@ describe('updating the own record', () => {
     expect(await own(t)).toMatchObject(Object.assign({}, ...pages, { sex: 1 }) as Record<string, unknown>)
   })
 
+  // Both rulers of the questionnaire run from 0 to their total, and a member may stop anywhere.
+  it.each([
+    ['the lowest ticks', 0, 0],
+    ['the highest ticks', 230, 150],
+    ['heights and weights below the old floor', 49.0, 19.0],
+  ])('stores the rulers’ %s (height %d, weight %d)', async (_label, height, weight) => {
+    const t = tokenOf(unfinished.id)
+    expect(await update({ height, weight }, t)).toEqual({ code: 0, msg: '', data: true })
+    expect(await own(t)).toMatchObject({ height, weight })
+  })
+
   it.each([
     ['nickname', ''],
     ['nickname', '一二三四五六七八九十一二三四五六七八九十一'],
@@ -165,8 +176,10 @@ describe('updating the own record', () => {
     ['birthday', '1996/04/18'],
     ['birthday', '2026-03-02'],
     ['birthday', '1874-12-31'],
-    ['height', 0],
+    ['height', -1],
+    ['height', 251],
     ['height', '高'],
+    ['weight', -0.5],
     ['weight', 500],
     ['career', 'x'.repeat(51)],
     ['monthIncome', 4],

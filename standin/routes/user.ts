@@ -112,8 +112,9 @@ const FIELDS: Readonly<Record<string, Field>> = {
   avatar: { column: 'avatar', parse: avatar, problem: '头像地址无效' },
   sex: { column: 'sex', parse: intIn(1, 2), problem: '性别取值无效' },
   birthday: { column: 'birthday', parse: birthday, problem: '生日应为yyyy-MM-dd格式的有效日期' },
-  height: { column: 'height', parse: numberIn(50, 250), problem: '身高不在合理范围内' },
-  weight: { column: 'weight', parse: numberIn(20, 300), problem: '体重不在合理范围内' },
+  // The questionnaire's rulers start at 0 (a member may stop there), so 0 is a height and a weight.
+  height: { column: 'height', parse: numberIn(0, 250), problem: '身高不在合理范围内' },
+  weight: { column: 'weight', parse: numberIn(0, 300), problem: '体重不在合理范围内' },
   career: { column: 'career', parse: text(0, 50), problem: '职业不能超过50个字符' },
   monthIncome: {
     column: 'month_income',
