@@ -75,8 +75,9 @@ describe('chat hub sign-in', () => {
     // The kicked socket is signed out; closing it must not sign out the new one.
     expect(await first.request('logout')).toMatchObject({ code: 6014 })
     first.ws.close()
-    await new Promise((r) => setTimeout(r, 50))
-    expect(s.app.chatHub.signedInUsers()).toContain('10004')
+    await expect.poll(() => s.app.chatHub.connectionCount()).toBe(1)
+    expect(s.app.chatHub.signedInUsers()).toEqual(['10004'])
+    expect(await second.request('getTotalUnreadMessageCount')).toMatchObject({ code: 0 })
   })
 
   it('forgets the user when the socket closes', async () => {

@@ -105,6 +105,11 @@ export class ChatHub {
     return [...this.sessions.keys()]
   }
 
+  /** Sockets open on the hub, signed in or not; one is gone only after its close was handled. */
+  connectionCount(): number {
+    return this.connections.size
+  }
+
   /** Pushes an event frame to the user's socket; false when the user is not signed in. */
   push(userId: string, event: string, payload: Record<string, unknown> = {}): boolean {
     const conn = this.sessions.get(userId)
