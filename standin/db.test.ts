@@ -3,6 +3,7 @@ import path from 'node:path'
 import Database from 'better-sqlite3'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createMember, ensureColumns, issueToken, memberByToken, openDb, type TableStep } from './db'
+import { REPO_ROOT } from './config'
 import { SEED_MEMBERS, type SeedScenario } from './seed_members'
 import { tempDir } from './test_support'
 
@@ -190,5 +191,24 @@ describe('the seeded members', () => {
       banned: Number(PROMISES[scenario].banned),
     })
     db.close()
+  })
+
+  it('are listed in the README as they are: scenario, phone, questionnaire and real-name state', () => {
+    const readme = fs.readFileSync(path.join(REPO_ROOT, 'README.md'), 'utf8')
+    const rows = [...readme.matchAll(/^\| `(\w+)` +\| (\d{11}) +\|[^|]+\| (\S[^|]*?) +\| (\S[^|]*?) +\|/gm)]
+    const listed = rows.map(([, scenario, phone, questionnaire, realName]) => ({
+      scenario,
+      phone,
+      finished: questionnaire === 'finished',
+      verified: realName === 'verified',
+    }))
+    expect(listed).toEqual(
+      (Object.keys(PROMISES) as SeedScenario[]).map((scenario) => ({
+        scenario,
+        phone: SEED_MEMBERS[scenario].mobile,
+        finished: PROMISES[scenario].finished,
+        verified: PROMISES[scenario].verified,
+      })),
+    )
   })
 })
