@@ -1,23 +1,10 @@
 // End-to-end roads through the built client and the stand-in, in the system's Chromium at a
 // phone's size. No browser is ever downloaded.
 import { defineConfig } from '@playwright/test'
-import { execSync } from 'node:child_process'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', {
-      shell: '/bin/sh',
-    })
-      .toString()
-      .trim()
-  } catch {
-    throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-  }
-}
+import { CHROMIUM_FLAGS, chromiumPath } from './scripts/chromium.mjs'
 
 const port = Number(process.env.E2E_PORT ?? 8790)
 export const baseURL = `http://127.0.0.1:${port}`
@@ -26,6 +13,8 @@ process.env.E2E_DATA_DIR = dataDir
 
 export default defineConfig({
   testDir: './e2e',
+  // Roads are *.e2e.ts; the helpers beside them are not.
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,
@@ -42,14 +31,7 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_FLAGS],
     },
     trace: 'off',
     screenshot: 'only-on-failure',

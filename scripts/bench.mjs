@@ -2,25 +2,19 @@
 // size of the JavaScript it loads, and the median time from navigation to the first screen in
 // Chromium at a phone's size over five fresh loads.
 import { chromium } from '@playwright/test'
-import { execSync, spawn, spawnSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs'
 
 const BUDGET_KB = 150
 const LOADS = 5
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const port = Number(process.env.BENCH_PORT ?? 8791)
 const base = `http://127.0.0.1:${port}`
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim()
-}
 
 async function waitFor(url, ms = 30000) {
   const end = Date.now() + ms
@@ -51,14 +45,7 @@ const server = spawn(join(root, 'node_modules/.bin/tsx'), ['standin/main.ts'], {
 let exitCode = 0
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: [...CHROMIUM_FLAGS],
 })
 try {
   await waitFor(`${base}/api-pay/app-api/blind/basic/setting/getBasicSetting`)

@@ -1,10 +1,8 @@
 import { expect, test } from '@playwright/test'
+import { SEED_MEMBERS } from '../standin/seed_members'
 import { newPhone, signIn, smsCode, startAgreed } from './helpers'
 
-const FINISHED = '13800000001'
-const BANNED = '13800000006'
-// another finished member: each number gets one code a minute
-const FINISHED_TOO = '13800000002'
+const { verified, verifiedMan, banned } = SEED_MEMBERS
 
 test.describe('signing in', () => {
   test.beforeEach(async ({ context }) => {
@@ -20,18 +18,20 @@ test.describe('signing in', () => {
     await expect(page.locator('[data-page="ChangePersonalInfoPage"]')).toBeVisible({ timeout: 15_000 })
   })
 
-  test('a finished member reaches the shell with a red dot on the messages tab', async ({
+  test('a verified member reaches the shell with a red dot on the messages tab', async ({
     page,
     request,
   }) => {
     const me = (await (
-      await request.post('/standin/chat/deliver', { data: { from: '10002', to: '10001', text: '你好呀' } })
+      await request.post('/standin/chat/deliver', {
+        data: { from: String(verifiedMan.id), to: String(verified.id), text: '你好呀' },
+      })
     ).json()) as {
       code: number
     }
     expect(me.code).toBe(0)
     await startAgreed(page)
-    await signIn(page, request, FINISHED)
+    await signIn(page, request, verified.mobile)
     await expect(page.getByRole('tab')).toHaveText(['首页', '社区', '活动', '消息', '我的'], {
       timeout: 15_000,
     })
@@ -40,7 +40,7 @@ test.describe('signing in', () => {
 
   test('a banned member sees the banned page after a tab tap', async ({ page, request }) => {
     await startAgreed(page)
-    await signIn(page, request, BANNED)
+    await signIn(page, request, banned.mobile)
     await page.getByRole('tab', { name: '社区' }).click({ timeout: 15_000 })
     await expect(page.locator('[data-page="ForbidPage"]')).toBeVisible()
     await page.mouse.click(20, 400)
@@ -52,7 +52,8 @@ test.describe('signing in', () => {
     request,
   }) => {
     await startAgreed(page)
-    await signIn(page, request, FINISHED_TOO)
+    // not the member of the road above: each number gets one code a minute
+    await signIn(page, request, verifiedMan.mobile)
     await expect(page.getByRole('tab', { name: '活动' })).toBeVisible({ timeout: 15_000 })
     const id = await page.evaluate(() => localStorage.getItem('app.UserId'))
     await request.post('/standin/revoke-tokens', { data: { memberId: Number(id) } })
