@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { globalNavigatorKey } from '../platform/navigator/navigator'
+import { Navigator } from '../platform/navigator/navigator'
 import type { Preferences } from '../platform/prefs/prefs'
 import { installPlatform } from '../platform/services'
 import { installFakePlatform } from '../test/fake_platform'
@@ -40,7 +40,7 @@ describe('the first screen', () => {
       render(<MyApp />)
       expect(await screen.findByRole('dialog', { name: '服务协议和隐私政策' })).toBeInTheDocument()
       expect(screen.getByTestId('splash')).toBeInTheDocument()
-      expect(topPage()).toBeNull()
+      expect(topPage()).toBe('splash')
     },
   )
 
@@ -104,17 +104,14 @@ describe('the named route', () => {
     installFakePlatform({ prefs: { isfirstOpen: 'false', UserId: '7', iszhanxingshi: 'false' } })
     render(<MyApp />)
     await screen.findByText('MainPage')
-    const nav = globalNavigatorKey.current
-    if (!nav) throw new Error('no navigator')
-
     let unknown: unknown = 'pending'
     await act(async () => {
-      unknown = await nav.pushNamed('/nowhere')
+      unknown = await Navigator.pushNamed('/nowhere')
     })
     expect(unknown).toBeUndefined()
     expect(shownRoutes()).toEqual(['MainPage'])
 
-    act(() => void nav.pushNamed('/login'))
+    act(() => void Navigator.pushNamed('/login'))
     expect(await screen.findByText('LoginPage')).toBeInTheDocument()
     expect(shownRoutes()).toEqual(['MainPage', '/login'])
   })

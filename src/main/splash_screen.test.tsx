@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { globalNavigatorKey } from '../platform/navigator/navigator'
+import { Navigator } from '../platform/navigator/navigator'
 import { BotToast } from '../platform/overlays/toast_overlay'
 import { installFakePlatform, type FakePlatform } from '../test/fake_platform'
 import { envelope, http, server } from '../test/msw'
@@ -64,7 +64,7 @@ describe('the first-start agreement dialog', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
     expect(screen.queryByTestId('splash')).not.toBeInTheDocument()
     expect(shownRoutes()).toEqual(['/login'])
-    expect(globalNavigatorKey.current?.canPop()).toBe(false)
+    expect(Navigator.canPop()).toBe(false)
     expect(fakes.app.exitApp).not.toHaveBeenCalled()
   })
 

@@ -1,10 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { useEffect } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { Navigator } from '../platform/navigator/navigator'
 import { API, envelope, http, server } from '../test/msw'
 import { renderPage, type RenderedPage } from '../test/render'
 import { AppEvents, eventTools } from '../tools/event_tools'
 import { MainPage } from './main_page'
+import { MainPageState } from './main_page_state'
+import { mainRoutes } from './routes'
 
 const mounts = vi.hoisted(() => ({ message: 0 }))
 vi.mock('../pages/message/message_home_page', () => ({
@@ -83,6 +86,22 @@ describe('the red dots', () => {
     const r = await openShell()
     r.unmount()
     expect(() => eventTools().emit(AppEvents.showMessageHave)).not.toThrow()
+  })
+
+  it('reach only the new shell when a new one replaces the old, as after a sign-in', async () => {
+    const dots = vi.spyOn(MainPageState.prototype, 'showMessageHave')
+    const r = await openShell()
+    act(() => void Navigator.pushReplacement(mainRoutes.main()))
+    await waitFor(() => expect(document.querySelectorAll('.main-page')).toHaveLength(1))
+    await screen.findByText(/CardHome/)
+    expect(r.stack.routes.map((x) => x.name)).toEqual(['MainPage'])
+
+    act(() => eventTools().emit(AppEvents.showMessageHave))
+    // the old shell let go of the bus when it closed: one shell heard the event, and shows it
+    expect(dots).toHaveBeenCalledTimes(1)
+    expect(screen.getAllByTestId('red-dot-message')).toHaveLength(1)
+    act(() => eventTools().emit(AppEvents.showMessageNo))
+    expect(screen.queryByTestId('red-dot-message')).not.toBeInTheDocument()
   })
 })
 

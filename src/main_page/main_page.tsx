@@ -1,7 +1,6 @@
 // The signed-in member's home: the bottom tab bar over the tab pages. Tabs change only by a tap;
 // visited pages stay alive, except the messages page, which is built anew whenever it is shown.
 import { observer } from 'mobx-react-lite'
-import type { ComponentType } from 'react'
 import activitySelect from '../assets/images/activity_select.png'
 import activityUnselect from '../assets/images/activity_unselect.png'
 import homeSelect from '../assets/images/home_select.png'
@@ -12,29 +11,30 @@ import mineSelect from '../assets/images/mine_select.png'
 import myUnselect from '../assets/images/my_unselect.png'
 import shequSelect from '../assets/images/shequ_select.png'
 import shequUnselect from '../assets/images/shequ_unselect.png'
-import { ActivityHomePage, CardHome, MessageHomePage, NewMinePage, ShequHomePage } from '../main/pages'
+import type { LazyView } from '../platform/navigator/route_builders'
 import { usePageState } from '../platform/page_state'
 import { MainPageState, type TabKey } from './main_page_state'
+import { tabPages } from './routes'
 import './main_page.css'
 
-interface TabSpec {
+interface TabItem {
   label: string
   select: string
   unselect: string
   width: number
   height: number
-  page: ComponentType
+  page: LazyView<object>
   keepAlive: boolean
 }
 
-const TAB: Record<TabKey, TabSpec> = {
+const TAB: Record<TabKey, TabItem> = {
   home: {
     label: '首页',
     select: homeSelect,
     unselect: homeUnselect,
     width: 20,
     height: 20,
-    page: CardHome,
+    page: tabPages.home,
     keepAlive: true,
   },
   shequ: {
@@ -43,7 +43,7 @@ const TAB: Record<TabKey, TabSpec> = {
     unselect: shequUnselect,
     width: 21,
     height: 18.5,
-    page: ShequHomePage,
+    page: tabPages.shequ,
     keepAlive: true,
   },
   activity: {
@@ -52,7 +52,7 @@ const TAB: Record<TabKey, TabSpec> = {
     unselect: activityUnselect,
     width: 18,
     height: 19.5,
-    page: ActivityHomePage,
+    page: tabPages.activity,
     keepAlive: true,
   },
   message: {
@@ -61,7 +61,7 @@ const TAB: Record<TabKey, TabSpec> = {
     unselect: messageUnselect,
     width: 19.5,
     height: 22.5,
-    page: MessageHomePage,
+    page: tabPages.message,
     keepAlive: false,
   },
   mine: {
@@ -70,7 +70,7 @@ const TAB: Record<TabKey, TabSpec> = {
     unselect: myUnselect,
     width: 19,
     height: 17.5,
-    page: NewMinePage,
+    page: tabPages.mine,
     keepAlive: true,
   },
 }
@@ -80,15 +80,21 @@ export const MainPage = observer(function MainPage() {
   const current = state.pages[state.index]
 
   return (
-    <div className="main-page" data-page="MainPage">
+    <div className="main-page">
       <div className="main-page-view">
         {state.pages.map((key) => {
-          const spec = TAB[key]
+          const tab = TAB[key]
           const shown = key === current
-          if (!shown && !(spec.keepAlive && state.visited.has(key))) return null
-          const Page = spec.page
+          if (!shown && !(tab.keepAlive && state.visited.has(key))) return null
+          const Page = tab.page.View
           return (
-            <div key={key} className="main-page-tab" hidden={!shown} data-tab={key}>
+            <div
+              key={key}
+              className="main-page-tab"
+              hidden={!shown}
+              data-tab={key}
+              data-page={tab.page.pageName}
+            >
               <Page />
             </div>
           )
@@ -96,7 +102,7 @@ export const MainPage = observer(function MainPage() {
       </div>
       <nav className="main-tab-bar" aria-label="标签栏">
         {state.tabs.map((key, position) => {
-          const spec = TAB[key]
+          const tab = TAB[key]
           const selected = state.index === position
           const dot =
             (key === 'mine' && state.mineRedDot) || (key === 'message' && !state.youth && state.messageRedDot)
@@ -113,11 +119,11 @@ export const MainPage = observer(function MainPage() {
                 {dot && <span className="main-tab-dot" data-testid={`red-dot-${key}`} />}
               </span>
               <img
-                src={selected ? spec.select : spec.unselect}
+                src={selected ? tab.select : tab.unselect}
                 alt=""
-                style={{ width: spec.width, height: spec.height }}
+                style={{ width: tab.width, height: tab.height }}
               />
-              <span className="main-tab-label">{spec.label}</span>
+              <span className="main-tab-label">{tab.label}</span>
             </button>
           )
         })}

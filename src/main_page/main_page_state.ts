@@ -2,11 +2,12 @@
 // pages report through the event bus, and the banned check on tab taps.
 import { makeAutoObservable } from 'mobx'
 import { api } from '../network/net_work_service'
+import { PageLife } from '../platform/page_state'
 import { prefs } from '../platform/services'
 import { AppEvents, eventTools, type EventCallback } from '../tools/event_tools'
 import { devLog } from '../tools/logger'
 import { reportUncaught, unawaited } from '../tools/uncaught'
-import { showForbidPage } from '../pages/home/forbid_page'
+import { showForbidPage } from '../pages/home/show_forbid_page'
 import { getMemberUser } from '../pages/mine/api'
 
 export type TabKey = 'home' | 'shequ' | 'activity' | 'message' | 'mine'
@@ -15,7 +16,7 @@ export const NORMAL_TABS: readonly TabKey[] = ['home', 'shequ', 'activity', 'mes
 export const YOUTH_TABS: readonly TabKey[] = ['home', 'shequ', 'mine']
 
 export class MainPageState {
-  mounted = false
+  readonly page = new PageLife()
   index = 0
   mineRedDot = false
   messageRedDot = false
@@ -36,7 +37,7 @@ export class MainPageState {
   constructor() {
     makeAutoObservable<MainPageState, 'handlers' | 'markVisited'>(
       this,
-      { handlers: false, markVisited: true },
+      { handlers: false, page: false, markVisited: true },
       { autoBind: true },
     )
   }
@@ -106,7 +107,7 @@ export class MainPageState {
 
   /** A tap on the tab at `position` of the current tab set. */
   onTabTap(position: number): void {
-    if (!this.mounted) return
+    if (!this.page.mounted) return
     // In youth mode only the home tab runs the banned check.
     if (!this.youth || position === 0) this.getuserInfo()
     this.index = position
@@ -114,7 +115,7 @@ export class MainPageState {
   }
 
   _pageChanged(page: number): void {
-    if (this.mounted && page !== this.index) {
+    if (this.page.mounted && page !== this.index) {
       this.index = page
       this.markVisited()
     }
@@ -130,18 +131,18 @@ export class MainPageState {
   }
 
   showMinePointHave(): void {
-    if (this.mounted) this.mineRedDot = true
+    if (this.page.mounted) this.mineRedDot = true
   }
 
   showMinePointNo(): void {
-    if (this.mounted) this.mineRedDot = false
+    if (this.page.mounted) this.mineRedDot = false
   }
 
   showMessageHave(): void {
-    if (this.mounted) this.messageRedDot = true
+    if (this.page.mounted) this.messageRedDot = true
   }
 
   showMessageNo(): void {
-    if (this.mounted) this.messageRedDot = false
+    if (this.page.mounted) this.messageRedDot = false
   }
 }

@@ -1,16 +1,18 @@
 import { act, render, screen } from '@testing-library/react'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppFrame } from '../main/my_app'
 import { namedRoutes } from '../main/routes'
-import { globalNavigatorKey, pageRoute, RouteStack } from '../platform/navigator/navigator'
+import { loginRoutes } from '../pages/login/routes'
+import { Navigator, pageRoute, RouteStack } from '../platform/navigator/navigator'
 import { EasyLoading } from '../platform/overlays/loading_overlay'
 import { installFakePlatform, journal, type FakePlatform } from '../test/fake_platform'
 import { API, envelope, http, server } from '../test/msw'
+import { preloadPages } from '../test/preload_pages'
 import { installFakeClock } from '../test/render'
 import { KWEasyLoading } from '../widgets/kw_easy_loading'
 import { api } from './net_work_service'
-// Loaded up front, so that the lazy sign-in page appears at once under the fake clock.
-import '../pages/login/login_page'
+
+beforeAll(() => preloadPages(loginRoutes.login))
 
 let fakes: FakePlatform
 
@@ -72,7 +74,7 @@ describe('the forced sign-out', () => {
       isfirstOpen: 'false',
       qingshaonianmoshi: 'true',
     })
-    expect(globalNavigatorKey.current?.canPop()).toBe(false)
+    expect(Navigator.canPop()).toBe(false)
   })
 
   it('signs out even when the chat steps fail', async () => {

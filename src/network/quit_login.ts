@@ -1,7 +1,7 @@
 // The forced sign-out: leave the chat service, forget the stored sign-in and show the sign-in
 // page with nothing behind it. Every other sign-out of the client follows these steps.
 import type { ChatService } from '../platform/chat/chat_service'
-import { globalNavigatorKey } from '../platform/navigator/navigator'
+import { Navigator } from '../platform/navigator/navigator'
 import { EasyLoading } from '../platform/overlays/loading_overlay'
 import { platform, prefs } from '../platform/services'
 import { devLog } from '../tools/logger'
@@ -33,7 +33,7 @@ async function run(core: ChatService): Promise<void> {
   devLog('logoutRes.code===========' + (logoutRes ? logoutRes.code : 'null'))
   await Promise.all(SIGN_IN_KEYS.map((k) => prefs().remove(k).catch(reportUncaught)))
   EasyLoading.dismiss()
-  globalNavigatorKey.current?.pushNamedAndRemoveUntil('/login', () => false)
+  if (Navigator.ready) Navigator.pushNamedAndRemoveUntil('/login', () => false)
 }
 
 /** Several 401 replies at once share one sign-out, so the member ends on one sign-in page. */

@@ -1,24 +1,65 @@
-// The life of a page's state object: created once with the view, `mounted` while the page is
-// shown, `initState` after mount, `dispose` on unmount.
+// The life of a page's state object: created once with the view, `initState` after mount,
+// `dispose` on unmount. What every page does at its start and end lives here once: the "still
+// shown" flag, whether the page is the top route, and the page's own cleanup when it closes.
 import { useEffect, useState } from 'react'
+import { useIsTopRoute } from './navigator/navigator'
+import { EasyLoading } from './overlays/loading_overlay'
+import { BotToast } from './overlays/toast_overlay'
 
+/**
+ * What a page clears of the overlays when it closes: every toast and the loading indicator, only
+ * the spinners and the loading indicator, or nothing.
+ */
+export type PageCleanup = 'allToasts' | 'spinners' | 'none'
+
+export class PageLife {
+  /** The page is still shown: replies and timers that come later change nothing. */
+  mounted = false
+  /** No other route lies above the page. A page beneath the top stays mounted. */
+  isTop = true
+
+  constructor(readonly cleanup: PageCleanup = 'none') {}
+
+  /** Shown and on top: the page may still open what follows it. */
+  get active(): boolean {
+    return this.mounted && this.isTop
+  }
+
+  open(): void {
+    this.mounted = true
+  }
+
+  setTop(isTop: boolean): void {
+    this.isTop = isTop
+  }
+
+  close(): void {
+    this.mounted = false
+    if (this.cleanup === 'none') return
+    if (this.cleanup === 'allToasts') BotToast.cleanAll()
+    else BotToast.closeAllLoading()
+    EasyLoading.dismiss()
+  }
+}
+
+/** A page's state: its life, and its own start and end steps where it has any. */
 export interface PageState {
-  mounted: boolean
+  readonly page: PageLife
   initState?(): void
   dispose?(): void
 }
 
-function setMounted(state: PageState, mounted: boolean): void {
-  state.mounted = mounted
-}
-
 export function usePageState<S extends PageState>(create: () => S): S {
   const [state] = useState(create)
+  const isTop = useIsTopRoute()
   useEffect(() => {
-    setMounted(state, true)
+    state.page.setTop(isTop)
+  }, [state, isTop])
+  useEffect(() => {
+    state.page.open()
     state.initState?.()
     return () => {
-      setMounted(state, false)
+      state.page.close()
       state.dispose?.()
     }
   }, [state])

@@ -30,7 +30,10 @@ function setupUser(): UserEvent {
   return vi.isFakeTimers() ? userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) : userEvent.setup()
 }
 
-/** The page as the only route of the app's frame; `stack` is the frame's navigator. */
+/**
+ * The page as the only route of the app's frame; `stack` is the frame's navigator. `name` is the
+ * route's name and its `data-page`, as the route table would give them.
+ */
 export function renderPage(
   page: ReactNode,
   opts: {
@@ -40,8 +43,9 @@ export function renderPage(
   } = {},
 ): RenderedPage {
   const fakes = installFakePlatform({ prefs: opts.prefs, ...opts.platform })
+  const name = opts.name ?? 'root'
   const stack = new RouteStack(
-    pageRoute(() => page, { name: opts.name ?? 'root' }),
+    pageRoute(() => page, { name, pageName: name }),
     namedRoutes,
   )
   const user = setupUser()

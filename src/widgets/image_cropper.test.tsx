@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderPage, type RenderedPage } from '../test/render'
-import { cropToPng, openCropper, STANDARD_PRESETS, type CropOptions } from './image_cropper'
+import { cropToPng, openCropper, STANDARD_PRESETS, type CropOptions } from './image_cropper_state'
 
 interface Drawn {
   canvas: HTMLCanvasElement

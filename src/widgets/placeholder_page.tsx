@@ -3,10 +3,7 @@ import { AppBar } from './app_bar'
 
 export function PlaceholderPage({ name, title, noBack }: { name: string; title: string; noBack?: boolean }) {
   return (
-    <div
-      data-page={name}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f7f7' }}
-    >
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f7f7' }}>
       <AppBar title={title} noBack={noBack} />
       <div
         style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}

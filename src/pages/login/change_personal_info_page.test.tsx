@@ -6,19 +6,18 @@ import { API, envelope, http, HttpResponse, server } from '../../test/msw'
 import { topPage } from '../../test/page_stubs'
 import { renderPage, type RenderedPage } from '../../test/render'
 import { AppEvents, eventTools } from '../../tools/event_tools'
-import { openCropper } from '../../widgets/image_cropper'
+import { openCropper } from '../../widgets/image_cropper_state'
 import type { UserInfo } from '../mine/api'
 import { ChangePersonalInfoPage } from './change_personal_info_page'
 
-vi.mock('../../widgets/image_cropper', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/image_cropper')>()),
+vi.mock('../../widgets/image_cropper_state', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/image_cropper_state')>()),
   openCropper: vi.fn(),
 }))
 
-vi.mock('./questionnaire_pages', async () => {
-  const { stubPage } = await import('../../test/page_stubs')
-  return { LoginBirthPage: stubPage('LoginBirthPage') }
-})
+vi.mock('./login_birth_page', async () => ({
+  LoginBirthPage: (await import('../../test/page_stubs')).stubPage('LoginBirthPage'),
+}))
 
 const SAVE = `${API}/app-api/blind/member/user/updateBlindMemberUser`
 const UPLOAD = `${API}/app-api/infra/file/upload`

@@ -5,6 +5,7 @@ import addIcon from '../../assets/images/add-icon.png'
 import infoEditIcon from '../../assets/images/info-edit-icon.png'
 import nanIcon from '../../assets/images/nan.png'
 import nvIcon from '../../assets/images/nv.png'
+import { closeKeyboardOnTap } from '../../platform/keyboard'
 import { usePageState } from '../../platform/page_state'
 import { reportUncaught } from '../../tools/uncaught'
 import { NetImage } from '../../widgets/net_image'
@@ -17,12 +18,6 @@ const SEX_OPTIONS: { value: Sex; label: string; icon: string }[] = [
   { value: 2, label: '我是女生', icon: nvIcon },
 ]
 
-function closeKeyboard(e: React.MouseEvent): void {
-  if (!(e.target as HTMLElement).closest('input, button, [role="radio"]')) {
-    ;(document.activeElement as HTMLElement | null)?.blur?.()
-  }
-}
-
 /** The questionnaire's first page, given the own record to start from. */
 export const ChangePersonalInfoPage = observer(function ChangePersonalInfoPage({
   userInfo,
@@ -31,7 +26,7 @@ export const ChangePersonalInfoPage = observer(function ChangePersonalInfoPage({
 }) {
   const state = usePageState(() => new ChangePersonalInfoPageState(userInfo))
   return (
-    <div className="cpi-page" data-page="ChangePersonalInfoPage" onClick={closeKeyboard}>
+    <div className="cpi-page" onClick={closeKeyboardOnTap}>
       <img className="cpi-top" src={infoEditIcon} alt="" />
       <div className="cpi-scroll">
         <section className="cpi-card">

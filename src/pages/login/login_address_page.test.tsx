@@ -5,7 +5,7 @@ import { stubPage, topPage } from '../../test/page_stubs'
 import { renderPage } from '../../test/render'
 import { LoginAddressPage } from './login_address_page'
 
-vi.mock('./questionnaire_pages', () => ({ LoginSchoolgradePage: stubPage('LoginSchoolgradePage') }))
+vi.mock('./login_schoolgrade_page', () => ({ LoginSchoolgradePage: stubPage('LoginSchoolgradePage') }))
 
 const SAVE = `${API}/app-api/blind/member/user/updateBlindMemberUser`
 

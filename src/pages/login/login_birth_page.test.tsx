@@ -1,16 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { API, envelope, http, server } from '../../test/msw'
 import { topPage } from '../../test/page_stubs'
+import { preloadPages } from '../../test/preload_pages'
 import { installFakeClock, renderPage, type RenderedPage } from '../../test/render'
 import { dragWheel } from '../../widgets/custom_box_testing'
 import { LoginBirthPage } from './login_birth_page'
-// Loaded up front, so that the lazy push finds it at once under the fake clock.
-import './login_height_weight_page'
+import { loginRoutes } from './routes'
 
 vi.mock('./login_income_page', async () => ({
   LoginIncomePage: (await import('../../test/page_stubs')).stubPage('LoginIncomePage'),
 }))
+
+beforeAll(() => preloadPages(loginRoutes.heightWeight))
 
 const PUT = `${API}/app-api/blind/member/user/updateBlindMemberUser`
 let bodies: unknown[]

@@ -1,16 +1,18 @@
 import { act, screen } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { API, envelope, http, server } from '../../test/msw'
 import { topPage } from '../../test/page_stubs'
+import { preloadPages } from '../../test/preload_pages'
 import { installFakeClock, renderPage, type RenderedPage } from '../../test/render'
 import { dragWheel } from '../../widgets/custom_box_testing'
 import { LoginHeightWeightPage } from './login_height_weight_page'
+import { loginRoutes } from './routes'
 
 vi.mock('./login_income_page', async () => ({
   LoginIncomePage: (await import('../../test/page_stubs')).stubPage('LoginIncomePage'),
 }))
-// Loaded up front, so that the lazy push finds it at once under the fake clock.
-import './login_income_page'
+
+beforeAll(() => preloadPages(loginRoutes.income))
 
 const PUT = `${API}/app-api/blind/member/user/updateBlindMemberUser`
 let bodies: string[]

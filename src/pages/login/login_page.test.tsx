@@ -1,12 +1,18 @@
 import { act, screen, within } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { mainRoutes, tabPages } from '../../main_page/routes'
 import { settings } from '../../main/settings'
 import { decodeUserSig, verifyUserSig } from '../../tools/gen_user_sig'
 import { FakeDevice } from '../../test/fake_platform'
+import { preloadPages } from '../../test/preload_pages'
 import { installFakeClock, renderPage, type RenderedPage } from '../../test/render'
 import { API, envelope, http, server } from '../../test/msw'
 import { LoginPage } from './login_page'
 import { isPhone } from './login_page_state'
+import { loginRoutes } from './routes'
+
+// The prompt and the shell a finished member lands on, shown at once under the fake clock.
+beforeAll(() => preloadPages(loginRoutes.notificationPrompt, mainRoutes.main, tabPages.home))
 
 const SEND = `${API}/app-api/blind/member/login/app-send-sms-code`
 const LOGIN = `${API}/app-api/blind/member/login/app-sms-login`
@@ -175,8 +181,6 @@ describe('signing in', () => {
       { path: 'login', body: { mobile: '13800000001', code: '123456' } },
       { path: 'user', body: null },
     ])
-    // the shell is loaded on first use: give the import real time
-    vi.useRealTimers()
     expect(await screen.findByRole('tab', { name: '首页' })).toBeInTheDocument()
     expect(r.stack.routes.map((x) => x.name)).toEqual(['MainPage'])
     expect(Object.fromEntries(r.fakes.prefs.values)).toMatchObject({

@@ -4,9 +4,10 @@ import topBg from '../../assets/images/login_top_bg.png'
 import iconCode from '../../assets/images/icon_code.png'
 import iconPhone from '../../assets/images/icon_phone.png'
 import unselect from '../../assets/images/unselect.png'
+import { closeKeyboardOnTap } from '../../platform/keyboard'
 import { usePageState } from '../../platform/page_state'
 import { LoginPageState } from './login_page_state'
-import './login.css'
+import './login_page.css'
 
 function CheckCircle() {
   return (
@@ -26,13 +27,8 @@ function CheckCircle() {
 
 export const LoginPage = observer(function LoginPage() {
   const state = usePageState(() => new LoginPageState())
-  const closeKeyboard = (e: React.MouseEvent) => {
-    if (!(e.target as HTMLElement).closest('input, button, a, [role="checkbox"]')) {
-      ;(document.activeElement as HTMLElement | null)?.blur?.()
-    }
-  }
   return (
-    <div className="login-page" data-page="LoginPage" onClick={closeKeyboard}>
+    <div className="login-page" onClick={closeKeyboardOnTap}>
       <img className="login-top" src={topBg} alt="" />
       <div className="login-body">
         <h1 className="login-title">登录/注册</h1>

@@ -7,7 +7,8 @@ import { rootLogger, type LogRecord } from '../../tools/logger'
 import { API, envelope, http, server } from '../../test/msw'
 import { topPage } from '../../test/page_stubs'
 import { renderPage, type RenderedPage } from '../../test/render'
-import { isIDCard, LoginShimingrenzheng, WELCOME_TEXT } from './login_shimingrenzheng'
+import { LoginShimingrenzheng } from './login_shimingrenzheng'
+import { isIDCard, WELCOME_TEXT } from './login_shimingrenzheng_state'
 
 // The shell's own tests cover what it does; here it only matters that it is all that is left.
 vi.mock('../../main_page/main_page', async () => ({

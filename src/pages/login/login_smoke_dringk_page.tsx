@@ -1,56 +1,17 @@
-// Whether the member smokes and drinks: two cards of three options, saved together.
-import { makeAutoObservable } from 'mobx'
+// Whether the member smokes and drinks: two cards of three options.
 import { observer } from 'mobx-react-lite'
-import { EasyLoading } from '../../platform/overlays/loading_overlay'
-import { BotToast } from '../../platform/overlays/toast_overlay'
 import { usePageState } from '../../platform/page_state'
-import { QuestionnaireFrame, QuestionnaireStep } from './questionnaire_step'
-import { LoginGradeMarriagePage } from './questionnaire_pages'
+import {
+  DrinkLevel,
+  LoginSmokeDringkPageState,
+  SmokeLevel,
+  type HabitLevel,
+} from './login_smoke_dringk_page_state'
+import { QuestionnaireFrame } from './questionnaire_frame'
 import './login_smoke_dringk_page.css'
-
-/** `SmokeLevel` and `DrinkLevel`: 0 never, 1 sometimes, 2 often. */
-export type HabitLevel = 0 | 1 | 2
-
-export const SmokeLevel: Record<HabitLevel, string> = { 0: '不抽烟', 1: '偶尔抽', 2: '会抽烟' }
-export const DrinkLevel: Record<HabitLevel, string> = { 0: '不喝酒', 1: '偶尔喝', 2: '经常喝酒' }
 
 /** The order the options stand in on the cards, top to bottom. */
 const SHOWN: HabitLevel[] = [1, 0, 2]
-
-export class LoginSmokeDringkPageState {
-  mounted = false
-  smoker: HabitLevel = 0
-  drink: HabitLevel = 0
-  readonly step = new QuestionnaireStep(() => this.mounted)
-
-  constructor() {
-    makeAutoObservable(this, { step: false }, { autoBind: true })
-  }
-
-  dispose(): void {
-    BotToast.cleanAll()
-    EasyLoading.dismiss()
-  }
-
-  setSmoker(v: HabitLevel): void {
-    this.smoker = v
-  }
-
-  setDrink(v: HabitLevel): void {
-    this.drink = v
-  }
-
-  _next(): void {
-    this._saveUserInfo()
-  }
-
-  _saveUserInfo(): void {
-    this.step.save(
-      { smoker: String(this.smoker), drink: String(this.drink) },
-      { name: 'LoginGradeMarriagePage', build: () => <LoginGradeMarriagePage /> },
-    )
-  }
-}
 
 function HabitCard({
   heading,
@@ -91,7 +52,7 @@ export const LoginSmokeDringkPage = observer(function LoginSmokeDringkPage() {
   return (
     // This page shows neither progress nor title.
     <div className="habit-page">
-      <QuestionnaireFrame name="LoginSmokeDringkPage" busy={state.step.saving} onNext={() => state._next()}>
+      <QuestionnaireFrame busy={state.step.saving} onNext={() => state._next()}>
         <HabitCard
           heading="是否抽烟"
           texts={SmokeLevel}

@@ -1,14 +1,9 @@
-// Explains why the app wants to notify before the system is asked.
+// Explains why the app wants to notify before the system is asked; pops with the member's answer.
 import logo from '../../assets/images/velaronilogo.png'
-import './login.css'
+import { Navigator } from '../../platform/navigator/navigator'
+import './notification_request_permission.css'
 
-export function Notificationrequestpermission({
-  onRefuse,
-  onAgree,
-}: {
-  onRefuse: () => void
-  onAgree: () => void
-}) {
+export function Notificationrequestpermission() {
   return (
     <div className="notify-prompt" role="dialog" aria-modal="true" aria-labelledby="notify-prompt-title">
       <img className="notify-prompt-logo" src={logo} alt="" />
@@ -20,10 +15,10 @@ export function Notificationrequestpermission({
         <div>获取通知权限，以保证你能正常收到消息通知</div>
         <div>了解详细信息，如您同意，请点击同意接受我们的服务。</div>
       </div>
-      <button type="button" className="notify-prompt-agree" onClick={onAgree}>
+      <button type="button" className="notify-prompt-agree" onClick={() => Navigator.pop(true)}>
         同意
       </button>
-      <button type="button" className="notify-prompt-refuse" onClick={onRefuse}>
+      <button type="button" className="notify-prompt-refuse" onClick={() => Navigator.pop(false)}>
         拒绝
       </button>
     </div>

@@ -6,13 +6,11 @@ import { renderPage, type RenderedPage } from '../../test/render'
 import { LoginGradeMarriagePage } from './login_grade_marriage_page'
 import { LoginSmokeDringkPage } from './login_smoke_dringk_page'
 
-vi.mock('./questionnaire_pages', async () => {
-  const { stubPage } = await import('../../test/page_stubs')
-  return {
-    LoginGradeMarriagePage: stubPage('LoginGradeMarriagePage'),
-    LoginShimingrenzheng: stubPage('LoginShimingrenzheng'),
-  }
-})
+// The real-name page asks the backend as it opens; its own tests cover it. The marriage page the
+// smoking page opens is the real one, under test here too.
+vi.mock('./login_shimingrenzheng', async () => ({
+  LoginShimingrenzheng: (await import('../../test/page_stubs')).stubPage('LoginShimingrenzheng'),
+}))
 
 const SAVE = `${API}/app-api/blind/member/user/updateBlindMemberUser`
 

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { API, envelope, http, server } from '../../test/msw'
 import { topPage } from '../../test/page_stubs'
+import { preloadPages } from '../../test/preload_pages'
 import { installFakeClock, renderPage, type RenderedPage } from '../../test/render'
 import { LoginIncomePage } from './login_income_page'
 import { LoginSchoolgradePage } from './login_schoolgrade_page'
+import { loginRoutes } from './routes'
 
 vi.mock('./login_address_page', async () => ({
   LoginAddressPage: (await import('../../test/page_stubs')).stubPage('LoginAddressPage'),
@@ -13,9 +15,8 @@ vi.mock('./login_address_page', async () => ({
 vi.mock('./login_character_new_page', async () => ({
   LoginCharacterNewPage: (await import('../../test/page_stubs')).stubPage('LoginCharacterNewPage'),
 }))
-// Loaded up front, so that the lazy push finds them at once under the fake clock.
-import './login_address_page'
-import './login_character_new_page'
+
+beforeAll(() => preloadPages(loginRoutes.address, loginRoutes.characterNew))
 
 const PUT = `${API}/app-api/blind/member/user/updateBlindMemberUser`
 let bodies: unknown[]

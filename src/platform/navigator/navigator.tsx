@@ -22,7 +22,10 @@ export interface Route<T = unknown> {
   blockBack?: boolean
   /** A barrier that does not darken the page beneath. */
   transparent?: boolean
+  /** The route's name on the stack (a named route keeps the name it is pushed by). */
   name?: string
+  /** The page's name, written as `data-page` on the route so that the screen can be searched by it. */
+  pageName?: string
   /** Set by the navigator while the route is on the stack. */
   readonly _result?: T
 }
@@ -47,14 +50,19 @@ export interface NavigatorState {
   readonly routes: readonly Route<unknown>[]
 }
 
-export function pageRoute(build: () => ReactNode, opts: { name?: string } = {}): Route<never> {
-  return { kind: 'page', build, name: opts.name }
+interface Names {
+  name?: string
+  pageName?: string
 }
 
-export function dialogRoute(
+export function pageRoute<T = never>(build: () => ReactNode, opts: Names = {}): Route<T> {
+  return { kind: 'page', build, name: opts.name, pageName: opts.pageName }
+}
+
+export function dialogRoute<T = never>(
   build: () => ReactNode,
-  opts: { barrierDismissible?: boolean; blockBack?: boolean; transparent?: boolean; name?: string } = {},
-): Route<never> {
+  opts: Names & { barrierDismissible?: boolean; blockBack?: boolean; transparent?: boolean } = {},
+): Route<T> {
   return {
     kind: 'dialog',
     build,
@@ -62,14 +70,21 @@ export function dialogRoute(
     blockBack: opts.blockBack,
     transparent: opts.transparent,
     name: opts.name,
+    pageName: opts.pageName,
   }
 }
 
-export function sheetRoute(
+export function sheetRoute<T = never>(
   build: () => ReactNode,
-  opts: { barrierDismissible?: boolean; name?: string } = {},
-): Route<never> {
-  return { kind: 'sheet', build, barrierDismissible: opts.barrierDismissible ?? true, name: opts.name }
+  opts: Names & { barrierDismissible?: boolean } = {},
+): Route<T> {
+  return {
+    kind: 'sheet',
+    build,
+    barrierDismissible: opts.barrierDismissible ?? true,
+    name: opts.name,
+    pageName: opts.pageName,
+  }
 }
 
 type NamedRoutes = Record<string, () => Route<unknown>>
@@ -216,7 +231,13 @@ function RouteView({
   )
   if (route.kind === 'page') {
     return (
-      <div className="nav-page" data-route={route.name} aria-hidden={covered} inert={!isTop}>
+      <div
+        className="nav-page"
+        data-route={route.name}
+        data-page={route.pageName}
+        aria-hidden={covered}
+        inert={!isTop}
+      >
         {content}
       </div>
     )
@@ -225,7 +246,12 @@ function RouteView({
     if (route.barrierDismissible && isTop) stack.pop()
   }
   return (
-    <div className={`nav-modal nav-${route.kind}`} data-route={route.name} inert={!isTop}>
+    <div
+      className={`nav-modal nav-${route.kind}`}
+      data-route={route.name}
+      data-page={route.pageName}
+      inert={!isTop}
+    >
       <div
         className={`nav-barrier${route.transparent ? ' nav-barrier-clear' : ''}`}
         data-testid="nav-barrier"
@@ -299,8 +325,12 @@ function root(): NavigatorState {
   return nav
 }
 
-/** Shortcuts to the root navigator for pages. */
+/** The one way feature code reaches the root navigator. */
 export const Navigator = {
+  /** The navigator is up (it is not while the app starts or after it closed). */
+  get ready(): boolean {
+    return globalNavigatorKey.current !== null
+  },
   push<T>(route: Route<T>): Promise<T | undefined> {
     return root().push(route)
   },
@@ -310,7 +340,28 @@ export const Navigator = {
   pushReplacement<T>(route: Route<T>): Promise<T | undefined> {
     return root().pushReplacement(route)
   },
+  pushAndRemoveUntil<T>(route: Route<T>, keep: (r: Route<unknown>) => boolean): Promise<T | undefined> {
+    return root().pushAndRemoveUntil(route, keep)
+  },
+  /** The route alone on the stack: everything beneath it goes. */
   pushAndRemoveAll<T>(route: Route<T>): Promise<T | undefined> {
     return root().pushAndRemoveUntil(route, () => false)
+  },
+  /** A named route ("/login"); any other name opens nothing. */
+  pushNamed(name: string): Promise<unknown> {
+    return root().pushNamed(name)
+  },
+  pushNamedAndRemoveUntil(name: string, keep: (r: Route<unknown>) => boolean): void {
+    root().pushNamedAndRemoveUntil(name, keep)
+  },
+  popUntil(keep: (r: Route<unknown>) => boolean): void {
+    root().popUntil(keep)
+  },
+  canPop(): boolean {
+    return root().canPop()
+  },
+  /** The routes on the stack, bottom first. */
+  get routes(): readonly Route<unknown>[] {
+    return root().routes
   },
 }

@@ -1,23 +1,23 @@
 // The sign-in page's state: the SMS code with its countdown, the checks, and what follows a
 // successful sign-in (chat, push, the stored sign-in and the routing).
 import { makeAutoObservable } from 'mobx'
-import { ChangePersonalInfoPage, MainPage } from '../../main/pages'
+import { mainRoutes } from '../../main_page/routes'
 import { settings } from '../../main/settings'
-import { dialogRoute, globalNavigatorKey, Navigator, pageRoute } from '../../platform/navigator/navigator'
+import { Navigator } from '../../platform/navigator/navigator'
 import { EasyLoading } from '../../platform/overlays/loading_overlay'
-import { BotToast } from '../../platform/overlays/toast_overlay'
+import { PageLife } from '../../platform/page_state'
 import { platform, prefs } from '../../platform/services'
 import { devLog } from '../../tools/logger'
 import { reportUncaught } from '../../tools/uncaught'
 import { KWEasyLoading } from '../../widgets/kw_easy_loading'
 import { getBasicSetting } from '../agreement/api'
-import { AgreementInfoPage } from '../agreement/agreement_info_page'
+import { agreementRoutes } from '../agreement/routes'
 import { IM_LIFETIME_SIGN_IN, imSignIn, initChatCore } from '../message/im'
 import { getMemberUser, type UserInfo } from '../mine/api'
 import { sendSmsCode, smsLogin, type LoginResult } from './api'
-import { Notificationrequestpermission } from './notification_request_permission'
 import { PermissionService } from './permission_service'
 import { registersPush } from './push_brands'
+import { loginRoutes } from './routes'
 import { textOf } from '../../utils/utils'
 
 const PHONE = /1[0-9]\d{9}$/
@@ -30,7 +30,8 @@ export function isPhone(text: string): boolean {
 }
 
 export class LoginPageState {
-  mounted = false
+  /** Leaving the page closes the spinners and the loading indicator. */
+  readonly page = new PageLife('spinners')
   userAgreement = ''
   privacyAgreement = ''
   codeLabel = '发送验证码'
@@ -46,7 +47,7 @@ export class LoginPageState {
   constructor() {
     makeAutoObservable<LoginPageState, 'timer'>(
       this,
-      { timer: false, newAccount: false, permissionService: false },
+      { timer: false, page: false, newAccount: false, permissionService: false },
       { autoBind: true },
     )
   }
@@ -58,8 +59,6 @@ export class LoginPageState {
   }
 
   dispose(): void {
-    BotToast.closeAllLoading()
-    EasyLoading.dismiss()
     this._cancleTimer()
   }
 
@@ -105,9 +104,9 @@ export class LoginPageState {
     const brand = await platform().device.brand()
     this.setBrand(brand)
     await sleep(2000)
-    if (!this.mounted) return
+    if (!this.page.mounted) return
     const status = await platform().permissions.notificationStatus()
-    if (status !== 'granted' && this.mounted) this.showagreeDialog()
+    if (status !== 'granted' && this.page.mounted) this.showagreeDialog()
   }
 
   setBrand(brand: string): void {
@@ -115,20 +114,10 @@ export class LoginPageState {
   }
 
   showagreeDialog(): void {
-    void globalNavigatorKey.current?.push(
-      dialogRoute(
-        () => (
-          <Notificationrequestpermission
-            onRefuse={() => Navigator.pop()}
-            onAgree={() => {
-              Navigator.pop()
-              void this.getNotification().catch(reportUncaught)
-            }}
-          />
-        ),
-        { barrierDismissible: false, name: 'Notificationrequestpermission' },
-      ),
-    )
+    if (!Navigator.ready) return
+    void Navigator.push(loginRoutes.notificationPrompt()).then((agreed) => {
+      if (agreed) void this.getNotification().catch(reportUncaught)
+    })
   }
 
   async getNotification(): Promise<void> {
@@ -143,9 +132,7 @@ export class LoginPageState {
     const html = which === 'user' ? this.userAgreement : this.privacyAgreement
     if (html === '') return
     const title = which === 'user' ? '服务协议' : '隐私政策'
-    void Navigator.push(
-      pageRoute(() => <AgreementInfoPage html={html} title={title} />, { name: 'AgreementInfoPage' }),
-    )
+    void Navigator.push(agreementRoutes.agreementInfo({ html, title }))
   }
 
   _getCode(): void {
@@ -164,7 +151,7 @@ export class LoginPageState {
       () => EasyLoading.dismiss(),
       () => {
         EasyLoading.dismiss()
-        if (!this.mounted) return
+        if (!this.page.mounted) return
         this._startTimer()
         void KWEasyLoading.showToast('发送成功')
       },
@@ -176,7 +163,7 @@ export class LoginPageState {
     let ticks = 0
     this.timer = setInterval(() => {
       ticks++
-      if (this.mounted) this.tick(ticks)
+      if (this.page.mounted) this.tick(ticks)
     }, 1000)
   }
 
@@ -243,11 +230,7 @@ export class LoginPageState {
     }
     if (result.haveFirstLogin === 1) {
       EasyLoading.dismiss()
-      void Navigator.push(
-        pageRoute(() => <ChangePersonalInfoPage userInfo={this.newAccount} />, {
-          name: 'ChangePersonalInfoPage',
-        }),
-      )
+      void Navigator.push(loginRoutes.changePersonalInfo({ userInfo: this.newAccount }))
     } else {
       this.getuserInfo()
     }
@@ -285,11 +268,9 @@ export class LoginPageState {
       // The deck's search animation expects a URL or nothing.
       if (typeof info.avatar === 'string') await prefs().setString('avatar', info.avatar)
       else await prefs().remove('avatar')
-      void Navigator.pushAndRemoveAll(pageRoute(() => <MainPage />, { name: 'MainPage' }))
+      void Navigator.pushAndRemoveAll(mainRoutes.main())
     } else {
-      void Navigator.push(
-        pageRoute(() => <ChangePersonalInfoPage userInfo={info} />, { name: 'ChangePersonalInfoPage' }),
-      )
+      void Navigator.push(loginRoutes.changePersonalInfo({ userInfo: info }))
     }
   }
 }

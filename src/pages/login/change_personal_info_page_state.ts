@@ -1,17 +1,18 @@
 // The questionnaire's first step: avatar, nickname and sex, saved into the own record.
 import { makeAutoObservable } from 'mobx'
 import { settings } from '../../main/settings'
-import { Navigator, pageRoute } from '../../platform/navigator/navigator'
+import { Navigator } from '../../platform/navigator/navigator'
 import { EasyLoading } from '../../platform/overlays/loading_overlay'
 import { BotToast } from '../../platform/overlays/toast_overlay'
+import { PageLife } from '../../platform/page_state'
 import { platform, prefs } from '../../platform/services'
 import { AppEvents, eventTools } from '../../tools/event_tools'
 import { reportUncaught } from '../../tools/uncaught'
-import { openCropper, STANDARD_PRESETS, type CropOptions } from '../../widgets/image_cropper'
+import { openCropper, STANDARD_PRESETS, type CropOptions } from '../../widgets/image_cropper_state'
 import { KWEasyLoading } from '../../widgets/kw_easy_loading'
 import { pickPicture, requestGalleryPermission, uploadPicture } from '../../widgets/picture_upload'
 import { updateBlindMemberUser, type UserInfo } from '../mine/api'
-import { LoginBirthPage } from './questionnaire_pages'
+import { loginRoutes } from './routes'
 
 export const NICKNAME_MAX = 10
 
@@ -28,7 +29,8 @@ function sexOf(v: unknown): Sex | null {
 }
 
 export class ChangePersonalInfoPageState {
-  mounted = false
+  /** Leaving the page closes the spinners and the loading indicator. */
+  readonly page = new PageLife('spinners')
   nickname = ''
   avatar = ''
   sex: Sex = 1
@@ -42,7 +44,7 @@ export class ChangePersonalInfoPageState {
   constructor(private readonly userInfo: UserInfo) {
     makeAutoObservable<ChangePersonalInfoPageState, 'userInfo' | 'uploadSeq'>(
       this,
-      { userInfo: false, uploadSeq: false },
+      { userInfo: false, uploadSeq: false, page: false },
       { autoBind: true },
     )
   }
@@ -54,11 +56,6 @@ export class ChangePersonalInfoPageState {
     if (typeof avatar === 'string' && avatar !== '') this.avatar = avatar
     // A record holds 1 or 2; anything else leaves the page's own choice standing.
     this.sex = sexOf(sex) ?? this.sex
-  }
-
-  dispose(): void {
-    BotToast.closeAllLoading()
-    EasyLoading.dismiss()
   }
 
   async getdeviceinfo(): Promise<void> {
@@ -106,13 +103,13 @@ export class ChangePersonalInfoPageState {
 
   async getImage(): Promise<void> {
     const picked = await pickPicture()
-    if (!picked || !this.mounted) return
+    if (!picked || !this.page.mounted) return
     await this.cropImage(picked)
   }
 
   async cropImage(picked: File): Promise<void> {
     const cropped = await openCropper(picked, AVATAR_CROP)
-    if (!cropped || !this.mounted) return
+    if (!cropped || !this.page.mounted) return
     this.uploadImage(cropped)
   }
 
@@ -124,12 +121,12 @@ export class ChangePersonalInfoPageState {
       () => {
         if (seq !== this.uploadSeq) return
         this.setUploading(false)
-        if (this.mounted) void KWEasyLoading.showToast('头像上传失败，请重试')
+        if (this.page.mounted) void KWEasyLoading.showToast('头像上传失败，请重试')
       },
       (url) => {
         if (seq !== this.uploadSeq) return
         this.setUploading(false)
-        if (this.mounted) this.setAvatar(url)
+        if (this.page.mounted) this.setAvatar(url)
       },
     )
   }
@@ -179,7 +176,7 @@ export class ChangePersonalInfoPageState {
     eventTools().emit(AppEvents.changeUserInfo)
     BotToast.closeAllLoading()
     this.setSaving(false)
-    if (!this.mounted) return
-    void Navigator.push(pageRoute(() => <LoginBirthPage />, { name: 'LoginBirthPage' }))
+    if (!this.page.mounted) return
+    void Navigator.push(loginRoutes.birth())
   }
 }

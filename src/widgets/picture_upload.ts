@@ -2,45 +2,12 @@
 // explanation before the system asks), the pick, and the upload. Cropping sits between the pick
 // and the upload where a page wants it (./image_cropper).
 import { api } from '../network/net_work_service'
-import { dialogRoute, Navigator } from '../platform/navigator/navigator'
 import type { PictureSource } from '../platform/media/media_service'
+import { Navigator } from '../platform/navigator/navigator'
 import { platform } from '../platform/services'
 import { devLog } from '../tools/logger'
 import { unawaited } from '../tools/uncaught'
-import './picture_upload.css'
-
-export const GALLERY_PERMISSION_TEXT =
-  '朔柚湾需要您的同意,才能访问相册,用于读取手机储存卡中的视频或图片，以便进行编辑'
-
-export function GalleryPermissionDialog({
-  onCancel,
-  onConfirm,
-}: {
-  onCancel: () => void
-  onConfirm: () => void
-}) {
-  return (
-    <div
-      className="pic-permission"
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby="pic-permission-title"
-    >
-      <div className="pic-permission-title" id="pic-permission-title">
-        权限申请
-      </div>
-      <p className="pic-permission-text">{GALLERY_PERMISSION_TEXT}</p>
-      <div className="pic-permission-actions">
-        <button type="button" className="pic-permission-cancel" onClick={onCancel}>
-          取消
-        </button>
-        <button type="button" className="pic-permission-confirm" onClick={onConfirm}>
-          确定
-        </button>
-      </div>
-    </div>
-  )
-}
+import { widgetRoutes } from './routes'
 
 /**
  * Whether the gallery may be opened. Either permission is enough (newer systems have the photos
@@ -54,22 +21,8 @@ export async function requestGalleryPermission(): Promise<boolean> {
   const storage = await permissions.storageStatus()
   devLog('存储权限：' + storage)
   if (photos === 'granted' || storage === 'granted') return true
-  let agreed = false
-  await Navigator.push(
-    dialogRoute(
-      () => (
-        <GalleryPermissionDialog
-          onCancel={() => Navigator.pop()}
-          onConfirm={() => {
-            agreed = true
-            Navigator.pop()
-          }}
-        />
-      ),
-      { barrierDismissible: true, name: 'GalleryPermissionDialog' },
-    ),
-  )
-  if (!agreed) return false
+  const agreed = await Navigator.push(widgetRoutes.galleryPermission())
+  if (agreed !== true) return false
   const storageAnswer = await permissions.requestStorage()
   const photosAnswer = await permissions.requestPhotos()
   if (storageAnswer === 'granted' || photosAnswer === 'granted') return true

@@ -1,0 +1,65 @@
+// The root's state: the first screen, chosen from the stored sign-in state.
+import { makeAutoObservable } from 'mobx'
+import { platform, prefs } from '../platform/services'
+import { reportUncaught } from '../tools/uncaught'
+import { settings } from './settings'
+import { agreementPending } from './splash_screen_state'
+
+export type FirstScreen = 'splash' | 'login' | 'astrologer' | 'main'
+
+export class MyAppState {
+  isLogin = false
+  showSplash = true
+  isAstrologer = false
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true })
+  }
+
+  initState(): void {
+    void this.registerWechat().catch(reportUncaught)
+    // The splash leaves only once the sign-in state is known: otherwise a slow store shows a
+    // signed-in member the sign-in page (and starts it) before the right first screen.
+    void this._getLoginStatus()
+      .catch(reportUncaught)
+      .then(() => this.recordFirstOpen())
+      .catch(reportUncaught)
+  }
+
+  async _getLoginStatus(): Promise<void> {
+    const userId = (await prefs().getString('UserId')) ?? ''
+    const role = (await prefs().getString('iszhanxingshi')) ?? ''
+    this.setLogin(userId !== '', role !== 'false')
+  }
+
+  async registerWechat(): Promise<void> {
+    // The registration's result is not looked at: the WeChat features fail in their own way.
+    await platform().wechat.registerApi({
+      appId: settings.wxAppId,
+      universalLink: settings.wxUniversalLink,
+      doOnAndroid: true,
+      doOnIOS: true,
+    })
+  }
+
+  async recordFirstOpen(): Promise<void> {
+    const value = await prefs().getString('isfirstOpen')
+    this.setShowSplash(agreementPending(value))
+  }
+
+  setLogin(isLogin: boolean, isAstrologer: boolean): void {
+    this.isLogin = isLogin
+    this.isAstrologer = isAstrologer
+  }
+
+  setShowSplash(value: boolean): void {
+    this.showSplash = value
+  }
+
+  get home(): FirstScreen {
+    if (this.showSplash) return 'splash'
+    if (!this.isLogin) return 'login'
+    if (this.isAstrologer) return 'astrologer'
+    return 'main'
+  }
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { allPages, namedRoutes } from './routes'
+
+describe('the route table', () => {
+  it('names each page once, under the names the end-to-end roads look for', () => {
+    const names = allPages.map((p) => p.pageName)
+    expect(new Set(names).size).toBe(names.length)
+    expect([...names].sort()).toEqual(
+      [
+        'splash',
+        'FirstAgreeDialog',
+        'MainPage',
+        'CardHome',
+        'ShequHomePage',
+        'ActivityHomePage',
+        'MessageHomePage',
+        'NewMinePage',
+        'LoginPage',
+        'Notificationrequestpermission',
+        'ChangePersonalInfoPage',
+        'LoginBirthPage',
+        'LoginHeightWeightPage',
+        'LoginIncomePage',
+        'LoginAddressPage',
+        'LoginSchoolgradePage',
+        'LoginCharacterNewPage',
+        'LoginFutureNewPage',
+        'LoginSmokeDringkPage',
+        'LoginGradeMarriagePage',
+        'LoginShimingrenzheng',
+        'AgreementInfoPage',
+        'UserAgentPage',
+        'ForbidPage',
+        'PrivacyPolicyPage',
+        'XingzuoTaskList',
+        'ImageCropper',
+        'GalleryPermissionDialog',
+      ].sort(),
+    )
+  })
+
+  it('finds the view of every page in the module it loads', async () => {
+    const loads = await Promise.allSettled(allPages.map((p) => p.preload()))
+    expect(loads.filter((l) => l.status === 'rejected')).toEqual([])
+  })
+
+  it('knows "/login" as its one named route', () => {
+    expect(Object.keys(namedRoutes)).toEqual(['/login'])
+    expect(namedRoutes['/login']?.()).toMatchObject({ kind: 'page', name: '/login', pageName: 'LoginPage' })
+  })
+})

@@ -1,0 +1,218 @@
+import { act, screen } from '@testing-library/react'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import type { Route } from '../../platform/navigator/navigator'
+import { hold, labelsBackend, userBackend, type Held, type Reply } from '../../test/backend'
+import { API, envelope, http, HttpResponse, server } from '../../test/msw'
+import { stubPage, topPage } from '../../test/page_stubs'
+import { preloadPages } from '../../test/preload_pages'
+import { installFakeClock, renderPage, type RenderedPage } from '../../test/render'
+import { back, next, routeNames, settle, tap } from '../../test/steps'
+import { loginRoutes } from './routes'
+
+// The address page brings the region table with it; what it does is its own tests' business.
+vi.mock('./login_address_page', async () => ({
+  LoginAddressPage: (await import('../../test/page_stubs')).stubPage('LoginAddressPage'),
+}))
+
+const PUT = `${API}/app-api/blind/member/user/updateBlindMemberUser`
+const Before = stubPage('Before')
+
+beforeAll(() =>
+  preloadPages(
+    loginRoutes.birth,
+    loginRoutes.heightWeight,
+    loginRoutes.income,
+    loginRoutes.address,
+    loginRoutes.schoolgrade,
+    loginRoutes.characterNew,
+    loginRoutes.futureNew,
+    loginRoutes.smokeDringk,
+  ),
+)
+
+/** The page pushed over another one by its route, as the page before it opens it. */
+async function pushOverBefore(route: () => Route<void>, answer?: [string, string]): Promise<RenderedPage> {
+  installFakeClock()
+  const r = renderPage(<Before />, { name: 'Before' })
+  act(() => void r.stack.push(route()))
+  await settle(1100)
+  if (answer) await r.user.type(screen.getByRole('textbox', { name: answer[0] }), answer[1])
+  return r
+}
+
+interface Case {
+  name: string
+  route: () => Route<void>
+  answer?: [string, string]
+  body: Record<string, unknown>
+  next: string
+}
+
+const cases: Case[] = [
+  {
+    name: 'LoginBirthPage',
+    route: loginRoutes.birth,
+    body: { birthday: '1995-01-01' },
+    next: 'LoginHeightWeightPage',
+  },
+  {
+    name: 'LoginHeightWeightPage',
+    route: loginRoutes.heightWeight,
+    body: { height: 160, weight: 75 },
+    next: 'LoginIncomePage',
+  },
+  {
+    name: 'LoginIncomePage',
+    route: loginRoutes.income,
+    answer: ['职业', '护士'],
+    body: { career: '护士', monthIncome: 0, monthIncomeName: '5万以下' },
+    next: 'LoginAddressPage',
+  },
+  {
+    name: 'LoginSchoolgradePage',
+    route: loginRoutes.schoolgrade,
+    answer: ['学校', '厦门大学'],
+    body: { graduatFrom: '厦门大学', education: 1 },
+    next: 'LoginCharacterNewPage',
+  },
+]
+
+/** The page pushed over another one, answered, with the backend replying as `reply` says. */
+async function open(c: Case, reply: () => Response | Promise<Response>) {
+  const bodies: unknown[] = []
+  // The label page the school page opens loads its labels.
+  labelsBackend()
+  server.use(
+    http.put(PUT, async ({ request }) => {
+      bodies.push(await request.json())
+      return reply()
+    }),
+  )
+  const r = await pushOverBefore(c.route, c.answer)
+  return { r, bodies }
+}
+
+describe.each(cases)('saving $name', (c) => {
+  it('shows the message of a refused save once, stays as it was, and sends again on the next tap', async () => {
+    const { r, bodies } = await open(c, () => envelope(1001, '资料保存失败'))
+    await next(r)
+    expect(screen.getAllByText('资料保存失败')).toHaveLength(1)
+    expect(screen.queryByText('保存成功')).not.toBeInTheDocument()
+    expect(routeNames(r)).toEqual(['Before', c.name])
+    if (c.answer) expect(screen.getByRole('textbox', { name: c.answer[0] })).toHaveValue(c.answer[1])
+    await next(r)
+    expect(bodies).toEqual([c.body, c.body])
+    expect(routeNames(r)).toEqual(['Before', c.name])
+  })
+
+  it('stays without a toast when the backend cannot be reached', async () => {
+    const { r, bodies } = await open(c, () => HttpResponse.error())
+    await next(r)
+    expect(bodies).toEqual([c.body])
+    expect(screen.queryAllByRole('alert')).toEqual([])
+    expect(routeNames(r)).toEqual(['Before', c.name])
+  })
+
+  it('sends once and opens one page for taps while a save is under way', async () => {
+    let release: () => void = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const { r, bodies } = await open(c, async () => {
+      await gate
+      return envelope(0, '')
+    })
+    await next(r)
+    await next(r)
+    expect(bodies).toEqual([c.body])
+    release()
+    await settle()
+    expect(bodies).toEqual([c.body])
+    expect(routeNames(r)).toEqual(['Before', c.name, c.next])
+    expect(topPage()).toBe(c.next)
+  })
+
+  it('takes its toasts with it when the member goes back', async () => {
+    const { r } = await open(c, () => envelope(1001, '资料保存失败'))
+    await next(r)
+    expect(screen.getByText('资料保存失败')).toBeInTheDocument()
+    await back(r)
+    expect(routeNames(r)).toEqual(['Before'])
+    expect(screen.queryByText('资料保存失败')).not.toBeInTheDocument()
+  })
+})
+
+interface SkipCase {
+  name: string
+  route: () => Route<void>
+  answer?: [string, string]
+  /** The page's save answered by `reply`; what it sent, read afterwards. */
+  backend: (reply: Reply) => () => unknown[]
+  next: string
+}
+
+const skipPages: SkipCase[] = [
+  {
+    name: 'LoginSchoolgradePage',
+    route: loginRoutes.schoolgrade,
+    answer: ['学校', '厦门大学'],
+    backend: (reply) => {
+      labelsBackend()
+      const user = userBackend({ update: reply })
+      return () => user.bodies('/app-api/blind/member/user/updateBlindMemberUser')
+    },
+    next: 'LoginCharacterNewPage',
+  },
+  {
+    name: 'LoginCharacterNewPage',
+    route: loginRoutes.characterNew,
+    backend: (reply) => {
+      const labels = labelsBackend({ saveTags: reply })
+      return () => labels.bodies('/app-api/blind/member/user/updateMemberUserTag')
+    },
+    next: 'LoginFutureNewPage',
+  },
+  {
+    name: 'LoginFutureNewPage',
+    route: loginRoutes.futureNew,
+    backend: (reply) => {
+      const labels = labelsBackend({ saveExpected: reply })
+      return () => labels.bodies('/app-api/blind/member/userExpectedLabel/createUserExpectedLabel')
+    },
+    next: 'LoginSmokeDringkPage',
+  },
+]
+
+describe.each(skipPages)('"跳过" on $name', (c) => {
+  async function openHeld(then?: Reply): Promise<{ r: RenderedPage; save: Held; sent: () => unknown[] }> {
+    const save = hold(then)
+    const sent = c.backend(save.reply)
+    const r = await pushOverBefore(c.route, c.answer)
+    return { r, save, sent }
+  }
+
+  it('does nothing while a save is under way; the save then opens the next page once', async () => {
+    const { r, save, sent } = await openHeld()
+    await next(r)
+    expect(save.waiting()).toBe(1)
+    await tap(r, '跳过')
+    expect(routeNames(r)).toEqual(['Before', c.name])
+
+    save.release()
+    await settle(1100)
+    expect(routeNames(r)).toEqual(['Before', c.name, c.next])
+    expect(topPage()).toBe(c.next)
+    expect(sent()).toHaveLength(1)
+  })
+
+  it('opens the next page again once a refused save has come back', async () => {
+    const { r, save, sent } = await openHeld(() => envelope(1001, '资料保存失败'))
+    await next(r)
+    await tap(r, '跳过')
+    save.release()
+    await settle()
+    expect(routeNames(r)).toEqual(['Before', c.name])
+
+    await tap(r, '跳过', 1100)
+    expect(routeNames(r)).toEqual(['Before', c.name, c.next])
+    expect(sent()).toHaveLength(1)
+  })
+})
