@@ -1,5 +1,6 @@
 // The root's state: the first screen, chosen from the stored sign-in state.
 import { makeAutoObservable } from 'mobx'
+import { PrefKey } from '../platform/prefs/keys'
 import { platform, prefs } from '../platform/services'
 import { reportUncaught } from '../tools/uncaught'
 import { settings } from './settings'
@@ -27,8 +28,8 @@ export class MyAppState {
   }
 
   async _getLoginStatus(): Promise<void> {
-    const userId = (await prefs().getString('UserId')) ?? ''
-    const role = (await prefs().getString('iszhanxingshi')) ?? ''
+    const userId = (await prefs().getString(PrefKey.UserId)) ?? ''
+    const role = (await prefs().getString(PrefKey.iszhanxingshi)) ?? ''
     this.setLogin(userId !== '', role !== 'false')
   }
 
@@ -43,7 +44,7 @@ export class MyAppState {
   }
 
   async recordFirstOpen(): Promise<void> {
-    const value = await prefs().getString('isfirstOpen')
+    const value = await prefs().getString(PrefKey.isfirstOpen)
     this.setShowSplash(agreementPending(value))
   }
 

@@ -4,6 +4,7 @@ import { agreementRoutes } from '../pages/agreement/routes'
 import { loginRoutes } from '../pages/login/routes'
 import { mineRoutes } from '../pages/mine/routes'
 import { Navigator } from '../platform/navigator/navigator'
+import { PrefKey } from '../platform/prefs/keys'
 import { platform, prefs } from '../platform/services'
 import { devLog } from '../tools/logger'
 import { reportUncaught } from '../tools/uncaught'
@@ -16,7 +17,7 @@ export function agreementPending(isfirstOpen: string | null): boolean {
 
 export const _SplashScreenState = {
   async recordFirstOpen(): Promise<void> {
-    const value = await prefs().getString('isfirstOpen')
+    const value = await prefs().getString(PrefKey.isfirstOpen)
     devLog('isfirstOpen' + (value ?? 'null'))
     if (agreementPending(value)) this.showagreeDialog()
   },
@@ -39,13 +40,13 @@ export const _SplashScreenState = {
 }
 
 async function agree(): Promise<void> {
-  await prefs().setString('isfirstOpen', 'false')
+  await prefs().setString(PrefKey.isfirstOpen, 'false')
   Navigator.pop()
   requestAnimationFrame(() => void Navigator.pushReplacement(loginRoutes.login()))
 }
 
 async function decline(): Promise<void> {
-  await prefs().setString('isfirstOpen', 'true')
+  await prefs().setString(PrefKey.isfirstOpen, 'true')
   Navigator.pop()
   _SplashScreenState.exitApp()
 }

@@ -1,14 +1,16 @@
 // The tab shell's state: which tabs there are (youth mode keeps three), the red dots the other
 // pages report through the event bus, and the banned check on tab taps.
 import { makeAutoObservable } from 'mobx'
-import { api } from '../network/net_work_service'
 import { PageLife } from '../platform/page_state'
+import { PrefKey } from '../platform/prefs/keys'
 import { prefs } from '../platform/services'
 import { AppEvents, eventTools, type EventCallback } from '../tools/event_tools'
 import { devLog } from '../tools/logger'
-import { reportUncaught, unawaited } from '../tools/uncaught'
+import { reportUncaught } from '../tools/uncaught'
 import { showForbidPage } from '../pages/home/show_forbid_page'
-import { getMemberUser } from '../pages/mine/api'
+import { getMemberUser } from '../api/own_record'
+import { isBanned } from '../records/user_info'
+import { queryDictDataByType } from './api'
 
 export type TabKey = 'home' | 'shequ' | 'activity' | 'message' | 'mine'
 
@@ -62,20 +64,15 @@ export class MainPageState {
   }
 
   queryDictDataByType(): void {
-    unawaited(
-      api().then((s) =>
-        s.get(
-          '/app-api/blind/member/match/queryDictDataByType',
-          () => {},
-          (data) => devLog('point_source==' + JSON.stringify(data)),
-          { queryParameters: { type: 'point_source' } },
-        ),
-      ),
+    queryDictDataByType(
+      'point_source',
+      () => {},
+      (data) => devLog('point_source==' + JSON.stringify(data)),
     )
   }
 
   async initUI(): Promise<void> {
-    const stored = await prefs().getString('qingshaonianmoshi')
+    const stored = await prefs().getString(PrefKey.qingshaonianmoshi)
     if (stored === null) {
       this.setYouth('false')
       devLog('没有开启1')
@@ -125,7 +122,7 @@ export class MainPageState {
     getMemberUser(
       () => {},
       (info) => {
-        if (info.disable === 1) showForbidPage()
+        if (isBanned(info)) showForbidPage()
       },
     )
   }

@@ -1,5 +1,6 @@
 // Adds the bearer token of the signed-in member and prints how long each request took.
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { PrefKey } from '../platform/prefs/keys'
 import { prefs } from '../platform/services'
 import { printLine } from '../tools/logger'
 
@@ -21,7 +22,7 @@ export const CustomInterceptor = {
       config.extra = { ...config.extra, requestTime: Date.now() }
       const fullUrl = client.getUri(config)
       if (sendsToken(fullUrl)) {
-        const token = (await prefs().getString('AccessToken')) ?? ''
+        const token = (await prefs().getString(PrefKey.AccessToken)) ?? ''
         if (token !== '') config.headers.set('Authorization', `Bearer ${token}`)
       }
       return config

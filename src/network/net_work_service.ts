@@ -13,8 +13,11 @@ import { POINTS_PATH } from './points_source'
 import { quitLogin } from './quit_login'
 
 export type OnError = (msg: string) => void
-export type OnSuccess = (data: unknown) => void
+/** The success callback of a call; api functions narrow `T` to the record the reply becomes. */
+export type OnSuccess<T = unknown> = (data: T) => void
 export type Query = Record<string, string | number | boolean | null | undefined>
+
+type RequestConfig = Parameters<AxiosInstance['request']>[0]
 
 export const UPLOAD_PATH = '/app-api/infra/file/upload'
 const TIMEOUT_MS = 30_000
@@ -80,15 +83,14 @@ export class NetWorkService {
     onSuccess: OnSuccess,
     opts: { queryParameters?: Query } = {},
   ): Promise<unknown> {
-    return this.run(path, onError, true, async () => {
+    return this.run(path, onError, true, () => {
       devLog('get请求的传参：' + (opts.queryParameters ? JSON.stringify(opts.queryParameters) : 'null'))
-      const r = await this.send({ method: 'GET', url: path, params: opts.queryParameters, data: {} })
-      printLine(dateHeader(r))
-      const resp = ApiResp.fromJson(r.data)
-      if (resp.code === 0) onSuccess(resp.data)
-      else if (resp.code === 401) this.startSignOut()
-      else onError(resp.msg)
-      return r.data as unknown
+      return this.exchange(
+        { method: 'GET', url: path, params: opts.queryParameters, data: {} },
+        onError,
+        onSuccess,
+        false,
+      )
     })
   }
 
@@ -132,17 +134,14 @@ export class NetWorkService {
   }
 
   put(path: string, data: unknown, onError: OnError, onSuccess: OnSuccess): Promise<unknown> {
-    return this.run(path, onError, false, async () => {
-      const r = await this.send({
-        method: 'PUT',
-        url: path,
-        data,
-        headers: { 'Content-Type': 'application/json' },
-      })
-      printLine(dateHeader(r))
-      this.handleToasting(r, onError, onSuccess)
-      return r.data as unknown
-    })
+    return this.run(path, onError, false, () =>
+      this.exchange(
+        { method: 'PUT', url: path, data, headers: { 'Content-Type': 'application/json' } },
+        onError,
+        onSuccess,
+        true,
+      ),
+    )
   }
 
   delete(
@@ -151,15 +150,14 @@ export class NetWorkService {
     queryParameters: Query | undefined,
     onSuccess: OnSuccess,
   ): Promise<unknown> {
-    return this.run(path, onError, true, async () => {
-      const r = await this.send({ method: 'DELETE', url: path, params: queryParameters, data: {} })
-      printLine(dateHeader(r))
-      const resp = ApiResp.fromJson(r.data)
-      if (resp.code === 0) onSuccess(resp.data)
-      else if (resp.code === 401) this.startSignOut()
-      else onError(resp.msg)
-      return r.data as unknown
-    })
+    return this.run(path, onError, true, () =>
+      this.exchange(
+        { method: 'DELETE', url: path, params: queryParameters, data: {} },
+        onError,
+        onSuccess,
+        false,
+      ),
+    )
   }
 
   /** Uploads a file, pictures compressed first; the success callback gets the stored file's URL. */
@@ -192,36 +190,39 @@ export class NetWorkService {
     return quitLogin(this.coreInstance)
   }
 
-  private async upload(
-    bytes: Blob,
-    fileName: string,
-    onError: OnError,
-    onSuccess: OnSuccess,
-  ): Promise<unknown> {
+  private upload(bytes: Blob, fileName: string, onError: OnError, onSuccess: OnSuccess): Promise<unknown> {
     const form = new FormData()
     form.append('file', bytes, fileName)
-    const r = await this.send({ method: 'POST', url: UPLOAD_PATH, data: form })
-    printLine(dateHeader(r))
-    this.handleToasting(r, onError, onSuccess)
-    return r.data as unknown
+    return this.exchange({ method: 'POST', url: UPLOAD_PATH, data: form }, onError, onSuccess, true)
   }
 
-  /** The row of `put` and the uploads: a non-blank message is toasted before the error callback. */
-  private handleToasting(r: AxiosResponse, onError: OnError, onSuccess: OnSuccess): void {
+  /**
+   * The reply handling every verb but `post` shares: `get` and `delete` report a failure only to
+   * the error callback, while `put` and the uploads toast a non-blank message first.
+   */
+  private async exchange(
+    config: RequestConfig,
+    onError: OnError,
+    onSuccess: OnSuccess,
+    toastFailure: boolean,
+  ): Promise<unknown> {
+    const r = await this.send(config)
+    printLine(dateHeader(r))
     const resp = ApiResp.fromJson(r.data)
     if (resp.code === 0) onSuccess(resp.data)
     else if (resp.code === 401) this.startSignOut()
     else {
-      if (!isBlank(resp.msg)) BotToast.showText(resp.msg)
+      if (toastFailure && !isBlank(resp.msg)) BotToast.showText(resp.msg)
       onError(resp.msg)
     }
+    return r.data as unknown
   }
 
   private startSignOut(): void {
     void this.quitLogin().catch(() => undefined)
   }
 
-  private async send(config: Parameters<AxiosInstance['request']>[0]): Promise<AxiosResponse> {
+  private async send(config: RequestConfig): Promise<AxiosResponse> {
     try {
       return await this.client.request({
         ...config,
@@ -256,8 +257,8 @@ export class NetWorkService {
 }
 
 /**
- * A ready service object for one call. Feature calls go through here; a failed result nobody
- * waits for is logged as an uncaught error, as the process-wide handler would.
+ * A ready service object for one call. Api modules reach it through the verbs of ./requests, which
+ * leave a failed result to the uncaught-error log.
  */
 export async function api(): Promise<NetWorkService> {
   return new NetWorkService().init()

@@ -4,10 +4,11 @@ import type { ChatService } from '../platform/chat/chat_service'
 import { Navigator } from '../platform/navigator/navigator'
 import { EasyLoading } from '../platform/overlays/loading_overlay'
 import { platform, prefs } from '../platform/services'
+import { PrefKey } from '../platform/prefs/keys'
 import { devLog } from '../tools/logger'
 import { reportUncaught } from '../tools/uncaught'
 
-export const SIGN_IN_KEYS = ['UserId', 'AccessToken', 'RefreshToken'] as const
+export const SIGN_IN_KEYS = [PrefKey.UserId, PrefKey.AccessToken, PrefKey.RefreshToken] as const
 
 const WAIT_MS = 2000
 

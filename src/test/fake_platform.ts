@@ -6,7 +6,7 @@ import type { ChatListener, ChatResult, ChatService } from '../platform/chat/cha
 import type { DeviceService } from '../platform/device/device_service'
 import type { MediaService, PictureSource } from '../platform/media/media_service'
 import type { PermissionStatus, PermissionsService } from '../platform/permissions/permission_service'
-import { MemoryPreferences } from '../platform/prefs/prefs'
+import { MemoryPreferences, type StoredPrefs } from '../platform/prefs/prefs'
 import type { PushService } from '../platform/push/push_service'
 import { installPlatform, type PlatformServices } from '../platform/services'
 import type { WechatService } from '../platform/wechat/wechat_service'
@@ -131,7 +131,7 @@ export interface FakePlatform {
 
 /** Installs a fresh set of fakes; `overrides` replaces single services. */
 export function installFakePlatform(
-  opts: { prefs?: Record<string, string> } & Partial<Omit<PlatformServices, 'prefs'>> = {},
+  opts: { prefs?: StoredPrefs } & Partial<Omit<PlatformServices, 'prefs'>> = {},
 ): FakePlatform {
   journal.length = 0
   const fakes: FakePlatform = {

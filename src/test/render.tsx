@@ -7,6 +7,7 @@ import { vi } from 'vitest'
 import { AppFrame } from '../main/my_app'
 import { namedRoutes } from '../main/routes'
 import { pageRoute, RouteStack } from '../platform/navigator/navigator'
+import type { StoredPrefs } from '../platform/prefs/prefs'
 import type { PlatformServices } from '../platform/services'
 import { installFakePlatform, type FakePlatform } from './fake_platform'
 
@@ -37,7 +38,7 @@ function setupUser(): UserEvent {
 export function renderPage(
   page: ReactNode,
   opts: {
-    prefs?: Record<string, string>
+    prefs?: StoredPrefs
     platform?: Partial<Omit<PlatformServices, 'prefs'>>
     name?: string
   } = {},

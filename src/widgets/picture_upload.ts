@@ -1,12 +1,11 @@
 // The picture upload every picker of the client runs: the gallery permission (with the app's own
-// explanation before the system asks), the pick, and the upload. Cropping sits between the pick
-// and the upload where a page wants it (./image_cropper).
-import { api } from '../network/net_work_service'
+// explanation before the system asks) and the pick; the upload itself is `uploadPicture` of
+// src/api/upload. Cropping sits between the pick and the upload where a page wants it
+// (./image_cropper).
 import type { PictureSource } from '../platform/media/media_service'
 import { Navigator } from '../platform/navigator/navigator'
 import { platform } from '../platform/services'
 import { devLog } from '../tools/logger'
-import { unawaited } from '../tools/uncaught'
 import { widgetRoutes } from './routes'
 
 /**
@@ -33,23 +32,4 @@ export async function requestGalleryPermission(): Promise<boolean> {
 /** One picture from the gallery (or the camera); null when the member picks none. */
 export function pickPicture(source: PictureSource = 'gallery'): Promise<File | null> {
   return platform().media.pickImage(source)
-}
-
-/**
- * Uploads a picture (compressed on the way); the success callback gets the stored picture's URL.
- * A reply without a URL is a failure: nothing could be shown or saved from it.
- */
-export function uploadPicture(
-  file: Blob & { name?: string },
-  onError: (msg: string) => void,
-  onSuccess: (url: string) => void,
-): void {
-  unawaited(
-    api().then((s) =>
-      s.uploadFileWithPath(onError, file, (data) => {
-        if (typeof data === 'string' && data.trim() !== '') onSuccess(data)
-        else onError('')
-      }),
-    ),
-  )
 }

@@ -3,17 +3,24 @@ import userEvent from '@testing-library/user-event'
 import { observable } from 'mobx'
 import type { ComponentType } from 'react'
 import { describe, expect, it, vi } from 'vitest'
+import { parseExpectedLabelList, parseLabelGroupList } from '../records/labels'
 import { FutureTagsView } from './future_tags_view'
 import { SelectTag, type LabelRecord, type TagCloudProps } from './select_tag'
 
-const clouds: [string, ComponentType<TagCloudProps>, 'label' | 'labelName'][] = [
-  ['SelectTag', SelectTag, 'label'],
-  ['FutureTagsView', FutureTagsView, 'labelName'],
+/** Each cloud with its text key and the reading of its labels as the backend sends them. */
+const clouds: [
+  string,
+  ComponentType<TagCloudProps>,
+  'label' | 'labelName',
+  (raw: object[]) => LabelRecord[],
+][] = [
+  ['SelectTag', SelectTag, 'label', (raw) => parseLabelGroupList([{ labelList: raw }])?.[0]?.labelList ?? []],
+  ['FutureTagsView', FutureTagsView, 'labelName', (raw) => parseExpectedLabelList(raw) ?? []],
 ]
 
-describe.each(clouds)('%s', (_name, Cloud, key) => {
-  function show(records: LabelRecord[]) {
-    const list = observable(records)
+describe.each(clouds)('%s', (_name, Cloud, key, read) => {
+  function show(raw: object[]) {
+    const list = observable(read(raw))
     // The page's callback sees the record as the tap left it.
     const seen: unknown[] = []
     const onTap = vi.fn((i: number) => void seen.push([i, list[i]?.status]))
@@ -54,11 +61,11 @@ describe.each(clouds)('%s', (_name, Cloud, key) => {
 
       await user.click(chip('温柔'))
       expect(looksSelected('温柔')).toBe(true)
-      expect(list[0].status).toBe(0)
+      expect(list[0]?.status).toBe(0)
 
       await user.click(chip('温柔'))
       expect(looksSelected('温柔')).toBe(false)
-      expect(list[0].status).toBe(1)
+      expect(list[0]?.status).toBe(1)
 
       expect(onTap).toHaveBeenCalledTimes(2)
       expect(seen).toEqual([
@@ -74,7 +81,7 @@ describe.each(clouds)('%s', (_name, Cloud, key) => {
     const { list, onTap } = show([{ id: 7, [key]: '上进', status: 0 }])
     expect(looksSelected('上进')).toBe(true)
     await user.click(screen.getByRole('button', { name: '取消上进' }))
-    expect(list[0].status).toBe(1)
+    expect(list[0]?.status).toBe(1)
     expect(onTap).toHaveBeenCalledTimes(1)
     expect(onTap).toHaveBeenCalledWith(0)
     expect(looksSelected('上进')).toBe(false)

@@ -6,10 +6,11 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import closeTagImage from '../assets/images/close_tag_image.png'
 import fourstar from '../assets/images/fourstar.png'
+import type { ChipLabel } from '../records/labels'
 import './select_tag.css'
 
-/** A label record as the backend sends it; the cloud reads its text key and `status`. */
-export type LabelRecord = Record<string, unknown>
+/** Either kind of label record; the cloud reads its text key and `status`. */
+export type LabelRecord = ChipLabel
 
 export interface TagCloudProps {
   list: readonly LabelRecord[]
@@ -48,9 +49,8 @@ export function updateSelection<T extends LabelRecord>(selection: T[], record: T
   }
 }
 
-function chipText(record: LabelRecord, key: string): string {
-  const v = record[key]
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+function chipText(record: LabelRecord, key: TagCloudKind['textKey']): string {
+  return record[key] ?? ''
 }
 
 let measureContext: OffscreenCanvasRenderingContext2D | null | undefined

@@ -1,20 +1,6 @@
-import { api, type OnError, type OnSuccess } from '../../network/net_work_service'
-import { unawaited } from '../../tools/uncaught'
+// The service-wide settings, read by the agreement pages, sign-in and the real-name step.
+import { get, type OnError, type OnSuccess } from '../../network/requests'
+import { parseBasicSetting, type BasicSetting } from '../../records/basic_setting'
 
-/** The service-wide settings: the agreement texts, the service hours and display switches. */
-export interface BasicSetting {
-  userAgreement?: unknown
-  privacyAgreement?: unknown
-  morningBegin?: number
-  morningEnd?: number
-  afternoonBegin?: number
-  afternoonEnd?: number
-  virtualDisplay?: number
-  publishSetting?: unknown
-}
-
-export function getBasicSetting(onError: OnError, onSuccess: (data: BasicSetting) => void): void {
-  unawaited(
-    api().then((s) => s.get('/app-api/blind/basic/setting/getBasicSetting', onError, onSuccess as OnSuccess)),
-  )
-}
+export const getBasicSetting = (onError: OnError, onSuccess: OnSuccess<BasicSetting>) =>
+  get('/app-api/blind/basic/setting/getBasicSetting', onError, (d) => onSuccess(parseBasicSetting(d)))

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx'
 import { EasyLoading } from '../../platform/overlays/loading_overlay'
 import { PageLife } from '../../platform/page_state'
 import { KWEasyLoading } from '../../widgets/kw_easy_loading'
-import { getBasicSetting, type BasicSetting } from './api'
+import { getBasicSetting } from './api'
 
 export type AgreementKey = 'userAgreement' | 'privacyAgreement'
 
@@ -24,10 +24,10 @@ export class BasicSettingTextState {
     KWEasyLoading.showLoading('加载中')
     getBasicSetting(
       () => EasyLoading.dismiss(),
-      (data: BasicSetting) => {
+      (setting) => {
         EasyLoading.dismiss()
-        const text = data?.[this.key]
-        if (this.page.mounted && typeof text === 'string') this.setHtml(text)
+        const text = setting[this.key]
+        if (this.page.mounted && text !== undefined) this.setHtml(text)
       },
     )
   }

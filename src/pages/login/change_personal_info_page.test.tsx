@@ -7,7 +7,7 @@ import { topPage } from '../../test/page_stubs'
 import { renderPage, type RenderedPage } from '../../test/render'
 import { AppEvents, eventTools } from '../../tools/event_tools'
 import { openCropper } from '../../widgets/image_cropper_state'
-import type { UserInfo } from '../mine/api'
+import type { UserInfo } from '../../records/user_info'
 import { ChangePersonalInfoPage } from './change_personal_info_page'
 
 vi.mock('../../widgets/image_cropper_state', async (importOriginal) => ({
@@ -83,12 +83,12 @@ describe('opening', () => {
     ['a new account', {}, { nickname: '', avatar: null, sex: '我是男生' }],
     [
       'an unfinished account',
-      { nickname: '小雨', avatar: 'http://x/a.jpg', sex: 2 },
+      { nickname: '小雨', avatar: 'http://x/a.jpg', sex: 2 as const },
       { nickname: '小雨', avatar: 'http://x/a.jpg', sex: '我是女生' },
     ],
     [
       'a record with an empty avatar',
-      { nickname: '阿杰', avatar: '', sex: 1 },
+      { nickname: '阿杰', avatar: '', sex: 1 as const },
       { nickname: '阿杰', avatar: null, sex: '我是男生' },
     ],
   ])('%s', async (_, record, shown) => {
@@ -134,7 +134,7 @@ describe('saving', () => {
       'an avatar, sex 2',
       'Xiaomi',
       AT_END,
-      { avatar: STORED, sex: 2 },
+      { avatar: STORED, sex: 2 as const },
       { avatar: STORED, sex: '2', nickname: '小雨' },
     ],
     [

@@ -9,8 +9,8 @@ import { closeKeyboardOnTap } from '../../platform/keyboard'
 import { usePageState } from '../../platform/page_state'
 import { reportUncaught } from '../../tools/uncaught'
 import { NetImage } from '../../widgets/net_image'
-import type { UserInfo } from '../mine/api'
-import { ChangePersonalInfoPageState, NICKNAME_MAX, type Sex } from './change_personal_info_page_state'
+import type { Sex, UserInfo } from '../../records/user_info'
+import { ChangePersonalInfoPageState, NICKNAME_MAX } from './change_personal_info_page_state'
 import './change_personal_info_page.css'
 
 const SEX_OPTIONS: { value: Sex; label: string; icon: string }[] = [

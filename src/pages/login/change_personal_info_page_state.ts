@@ -5,28 +5,22 @@ import { Navigator } from '../../platform/navigator/navigator'
 import { EasyLoading } from '../../platform/overlays/loading_overlay'
 import { BotToast } from '../../platform/overlays/toast_overlay'
 import { PageLife } from '../../platform/page_state'
+import { PrefKey } from '../../platform/prefs/keys'
 import { platform, prefs } from '../../platform/services'
+import type { Sex, UserInfo } from '../../records/user_info'
 import { AppEvents, eventTools } from '../../tools/event_tools'
 import { reportUncaught } from '../../tools/uncaught'
 import { openCropper, STANDARD_PRESETS, type CropOptions } from '../../widgets/image_cropper_state'
 import { KWEasyLoading } from '../../widgets/kw_easy_loading'
-import { pickPicture, requestGalleryPermission, uploadPicture } from '../../widgets/picture_upload'
-import { updateBlindMemberUser, type UserInfo } from '../mine/api'
+import { pickPicture, requestGalleryPermission } from '../../widgets/picture_upload'
+import { updateBlindMemberUser } from '../../api/own_record'
+import { uploadPicture } from '../../api/upload'
 import { loginRoutes } from './routes'
 
 export const NICKNAME_MAX = 10
 
 /** The avatar frame opens at the ratio of the profile card's picture. */
 export const AVATAR_CROP: CropOptions = { aspect: 690 / 1187, presets: STANDARD_PRESETS }
-
-/** `Sex`: 1 man, 2 woman. */
-export type Sex = 1 | 2
-
-function sexOf(v: unknown): Sex | null {
-  if (v === 1 || v === '1') return 1
-  if (v === 2 || v === '2') return 2
-  return null
-}
 
 export class ChangePersonalInfoPageState {
   /** Leaving the page closes the spinners and the loading indicator. */
@@ -52,10 +46,10 @@ export class ChangePersonalInfoPageState {
   initState(): void {
     void this.getdeviceinfo().catch(reportUncaught)
     const { nickname, avatar, sex } = this.userInfo
-    if (typeof nickname === 'string') this.nickname = nickname
-    if (typeof avatar === 'string' && avatar !== '') this.avatar = avatar
-    // A record holds 1 or 2; anything else leaves the page's own choice standing.
-    this.sex = sexOf(sex) ?? this.sex
+    if (nickname !== undefined) this.nickname = nickname
+    if (avatar !== undefined && avatar !== '') this.avatar = avatar
+    // A record without a sex leaves the page's own choice standing.
+    this.sex = sex ?? this.sex
   }
 
   async getdeviceinfo(): Promise<void> {
@@ -172,7 +166,7 @@ export class ChangePersonalInfoPageState {
     EasyLoading.dismiss()
     void KWEasyLoading.showToast('保存成功')
     // The record is saved; a store that cannot be written must not hold the member on this step.
-    await prefs().setString('avatar', avatar).catch(reportUncaught)
+    await prefs().setString(PrefKey.avatar, avatar).catch(reportUncaught)
     eventTools().emit(AppEvents.changeUserInfo)
     BotToast.closeAllLoading()
     this.setSaving(false)

@@ -1,9 +1,9 @@
 // The state both label pages share under the system's one name, `LoginCharacterPageState`: the
 // offered labels (by theme group, or one flat list as a single group without a heading), the
 // member's selection in tap order, and the save or skip that opens the next page. What differs,
-// the calls, the reading of the reply and the page that follows, comes from the page's source.
+// the calls and the page that follows, comes from the page's source.
 import { makeAutoObservable, toJS } from 'mobx'
-import type { OnError, OnSuccess } from '../../network/net_work_service'
+import type { OnError, OnSuccess } from '../../network/requests'
 import type { Route } from '../../platform/navigator/navigator'
 import { BotToast } from '../../platform/overlays/toast_overlay'
 import { PageLife } from '../../platform/page_state'
@@ -13,16 +13,13 @@ import { QuestionnaireStep } from './questionnaire_step'
 
 /** Labels under a heading; the flat list of the expected-partner page is one group without one. */
 export interface LabelGroupOf<L extends LabelRecord> {
-  labelGroupName?: unknown
-  labelList: L[]
-  [key: string]: unknown
+  readonly labelGroupName?: string
+  readonly labelList: L[]
 }
 
 export interface LabelPageSource<L extends LabelRecord> {
-  /** The call that brings the offered labels. */
-  load(onError: OnError, onSuccess: OnSuccess): void
-  /** Whatever the reply holds, groups of label records the page can show. */
-  read(data: unknown): LabelGroupOf<L>[]
+  /** The call that brings the offered labels as groups; undefined when the reply holds none. */
+  load(onError: OnError, onSuccess: OnSuccess<LabelGroupOf<L>[] | undefined>): void
   /** The call that saves the selection, given in tap order as plain records. */
   save(selection: L[], onError: () => void, onSuccess: () => void): void
   /** The page that follows a save and a skip. */
@@ -58,11 +55,11 @@ export class LoginCharacterPageState<L extends LabelRecord> {
     BotToast.showLoading()
     this.source.load(
       () => BotToast.closeAllLoading(),
-      (data) => {
+      (groups) => {
         BotToast.closeAllLoading()
-        if (data === null || data === undefined || !this.page.mounted) return
-        devLog(JSON.stringify(data))
-        this.setGroups(this.source.read(data))
+        if (groups === undefined || !this.page.mounted) return
+        devLog(JSON.stringify(groups))
+        this.setGroups(groups)
       },
     )
   }

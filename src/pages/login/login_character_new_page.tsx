@@ -2,11 +2,11 @@
 import { observer } from 'mobx-react-lite'
 import tagIcon from '../../assets/images/login/login_tag_icon.png'
 import { usePageState } from '../../platform/page_state'
-import { textOf } from '../../utils/utils'
+import type { LabelGroup, MemberLabel } from '../../records/labels'
 import { SelectTag } from '../../widgets/select_tag'
 import { LabelPageFrame } from './label_page_frame'
 import { LoginCharacterPageState } from './label_page_state'
-import { characterLabels, type LabelGroup, type MemberLabel } from './login_character_new_page_state'
+import { characterLabels } from './login_character_new_page_state'
 
 const GroupItem = observer(function GroupItem({
   group,
@@ -15,7 +15,7 @@ const GroupItem = observer(function GroupItem({
   group: LabelGroup
   state: LoginCharacterPageState<MemberLabel>
 }) {
-  const name = textOf(group.labelGroupName)
+  const name = group.labelGroupName ?? ''
   return (
     <section className="lb-group" aria-label={name}>
       <h2 className="lb-group-heading">

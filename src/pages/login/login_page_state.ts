@@ -6,15 +6,18 @@ import { settings } from '../../main/settings'
 import { Navigator } from '../../platform/navigator/navigator'
 import { EasyLoading } from '../../platform/overlays/loading_overlay'
 import { PageLife } from '../../platform/page_state'
+import { PrefKey } from '../../platform/prefs/keys'
 import { platform, prefs } from '../../platform/services'
+import type { LoginResult } from '../../records/login_result'
+import { questionnaireFinished, type UserInfo } from '../../records/user_info'
 import { devLog } from '../../tools/logger'
 import { reportUncaught } from '../../tools/uncaught'
 import { KWEasyLoading } from '../../widgets/kw_easy_loading'
-import { getBasicSetting } from '../agreement/api'
 import { agreementRoutes } from '../agreement/routes'
+import { loadAgreements } from '../agreement/stored_agreements'
 import { IM_LIFETIME_SIGN_IN, imSignIn, initChatCore } from '../message/im'
-import { getMemberUser, type UserInfo } from '../mine/api'
-import { sendSmsCode, smsLogin, type LoginResult } from './api'
+import { getMemberUser } from '../../api/own_record'
+import { sendSmsCode, smsLogin } from './api'
 import { PermissionService } from './permission_service'
 import { registersPush } from './push_brands'
 import { loginRoutes } from './routes'
@@ -75,24 +78,15 @@ export class LoginPageState {
   }
 
   _getBaseInfo(): void {
-    getBasicSetting(
-      () => {},
-      (data) => {
-        const user = textOf(data?.userAgreement)
-        const privacy = textOf(data?.privacyAgreement)
-        if (user !== '') {
-          void Promise.all([
-            prefs().setString('UserAgreement', user),
-            prefs().setString('PrivacyAgreement', privacy),
-            prefs().remove('requestYear'),
-            prefs().remove('requestMonth'),
-            prefs().remove('requestDay'),
-            prefs().setString('pointLiulanNum', '0'),
-          ]).catch(reportUncaught)
-          this.setAgreements(user, privacy)
-        }
-      },
-    )
+    loadAgreements(({ user, privacy }) => {
+      void Promise.all([
+        prefs().remove(PrefKey.requestYear),
+        prefs().remove(PrefKey.requestMonth),
+        prefs().remove(PrefKey.requestDay),
+        prefs().setString(PrefKey.pointLiulanNum, '0'),
+      ]).catch(reportUncaught)
+      this.setAgreements(user, privacy)
+    })
   }
 
   setAgreements(user: string, privacy: string): void {
@@ -213,19 +207,19 @@ export class LoginPageState {
 
   /** The loading indicator stays on through these steps until the routing dismisses it. */
   async afterLogin(result: LoginResult, typedPhone: string): Promise<void> {
-    const userId = textOf(result.userId)
+    const userId = result.userId ?? ''
     await imSignIn(userId, IM_LIFETIME_SIGN_IN).catch(reportUncaught)
     await sleep(2000)
     await this.initTIMPush().catch(reportUncaught)
     await sleep(1000)
     if (userId !== '') {
       await Promise.all([
-        prefs().setString('UserId', userId),
-        prefs().setString('AccessToken', textOf(result.accessToken)),
-        prefs().setString('RefreshToken', textOf(result.refreshToken)),
-        prefs().setString('sex', textOf(result.sex)),
-        prefs().setString('iszhanxingshi', 'false'),
-        prefs().setString('Phone', typedPhone),
+        prefs().setString(PrefKey.UserId, userId),
+        prefs().setString(PrefKey.AccessToken, result.accessToken ?? ''),
+        prefs().setString(PrefKey.RefreshToken, result.refreshToken ?? ''),
+        prefs().setString(PrefKey.sex, result.sex ?? ''),
+        prefs().setString(PrefKey.iszhanxingshi, 'false'),
+        prefs().setString(PrefKey.Phone, typedPhone),
       ])
     }
     if (result.haveFirstLogin === 1) {
@@ -263,11 +257,11 @@ export class LoginPageState {
   }
 
   private async route(info: UserInfo): Promise<void> {
-    if (textOf(info.constellation) !== '') {
-      await prefs().setString('page', 'home')
+    if (questionnaireFinished(info)) {
+      await prefs().setString(PrefKey.page, 'home')
       // The deck's search animation expects a URL or nothing.
-      if (typeof info.avatar === 'string') await prefs().setString('avatar', info.avatar)
-      else await prefs().remove('avatar')
+      if (info.avatar !== undefined) await prefs().setString(PrefKey.avatar, info.avatar)
+      else await prefs().remove(PrefKey.avatar)
       void Navigator.pushAndRemoveAll(mainRoutes.main())
     } else {
       void Navigator.push(loginRoutes.changePersonalInfo({ userInfo: info }))

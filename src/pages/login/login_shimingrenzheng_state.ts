@@ -7,15 +7,17 @@ import { Navigator } from '../../platform/navigator/navigator'
 import { EasyLoading } from '../../platform/overlays/loading_overlay'
 import { BotToast } from '../../platform/overlays/toast_overlay'
 import { PageLife } from '../../platform/page_state'
+import { PrefKey } from '../../platform/prefs/keys'
 import { platform, prefs } from '../../platform/services'
+import type { RawId } from '../../records/read'
+import type { UserInfo } from '../../records/user_info'
 import { devLog } from '../../tools/logger'
 import { reportUncaught } from '../../tools/uncaught'
-import { textOf } from '../../utils/utils'
 import { KWEasyLoading } from '../../widgets/kw_easy_loading'
-import { getBasicSetting } from '../agreement/api'
+import { loadAgreements } from '../agreement/stored_agreements'
 import { imSignInStored, initChatCore, ServiceAccount } from '../message/im'
-import { getMemberUser, updateBlindMemberUser, type UserInfo } from '../mine/api'
-import { idCardAuthentication, sendNotification, type KefuNotification } from './real_name_api'
+import { getMemberUser, updateBlindMemberUser } from '../../api/own_record'
+import { idCardAuthentication, sendNotification, type KefuNotification } from './api'
 
 /** The customer-service chat account that greets every new member, sent as a number. */
 const SERVICE_ACCOUNT = Number(ServiceAccount.kefu)
@@ -30,7 +32,7 @@ export function isIDCard(text: string): boolean {
 }
 
 /** The stored member id in the form the own record carries it: a number when it is one. */
-function storedIdValue(stored: string | null): unknown {
+function storedIdValue(stored: string | null): RawId | null {
   if (stored === null || stored === '') return null
   return /^\d{1,15}$/.test(stored) ? Number(stored) : stored
 }
@@ -70,18 +72,7 @@ export class FaceVerifyState {
   }
 
   _getBaseInfo(): void {
-    getBasicSetting(
-      () => {},
-      (data) => {
-        const user = textOf(data?.userAgreement)
-        const privacy = textOf(data?.privacyAgreement)
-        if (user === '') return
-        void Promise.all([
-          prefs().setString('UserAgreement', user),
-          prefs().setString('PrivacyAgreement', privacy),
-        ]).catch(reportUncaught)
-      },
-    )
+    loadAgreements()
   }
 
   getuserInfo(): void {
@@ -150,8 +141,8 @@ export class FaceVerifyState {
   }
 
   async _skip(): Promise<void> {
-    await prefs().setString('isFirstLogin', 'yes')
-    await prefs().setString('hulueshiming', 'yes')
+    await prefs().setString(PrefKey.isFirstLogin, 'yes')
+    await prefs().setString(PrefKey.hulueshiming, 'yes')
     if (this.page.mounted) void this.sendKefuMessage().catch(reportUncaught)
   }
 
@@ -160,7 +151,7 @@ export class FaceVerifyState {
     this.setSending(true)
     // Before the own record arrives, the stored sign-in names the same member.
     const own = this.userInfo.id
-    const toAccount = own ?? storedIdValue(await prefs().getString('UserId'))
+    const toAccount = own ?? storedIdValue(await prefs().getString(PrefKey.UserId))
     const message: KefuNotification = {
       fromAccount: SERVICE_ACCOUNT,
       toAccount,

@@ -7,7 +7,7 @@ import { EasyLoading } from '../../platform/overlays/loading_overlay'
 import type { PageLife } from '../../platform/page_state'
 import { devLog } from '../../tools/logger'
 import { KWEasyLoading } from '../../widgets/kw_easy_loading'
-import { updateBlindMemberUser } from '../mine/api'
+import { updateBlindMemberUser } from '../../api/own_record'
 
 export interface StepOptions {
   successToast?: string

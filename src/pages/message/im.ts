@@ -1,5 +1,6 @@
 // The chat sign-in every page repeats, and the unread-count check behind the messages red dot.
 import { settings } from '../../main/settings'
+import { PrefKey } from '../../platform/prefs/keys'
 import { platform, prefs } from '../../platform/services'
 import { AppEvents, eventTools } from '../../tools/event_tools'
 import { GenerateDevUsersigForTest } from '../../tools/gen_user_sig'
@@ -41,7 +42,7 @@ export async function imSignIn(userId: string, lifetime: number): Promise<void> 
 export async function imSignInStored(opts: { waitForInit?: boolean } = {}): Promise<void> {
   const init = initChatCore()
   if (opts.waitForInit) await init
-  const userId = (await prefs().getString('UserId')) ?? ''
+  const userId = (await prefs().getString(PrefKey.UserId)) ?? ''
   await imSignIn(userId, IM_LIFETIME_LONG)
 }
 

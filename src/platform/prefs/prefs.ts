@@ -1,11 +1,15 @@
 // The device's key-value store: text values, every access asynchronous, and an absent key
-// (null) kept distinct from one holding the empty text.
+// (null) kept distinct from one holding the empty text. Only the keys of ./keys are stored.
+import type { PrefKey } from './keys'
 
 export interface Preferences {
-  getString(key: string): Promise<string | null>
-  setString(key: string, value: string): Promise<void>
-  remove(key: string): Promise<void>
+  getString(key: PrefKey): Promise<string | null>
+  setString(key: PrefKey, value: string): Promise<void>
+  remove(key: PrefKey): Promise<void>
 }
+
+/** Stored values by key, as a test starts from them. */
+export type StoredPrefs = Partial<Record<PrefKey, string>>
 
 const PREFIX = 'app.'
 
@@ -13,7 +17,7 @@ const PREFIX = 'app.'
 export class LocalStoragePreferences implements Preferences {
   constructor(private readonly storage: Storage = window.localStorage) {}
 
-  getString(key: string): Promise<string | null> {
+  getString(key: PrefKey): Promise<string | null> {
     try {
       return Promise.resolve(this.storage.getItem(PREFIX + key))
     } catch {
@@ -21,7 +25,7 @@ export class LocalStoragePreferences implements Preferences {
     }
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: PrefKey, value: string): Promise<void> {
     try {
       this.storage.setItem(PREFIX + key, value)
       return Promise.resolve()
@@ -30,7 +34,7 @@ export class LocalStoragePreferences implements Preferences {
     }
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: PrefKey): Promise<void> {
     try {
       this.storage.removeItem(PREFIX + key)
     } catch {
@@ -42,22 +46,24 @@ export class LocalStoragePreferences implements Preferences {
 
 /** Held in memory: the tests' store, seeded with the values a test starts from. */
 export class MemoryPreferences implements Preferences {
-  readonly values = new Map<string, string>()
+  readonly values = new Map<PrefKey, string>()
 
-  constructor(initial: Record<string, string> = {}) {
-    for (const [k, v] of Object.entries(initial)) this.values.set(k, v)
+  constructor(initial: StoredPrefs = {}) {
+    for (const [k, v] of Object.entries(initial) as [PrefKey, string | undefined][]) {
+      if (v !== undefined) this.values.set(k, v)
+    }
   }
 
-  getString(key: string): Promise<string | null> {
-    return Promise.resolve(this.values.has(key) ? (this.values.get(key) as string) : null)
+  getString(key: PrefKey): Promise<string | null> {
+    return Promise.resolve(this.values.get(key) ?? null)
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: PrefKey, value: string): Promise<void> {
     this.values.set(key, value)
     return Promise.resolve()
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: PrefKey): Promise<void> {
     this.values.delete(key)
     return Promise.resolve()
   }

@@ -1,0 +1,18 @@
+// The picture upload every picker of the client ends with.
+import { uploadFile, type OnError, type OnSuccess } from '../network/requests'
+import { parseFileUrl } from '../records/file_url'
+
+/**
+ * Uploads a picture (compressed on the way); the success callback gets the stored picture's URL.
+ * A reply without a URL is a failure: nothing could be shown or saved from it.
+ */
+export const uploadPicture = (
+  file: Blob & { name?: string },
+  onError: OnError,
+  onSuccess: OnSuccess<string>,
+) =>
+  uploadFile(file, onError, (d) => {
+    const url = parseFileUrl(d)
+    if (url !== undefined) onSuccess(url)
+    else onError('')
+  })
