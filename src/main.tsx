@@ -4,8 +4,7 @@ import './main/app.css'
 import { setupAntdMobile } from './main/antd_setup'
 import { installErrorHandlers, setupLogging } from './main/error_handlers'
 import { MyApp } from './main/my_app'
-import { BrowserAppService } from './platform/app/app_service'
-import { platform } from './platform/services'
+import { setAppExitHandler } from './platform/services'
 import { reportUncaught } from './tools/uncaught'
 
 function main(): void {
@@ -15,11 +14,8 @@ function main(): void {
     setupAntdMobile()
     const container = document.getElementById('root') as HTMLElement
     const root = createRoot(container)
-    const app = platform().app
-    if (app instanceof BrowserAppService) {
-      // A closed app shows nothing until it is opened again.
-      app.setExitHandler(() => root.render(<div className="app-closed" />))
-    }
+    // A closed app shows nothing until it is opened again.
+    setAppExitHandler(() => root.render(<div className="app-closed" />))
     root.render(<MyApp />)
   } catch (e) {
     reportUncaught(e)

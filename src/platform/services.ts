@@ -45,6 +45,15 @@ export function installPlatform(services: Partial<PlatformServices>): void {
   current = { ...platform(), ...services }
 }
 
+/**
+ * What the screen shows once the member has closed the app. Only the browser's app service needs
+ * it, since a tab cannot always be closed by script; other services ignore it.
+ */
+export function setAppExitHandler(handler: () => void): void {
+  const app = platform().app
+  if (app instanceof BrowserAppService) app.setExitHandler(handler)
+}
+
 /** Shortcut to the preferences store. */
 export function prefs(): Preferences {
   return platform().prefs
