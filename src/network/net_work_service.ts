@@ -6,6 +6,7 @@ import type { ChatService } from '../platform/chat/chat_service'
 import { platform } from '../platform/services'
 import { BotToast } from '../platform/overlays/toast_overlay'
 import { devLog, printLine } from '../tools/logger'
+import { unawaited } from '../tools/uncaught'
 import { ApiResp } from './api_resp'
 import { CustomInterceptor } from './custom_interceptor'
 import { maskedJson } from './mask_secrets'
@@ -218,8 +219,9 @@ export class NetWorkService {
     return r.data as unknown
   }
 
+  /** Not waited for; a failure inside the sign-out goes to the uncaught-error log like any other. */
   private startSignOut(): void {
-    void this.quitLogin().catch(() => undefined)
+    unawaited(this.quitLogin())
   }
 
   private async send(config: RequestConfig): Promise<AxiosResponse> {

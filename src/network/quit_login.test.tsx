@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react'
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, render, screen, waitFor } from '@testing-library/react'
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { AppFrame } from '../main/my_app'
 import { namedRoutes } from '../main/routes'
 import { loginRoutes } from '../pages/login/routes'
@@ -9,6 +9,7 @@ import { installFakePlatform, journal, type FakePlatform } from '../test/fake_pl
 import { API, envelope, http, server } from '../test/msw'
 import { preloadPages } from '../test/preload_pages'
 import { installFakeClock } from '../test/render'
+import { rootLogger } from '../tools/logger'
 import { KWEasyLoading } from '../widgets/kw_easy_loading'
 import { api } from './net_work_service'
 
@@ -87,6 +88,24 @@ describe('the forced sign-out', () => {
     expect(stack.routes).toHaveLength(1)
     expect(await fakes.prefs.getString('UserId')).toBeNull()
     expect(fakes.chat.unInit).toHaveBeenCalled()
+  })
+
+  it('logs a failure inside the sign-out as an uncaught error, after the chat steps have run', async () => {
+    fakes.chat.failLogout = new Error('chat down')
+    const severe: string[] = []
+    const stop = rootLogger.onRecord((r) => void (r.level === 'SEVERE' && severe.push(r.message)))
+    onTestFinished(stop)
+    const stack = signedInApp()
+    vi.spyOn(stack, 'pushNamedAndRemoveUntil').mockImplementation(() => {
+      throw new Error('路由表坏了')
+    })
+    await answer401()
+    await act(() => vi.advanceTimersByTimeAsync(2100))
+    await waitFor(() => expect(severe).toContain('Uncaught error: Error: 路由表坏了'))
+    // the failed chat step was logged too, and did not stop the steps after it
+    expect(severe).toContain('Uncaught error: Error: chat down')
+    expect(fakes.chat.unInit).toHaveBeenCalled()
+    expect(await fakes.prefs.getString('UserId')).toBeNull()
   })
 
   it('ends several 401 replies on one sign-in page', async () => {
