@@ -5,6 +5,7 @@ import { Navigator, pageRoute } from '../../platform/navigator/navigator'
 import { BotToast } from '../../platform/overlays/toast_overlay'
 import { envelope, http, server } from '../../test/msw'
 import { renderPage } from '../../test/render'
+import { loadingStatus } from '../../test/overlays'
 import { PrivacyPolicyPage } from '../mine/privacy_policy_page'
 import { UserAgentPage } from './user_agent_page'
 
@@ -63,7 +64,7 @@ describe.each(pages)('%s', (_name, Page, text) => {
 
     reply.release()
     await waitFor(() => expect(frame()).not.toBeNull())
-    expect(screen.queryByText('加载中')).not.toBeInTheDocument()
+    expect(loadingStatus()).toBeNull()
     const f = frame() as HTMLIFrameElement
     expect(f.getAttribute('sandbox')).toBe('allow-same-origin')
     expect(f.getAttribute('srcdoc')).toContain(text)

@@ -5,6 +5,7 @@ import { FakeDevice, journal } from '../../test/fake_platform'
 import { API, envelope, http, HttpResponse, server } from '../../test/msw'
 import { topPage } from '../../test/page_stubs'
 import { renderPage, type RenderedPage } from '../../test/render'
+import { loadingStatus } from '../../test/overlays'
 import { AppEvents, eventTools } from '../../tools/event_tools'
 import { openCropper } from '../../widgets/image_cropper_state'
 import type { UserInfo } from '../../records/user_info'
@@ -209,7 +210,7 @@ describe('saving', () => {
     const r = await open({ nickname: '小雨', avatar: STORED })
     await submit(r)
     expect(await screen.findAllByText('昵称含有敏感词')).toHaveLength(1)
-    expect(screen.queryByText('保存中')).not.toBeInTheDocument()
+    expect(loadingStatus()).toBeNull()
     expect(r.stack.routes.map((x) => x.name)).toEqual(['ChangePersonalInfoPage'])
     expect(r.fakes.prefs.values.has('avatar')).toBe(false)
     expect(nickname().value).toBe('小雨')

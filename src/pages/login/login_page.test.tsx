@@ -6,6 +6,7 @@ import { decodeUserSig, verifyUserSig } from '../../tools/gen_user_sig'
 import { FakeDevice } from '../../test/fake_platform'
 import { preloadPages } from '../../test/preload_pages'
 import { installFakeClock, renderPage, type RenderedPage } from '../../test/render'
+import { loadingStatus } from '../../test/overlays'
 import { API, envelope, http, server } from '../../test/msw'
 import { LoginPage } from './login_page'
 import { isPhone } from './login_page_state'
@@ -195,7 +196,7 @@ describe('signing in', () => {
       UserAgreement: '<p>服务协议正文</p>',
       pointLiulanNum: '0',
     })
-    expect(screen.queryByText('正在登录')).not.toBeInTheDocument()
+    expect(loadingStatus()).toBeNull()
   })
 
   it('signs in to chat with a day-long signature for the reply member', async () => {
@@ -235,7 +236,7 @@ describe('signing in', () => {
     await signIn(r)
     expect(r.stack.routes.map((x) => x.name)).toEqual(['/login'])
     expect(await r.fakes.prefs.getString('UserId')).toBe('10001')
-    expect(screen.queryByText('正在登录')).not.toBeInTheDocument()
+    expect(loadingStatus()).toBeNull()
   })
 
   it.each([

@@ -6,6 +6,7 @@ import { decodeUserSig } from '../../tools/gen_user_sig'
 import { rootLogger, type LogRecord } from '../../tools/logger'
 import { API, envelope, http, server } from '../../test/msw'
 import { topPage } from '../../test/page_stubs'
+import { loadingStatus } from '../../test/overlays'
 import { renderPage, type RenderedPage } from '../../test/render'
 import { LoginShimingrenzheng } from './login_shimingrenzheng'
 import { isIDCard, WELCOME_TEXT } from './login_shimingrenzheng_state'
@@ -189,7 +190,7 @@ describe('the real-name step of sign-up', () => {
     await fill(r, '林晓雨', '320102198806200045')
     expect(await screen.findByText('姓名与身份证号不匹配')).toBeInTheDocument()
     expect(sent.map((s) => s.path)).toEqual(['check'])
-    expect(screen.queryByText('正在请求')).not.toBeInTheDocument()
+    expect(loadingStatus()).toBeNull()
     expect(screen.getByPlaceholderText('请输入您的真实证件号码')).toHaveValue('320102198806200045')
     expect(topPage()).toBe('LoginShimingrenzheng')
     expect(r.fakes.prefs.values.has('hulueshiming')).toBe(false)
@@ -201,7 +202,7 @@ describe('the real-name step of sign-up', () => {
     await fill(r, '林晓雨', ID_X)
     expect(await screen.findByText('保存失败')).toBeInTheDocument()
     expect(severe).toContain('Uncaught error: Error: 更新失败：保存失败')
-    expect(screen.queryByText('正在请求')).not.toBeInTheDocument()
+    expect(loadingStatus()).toBeNull()
     expect(sent.map((s) => s.path)).toEqual(['check', 'update'])
 
     refuse = false

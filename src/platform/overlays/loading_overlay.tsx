@@ -5,28 +5,65 @@ import { Store } from './store'
 import './overlays.css'
 
 const TOAST_MS = 2000
+/** The overlay fades in and out in this time; the fading picture stays exactly as long. */
+export const FADE_MS = 200
+const FADE = { animationDuration: `${FADE_MS}ms` }
 
-interface LoadingView {
+interface Shown {
   indicator: { status?: string; mask: boolean } | null
   toast: { text: string; kind: 'toast' | 'error' | 'info' } | null
-  /** Whether touches reach the page beneath while something is shown. */
-  userInteractions: boolean
 }
 
-const store = new Store<LoadingView>({ indicator: null, toast: null, userInteractions: true })
+interface LoadingView extends Shown {
+  /** Whether touches reach the page beneath while something is shown. */
+  userInteractions: boolean
+  /**
+   * What was last shown, while it fades out. It is only a picture: touches pass through it and
+   * assistive technology no longer sees it.
+   */
+  leaving: (Shown & { blocking: boolean }) | null
+}
+
+const EMPTY: LoadingView = { indicator: null, toast: null, userInteractions: true, leaving: null }
+const store = new Store<LoadingView>(EMPTY)
 let toastTimer: ReturnType<typeof setTimeout> | undefined
+let fadeTimer: ReturnType<typeof setTimeout> | undefined
 
 function clearToastTimer(): void {
   if (toastTimer !== undefined) clearTimeout(toastTimer)
   toastTimer = undefined
 }
 
+function clearFadeTimer(): void {
+  if (fadeTimer !== undefined) clearTimeout(fadeTimer)
+  fadeTimer = undefined
+}
+
+/** Something new replaces whatever is shown or still fading. */
+function show(next: Shown): void {
+  clearFadeTimer()
+  store.set({ ...store.get(), ...next, leaving: null })
+}
+
+/** Hides what is shown, which then fades out. */
+function hide(): void {
+  const s = store.get()
+  if (!s.indicator && !s.toast) return
+  clearFadeTimer()
+  const leaving = { indicator: s.indicator, toast: s.toast, blocking: !s.userInteractions }
+  store.set({ ...s, indicator: null, toast: null, leaving })
+  fadeTimer = setTimeout(() => {
+    fadeTimer = undefined
+    store.set({ ...store.get(), leaving: null })
+  }, FADE_MS)
+}
+
 function showTimed(text: string, kind: 'toast' | 'error' | 'info'): Promise<void> {
   clearToastTimer()
-  store.set({ ...store.get(), indicator: null, toast: { text, kind } })
+  show({ indicator: null, toast: { text, kind } })
   toastTimer = setTimeout(() => {
     toastTimer = undefined
-    store.set({ ...store.get(), toast: null })
+    hide()
   }, TOAST_MS)
   return Promise.resolve()
 }
@@ -41,13 +78,15 @@ export const EasyLoading = {
   /** Shows the indicator; `mask` puts the black mask under it. */
   show(opts: { status?: string; mask?: boolean } = {}): void {
     clearToastTimer()
-    store.set({ ...store.get(), toast: null, indicator: { status: opts.status, mask: opts.mask ?? false } })
+    show({ toast: null, indicator: { status: opts.status, mask: opts.mask ?? false } })
   },
-  /** Hides the indicator or toast at once; nothing happens when none is shown. */
+  /**
+   * Hides the indicator or toast: touches reach the page at once and it leaves the accessibility
+   * tree at once, while its picture fades out. Nothing happens when none is shown.
+   */
   dismiss(): void {
     clearToastTimer()
-    const s = store.get()
-    if (s.indicator || s.toast) store.set({ ...s, indicator: null, toast: null })
+    hide()
   },
   showToast(text: string): Promise<void> {
     return showTimed(text, 'toast')
@@ -65,19 +104,43 @@ export const EasyLoading = {
   /** Tests start from a clean overlay. */
   reset(): void {
     clearToastTimer()
-    store.set({ indicator: null, toast: null, userInteractions: true })
+    clearFadeTimer()
+    store.set(EMPTY)
   },
 }
 
 export function LoadingOverlay() {
-  const { indicator, toast, userInteractions } = useSyncExternalStore(store.subscribe, store.get)
-  if (!indicator && !toast) return null
-  const blocking = !userInteractions
+  const { indicator, toast, userInteractions, leaving } = useSyncExternalStore(store.subscribe, store.get)
+  if (indicator || toast) {
+    const blocking = !userInteractions
+    return (
+      <div
+        className={`ov-loading ${blocking ? 'ov-blocking' : ''} ${indicator?.mask ? 'ov-mask-black' : ''}`}
+        data-testid="loading-overlay"
+        style={FADE}
+      >
+        <Content indicator={indicator} toast={toast} />
+      </div>
+    )
+  }
+  if (!leaving) return null
+  const mask = leaving.blocking && leaving.indicator?.mask
   return (
     <div
-      className={`ov-loading ${blocking ? 'ov-blocking' : ''} ${indicator?.mask ? 'ov-mask-black' : ''}`}
-      data-testid="loading-overlay"
+      className={`ov-loading ov-leaving ${mask ? 'ov-mask-black' : ''}`}
+      data-testid="loading-overlay-leaving"
+      aria-hidden="true"
+      inert
+      style={FADE}
     >
+      <Content indicator={leaving.indicator} toast={leaving.toast} />
+    </div>
+  )
+}
+
+function Content({ indicator, toast }: Shown) {
+  return (
+    <>
       {indicator && (
         <div className="ov-loading-box" role="status" aria-live="polite">
           <SpinLoading color="white" style={{ '--size': '40px' }} />
@@ -89,6 +152,6 @@ export function LoadingOverlay() {
           <div className="ov-loading-text">{toast.text}</div>
         </div>
       )}
-    </div>
+    </>
   )
 }
