@@ -4,7 +4,7 @@ import { newPhone, signIn, startAgreed } from './helpers'
 /** A mainland ID number with a valid check character, for a made-up person. */
 function testIdNumber(body17: string): string {
   const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-  const sum = [...body17].reduce((acc, d, i) => acc + Number(d) * weights[i], 0)
+  const sum = weights.reduce((acc, w, i) => acc + Number(body17[i]) * w, 0)
   return body17 + '10X98765432'[sum % 11]
 }
 

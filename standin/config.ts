@@ -28,12 +28,10 @@ export function parseEnvText(text: string): Record<string, string> {
     const line = raw.trim()
     if (!line || line.startsWith('#')) continue
     const m = /^(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)$/.exec(line)
-    if (!m) continue
-    let value = m[2]
-    const quoted = /^(["'])(.*)\1$/.exec(value)
-    if (quoted) value = quoted[2]
-    else value = value.replace(/\s+#.*$/, '').trim()
-    out[m[1]] = value
+    const [, name, rest] = m ?? []
+    if (name === undefined || rest === undefined) continue
+    const quoted = /^(["'])(.*)\1$/.exec(rest)
+    out[name] = quoted ? (quoted[2] ?? '') : rest.replace(/\s+#.*$/, '').trim()
   }
   return out
 }

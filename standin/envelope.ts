@@ -38,7 +38,7 @@ export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization
   if (typeof header !== 'string') return null
   const m = /^Bearer\s+(\S{1,512})\s*$/i.exec(header)
-  return m ? m[1] : null
+  return m?.[1] ?? null
 }
 
 /** The signed-in member; throws the 401 envelope when the token is missing, unknown or expired. */

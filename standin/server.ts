@@ -137,7 +137,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   })
 
   app.setNotFoundHandler((request, reply) => {
-    const pathname = request.url.split('?')[0]
+    const [pathname = ''] = request.url.split('?')
     const isPageLoad =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !RESERVED_PREFIXES.some((p) => underPrefix(pathname, p)) &&

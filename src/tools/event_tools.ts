@@ -19,8 +19,8 @@ export class EventTools {
     const list = this.map.get(name)
     if (!list) return
     // A snapshot: subscriptions and removals during the emit take effect from the next one.
-    const callbacks = list.slice()
-    for (let i = callbacks.length - 1; i >= 0; i--) callbacks[i](null)
+    // Latest subscriber first.
+    for (const callback of list.slice().reverse()) callback(null)
   }
 
   /** Without a callback: drops every subscriber of the name. With one: removes only that callback. */

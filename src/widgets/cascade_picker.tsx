@@ -79,7 +79,7 @@ export function CascadePicker({
     () => columns.map((list) => list.map((o): WheelItem => ({ label: o.text, value: o.value }))),
     [columns],
   )
-  const shown = columns.map((list, level) => list[current[level]]?.value ?? NONE)
+  const shown = columns.map((list, level) => list[current[level] ?? 0]?.value ?? NONE)
   return (
     <WheelPicker
       className={className}
@@ -93,8 +93,9 @@ export function CascadePicker({
         // The wheels report every column at once, and a turned wheel's neighbours may still hold
         // their old rows for a moment: the leftmost wheel whose row differs is the one that moved.
         const column = rows.findIndex((row, level) => row >= 0 && row !== current[level])
-        if (column < 0) return
-        onChange(cascadeChoose(current, column, rows[column]), column)
+        const row = rows[column]
+        if (row === undefined) return
+        onChange(cascadeChoose(current, column, row), column)
       }}
     />
   )

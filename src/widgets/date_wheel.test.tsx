@@ -1,6 +1,7 @@
 import { act, fireEvent, render, within } from '@testing-library/react'
 import { useState } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { present } from '../test/present'
 import { installFakeClock } from '../test/render'
 import { calendarDay, DateWheel, settleDate } from './date_wheel'
 
@@ -22,7 +23,8 @@ function Harness({ start, seen }: { start: Date; seen: string[] }) {
   )
 }
 
-const column = (i: number) => document.querySelectorAll<HTMLElement>('.adm-picker-view-column')[i]
+const column = (i: number) =>
+  present(document.querySelectorAll<HTMLElement>('.adm-picker-view-column')[i], `column ${i}`)
 const rows = (i: number) =>
   [...column(i).querySelectorAll('.adm-picker-view-column-item')].map((r) => r.textContent)
 const centred = () => [0, 1, 2].map((i) => column(i).querySelector('[data-selected="true"]')?.textContent)
@@ -86,7 +88,7 @@ describe('the date wheel', () => {
 })
 
 describe('where the wheel settles', () => {
-  it.each([
+  it.each<[[number, number, number], string]>([
     [[2001, 2, 29], '2001-02-28'],
     [[2000, 2, 31], '2000-02-29'],
     [[2023, 4, 31], '2023-04-30'],

@@ -64,20 +64,20 @@ describe('cropToPng', () => {
     const blob = await cropToPng(img, { x: 10.4, y: 140.6, width: 999.6, height: 1720.2 })
     expect(blob.type).toBe('image/png')
     expect(drawn).toHaveLength(1)
-    expect(drawn[0].calls).toEqual([['drawImage', img, 10, 141, 1000, 1720, 0, 0, 1000, 1720]])
+    expect(drawn[0]?.calls).toEqual([['drawImage', img, 10, 141, 1000, 1720, 0, 0, 1000, 1720]])
     expect(encoded).toEqual([{ width: 1000, height: 1720, type: 'image/png' }])
   })
 
   it('turns the picture first, then takes the area out of the turned box', async () => {
     const img = picture(1000, 2000)
     await cropToPng(img, { x: 0, y: 100, width: 2000, height: 800 }, 90)
-    expect([drawn[0].canvas.width, drawn[0].canvas.height]).toEqual([2000, 1000])
-    expect(drawn[0].calls).toEqual([
+    expect([drawn[0]?.canvas.width, drawn[0]?.canvas.height]).toEqual([2000, 1000])
+    expect(drawn[0]?.calls).toEqual([
       ['translate', 1000, 500],
       ['rotate', Math.PI / 2],
       ['drawImage', img, -500, -1000],
     ])
-    expect(drawn[1].calls).toEqual([['drawImage', drawn[0].canvas, 0, 100, 2000, 800, 0, 0, 2000, 800]])
+    expect(drawn[1]?.calls).toEqual([['drawImage', drawn[0]?.canvas, 0, 100, 2000, 800, 0, 0, 2000, 800]])
   })
 
   it('fails rather than giving an empty picture when encoding fails', async () => {
@@ -144,8 +144,8 @@ describe('the crop tool', () => {
     expect(out?.type).toBe('image/png')
     expect(out?.name).toBe('crop.png')
     expect(encoded).toHaveLength(1)
-    expect(encoded[0].width).toBe(width)
-    expect(Math.abs(encoded[0].height - height)).toBeLessThanOrEqual(1)
+    expect(encoded[0]?.width).toBe(width)
+    expect(Math.abs((encoded[0]?.height ?? NaN) - height)).toBeLessThanOrEqual(1)
     expect(r.stack.routes.map((x) => x.name)).toEqual(['below'])
   })
 

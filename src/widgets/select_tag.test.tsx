@@ -41,7 +41,7 @@ describe.each(clouds)('%s', (_name, Cloud, key, read) => {
     ]
     // The chip is either selected in every way or in none.
     expect(new Set(marks).size).toBe(1)
-    return marks[0]
+    return marks.every(Boolean)
   }
 
   it.each([

@@ -25,8 +25,9 @@ const EARLIEST_BIRTH = '19000101'
 /** The check character the national standard gives the first 17 digits. */
 export function idCheckChar(first17: string): string {
   let sum = 0
-  for (let i = 0; i < 17; i++) sum += Number(first17[i]) * WEIGHTS[i]
-  return CHECK_CHARS[sum % 11]
+  for (const [i, weight] of WEIGHTS.entries()) sum += Number(first17[i]) * weight
+  // Not a digit among the 17 gives no check character at all.
+  return CHECK_CHARS[sum % 11] ?? ''
 }
 
 /** Blanks removed and a lower-case check character raised, as the number is stored. */

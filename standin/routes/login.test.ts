@@ -40,7 +40,7 @@ describe('sending an SMS code', () => {
   ])('takes %j as 13900000009, prints the code and lets the probe read it', async (typed) => {
     expect(await send(typed)).toEqual({ code: 0, msg: '', data: true })
     expect(s.printed).toHaveLength(1)
-    const m = /^短信验证码 13900000009: (\d{6})$/.exec(s.printed[0])
+    const m = /^短信验证码 13900000009: (\d{6})$/.exec(s.printed[0] ?? '')
     expect(m).not.toBeNull()
     expect(await probe('13900000009')).toEqual({ code: 0, msg: '', data: m![1] })
   })

@@ -41,7 +41,7 @@ export const BAD_SOURCE = '积分来源无效'
 /** Own keys only: "constructor" or "__proto__" must not look like a source. */
 function pointsFor(source: unknown): number | null {
   return typeof source === 'string' && Object.hasOwn(POINTS_BY_SOURCE, source)
-    ? POINTS_BY_SOURCE[source]
+    ? (POINTS_BY_SOURCE[source] ?? null)
     : null
 }
 

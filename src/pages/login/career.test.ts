@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { present } from '../../test/present'
 import { Career, CAREER_TABLE, decodeCareers } from './career'
 
 describe('the occupation table', () => {
@@ -16,7 +17,7 @@ describe('the occupation table', () => {
       '待业',
       '其他职业',
     ])
-    expect(table[0].children?.map((j) => j.text)).toEqual([
+    expect(table[0]?.children?.map((j) => j.text)).toEqual([
       '销售总监',
       '销售经理',
       '销售主管',
@@ -32,12 +33,12 @@ describe('the occupation table', () => {
 
   it('ends each of the first 21 categories with an occupation named like it; 政府机构 holds only 公务员', () => {
     for (const c of table.slice(0, 21)) expect(c.children?.at(-1)).toEqual({ text: c.text, value: c.text })
-    expect(table[21].children).toEqual([{ text: '公务员', value: '公务员' }])
+    expect(table[21]?.children).toEqual([{ text: '公务员', value: '公务员' }])
     for (const c of table.slice(22)) expect(c.children).toEqual([{ text: c.text, value: c.text }])
   })
 
   it.each([
-    [CAREER_TABLE[0], CAREER_TABLE[0]],
+    [present(CAREER_TABLE[0], 'the first category'), present(CAREER_TABLE[0], 'the first category')],
     [
       { text: '待定', value: '待定' },
       { text: '待定', value: '待定' },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
+import { present } from '../../test/present'
 import { API, envelope, http, server } from '../../test/msw'
 import { stubPage, topPage } from '../../test/page_stubs'
 import { renderPage } from '../../test/render'
@@ -22,7 +23,10 @@ function backend(reply: () => Response = () => envelope(0, '')) {
 }
 
 function wheel(i: number): HTMLElement {
-  return document.querySelectorAll<HTMLElement>('.address-wheels .adm-picker-view-column')[i]
+  return present(
+    document.querySelectorAll<HTMLElement>('.address-wheels .adm-picker-view-column')[i],
+    `wheel ${i}`,
+  )
 }
 function rows(i: number): string[] {
   return [...wheel(i).querySelectorAll('.adm-picker-view-column-item')].map((el) => el.textContent ?? '')

@@ -21,9 +21,11 @@ export const LoginAddressPage = observer(function LoginAddressPage() {
         options={state.MM}
         indexes={state.indexes}
         onChange={(indexes, column) => {
-          if (column === 0) state.changeIndex2(indexes[0])
-          else if (column === 1) state.changeIndex3(indexes[1])
-          else state.changeDistrictIndex(indexes[2])
+          const row = indexes[column]
+          if (row === undefined) return
+          if (column === 0) state.changeIndex2(row)
+          else if (column === 1) state.changeIndex3(row)
+          else state.changeDistrictIndex(row)
         }}
       />
     </QuestionnaireFrame>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { present } from '../../test/present'
 import { API, envelope, http, server } from '../../test/msw'
 import { topPage } from '../../test/page_stubs'
 import { preloadPages } from '../../test/preload_pages'
@@ -35,9 +36,12 @@ async function open(): Promise<RenderedPage> {
 }
 
 const column = (i: number) =>
-  document
-    .querySelector('[data-page="LoginBirthPage"]')!
-    .querySelectorAll<HTMLElement>('.adm-picker-view-column')[i]
+  present(
+    document
+      .querySelector('[data-page="LoginBirthPage"]')
+      ?.querySelectorAll<HTMLElement>('.adm-picker-view-column')[i],
+    `column ${i}`,
+  )
 const lastRow = (i: number) =>
   [...column(i).querySelectorAll('.adm-picker-view-column-item')].at(-1)?.textContent
 

@@ -35,7 +35,9 @@ export const LoginIncomePage = observer(function LoginIncomePage() {
           height={160}
           rowHeight={32}
           magnify={1.2}
-          onChange={(_, [i]) => state.setMonthIncome(i)}
+          onChange={(_, [i]) => {
+            if (i !== undefined) state.setMonthIncome(i)
+          }}
         />
       </div>
     </QuestionnaireFrame>

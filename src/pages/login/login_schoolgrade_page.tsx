@@ -40,7 +40,9 @@ export const LoginSchoolgradePage = observer(function LoginSchoolgradePage() {
           height={160}
           rowHeight={32}
           magnify={1.2}
-          onChange={(_, [i]) => state.setEducationRow(i)}
+          onChange={(_, [i]) => {
+            if (i !== undefined) state.setEducationRow(i)
+          }}
         />
       </div>
     </QuestionnaireFrame>

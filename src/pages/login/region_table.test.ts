@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { present } from '../../test/present'
 import { areaIdOf, loadRegionTable, type Children, type City } from './region_table'
 
 const table: City[] = await loadRegionTable()
@@ -39,16 +40,14 @@ describe('the region table', () => {
   })
 
   it('opens on 山东省 / 淄博市 / 张店区 and keeps every other list in ascending code order', () => {
-    expect([table[0].text, table[0].children[0].text, table[0].children[0].children[0].text]).toEqual([
-      '山东省',
-      '淄博市',
-      '张店区',
-    ])
+    const first = present(table[0], 'the first province')
+    const firstCity = present(first.children[0], 'its first city')
+    expect([first.text, firstCity.text, firstCity.children[0]?.text]).toEqual(['山东省', '淄博市', '张店区'])
     const ascending = (list: { value: number }[]) =>
-      list.every((x, i) => i === 0 || list[i - 1].value < x.value)
+      list.every((x, i) => i === 0 || (list[i - 1]?.value ?? Infinity) < x.value)
     expect(ascending(table.slice(1))).toBe(true)
-    expect(ascending(table[0].children.slice(1))).toBe(true)
-    expect(ascending(table[0].children[0].children.slice(1))).toBe(true)
+    expect(ascending(first.children.slice(1))).toBe(true)
+    expect(ascending(firstCity.children.slice(1))).toBe(true)
     for (const c of cities.filter((c) => c.value !== 370300)) expect(ascending(c.children)).toBe(true)
     for (const p of table.slice(1)) expect(ascending(p.children)).toBe(true)
   })
@@ -64,8 +63,8 @@ describe('the region table', () => {
       const p = province(name)
       expect(p.value).toBe(code)
       expect(p.children.map((c) => [c.value, c.text])).toEqual([[cityCode, cityName]])
-      expect(p.children[0].children).toHaveLength(n)
-      expect(p.children[0].children[0].text).toBe(first)
+      expect(p.children[0]?.children).toHaveLength(n)
+      expect(p.children[0]?.children[0]?.text).toBe(first)
     },
   )
 

@@ -1,12 +1,13 @@
 import { fireEvent } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
+import { present } from '../../test/present'
 import { BrowserMediaService } from './media_service'
 
 function chooser(): HTMLInputElement {
   const inputs = document.querySelectorAll<HTMLInputElement>('input[type="file"]')
   expect(inputs).toHaveLength(1)
-  return inputs[0]
+  return present(inputs[0], 'the file chooser')
 }
 
 describe('the browser gallery', () => {

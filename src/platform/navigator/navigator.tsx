@@ -150,7 +150,7 @@ export class RouteStack implements NavigatorState {
   pushAndRemoveUntil<T>(route: Route<T>, keep: (r: Route<unknown>) => boolean): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const removed: Entry[] = []
-      while (this.entries.length > 0 && !keep(this.entries[this.entries.length - 1].route)) {
+      while (this.entries.length > 0 && !this.topKept(keep)) {
         removed.push(this.entries.pop() as Entry)
       }
       this.entries.push(this.entry(route, resolve as (v: unknown) => void))
@@ -172,9 +172,14 @@ export class RouteStack implements NavigatorState {
   }
 
   popUntil(keep: (r: Route<unknown>) => boolean): void {
-    while (this.entries.length > 1 && !keep(this.entries[this.entries.length - 1].route)) {
+    while (this.entries.length > 1 && !this.topKept(keep)) {
       this.pop()
     }
+  }
+
+  private topKept(keep: (r: Route<unknown>) => boolean): boolean {
+    const top = this.entries.at(-1)
+    return top !== undefined && keep(top.route)
   }
 
   replaceRoot(route: Route<unknown>): void {
