@@ -1,7 +1,9 @@
-import { screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import { useEffect, useState } from 'react'
 import { describe, expect, it } from 'vitest'
+import { agreementRoutes } from '../pages/agreement/routes'
 import { dialogRoute, Navigator, pageRoute } from '../platform/navigator/navigator'
+import { preloadPages } from './preload_pages'
 import { back, next, open, routeNames, settle, toast } from './steps'
 
 /**
@@ -46,5 +48,16 @@ describe('the page steps', () => {
   it('toast waits for a text under the fake clock', async () => {
     await open(<Step n={1} />, { name: 'step1' })
     await toast('第1页就绪')
+  })
+})
+
+describe('preloadPages', () => {
+  it('without arguments loads every page of the table, so a lazy page pushed under the fake clock shows', async () => {
+    await preloadPages()
+    const r = await open(<Step n={1} />, { name: 'step1' })
+    act(
+      () => void r.stack.push(agreementRoutes.agreementInfo({ html: '<p>条款正文</p>', title: '服务协议' })),
+    )
+    expect(screen.getByRole('heading', { name: '服务协议' })).toBeInTheDocument()
   })
 })

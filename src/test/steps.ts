@@ -1,5 +1,17 @@
 // The steps every page test takes, under the one clock of page tests: the fake clock.
 //
+// Clock policy. A page test runs on the fake clock from the moment it opens its page (`open`
+// installs it; the shared setup goes back to real time after each test). Fixed waits, countdowns,
+// rulers and fading toasts move only when the test moves the clock (`settle(ms)`), so a test
+// that sees nothing happen has moved the clock past the moment it would have happened, or waited
+// for a positive signal (a request that reached the backend, an event that fired); it never
+// sleeps in real time. Testing Library's waits and user-event move the same clock. Pages load in
+// chunks of their own, and a chunk arrives over the module loader, not on a timer: a test that
+// pushes a lazy page loads it first in a `beforeAll` (`preloadPages` of ./preload_pages, given
+// the routes the test opens, or every page without arguments), and the push then finds the page
+// at once.
+//
+//   beforeAll(() => preloadPages(loginRoutes.heightWeight))
 //   const r = await open(<LoginBirthPage />, { name: 'LoginBirthPage', now: new Date(2024, 4, 15) })
 //   await next(r)                       // taps "下一步" on the top route and lets the reply in
 //   await settle(1100)                  // moves the clock: fixed waits, rulers, toasts fading
@@ -8,7 +20,7 @@
 //   await toast('保存成功')             // a text the member sees, waited for
 //
 // The backend a page talks to comes from ./backend (loginBackend, userBackend ...), installed
-// before `open`. A lazy page pushed under the fake clock must be loaded first (preloadPages).
+// before `open`.
 import { act, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { expect, vi } from 'vitest'

@@ -1,81 +1,76 @@
-import { act, screen, within } from '@testing-library/react'
+import { screen, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { mainRoutes, tabPages } from '../../main_page/routes'
 import { settings } from '../../main/settings'
+import { mainRoutes, tabPages } from '../../main_page/routes'
 import { decodeUserSig, verifyUserSig } from '../../tools/gen_user_sig'
 import { FakeDevice } from '../../test/fake_platform'
-import { preloadPages } from '../../test/preload_pages'
-import { installFakeClock, renderPage, type RenderedPage } from '../../test/render'
+import type { RenderedPage } from '../../test/render'
+import {
+  BAD_CODE,
+  backendCalls,
+  basicBackend,
+  basicSetting,
+  dictionaryBackend,
+  hold,
+  loginBackend,
+  members,
+  refuse,
+  SEND_CODE_PATH,
+  SIGN_IN_PATH,
+  TOO_FREQUENT,
+  unreachable,
+  USER_PATH,
+  userBackend,
+} from '../../test/backend'
 import { loadingStatus } from '../../test/overlays'
-import { API, envelope, http, server } from '../../test/msw'
+import { preloadPages } from '../../test/preload_pages'
+import { open, routeNames, settle, toast } from '../../test/steps'
+import { agreementRoutes } from '../agreement/routes'
 import { LoginPage } from './login_page'
 import { isPhone } from './login_page_state'
 import { loginRoutes } from './routes'
 
-// The prompt and the shell a finished member lands on, shown at once under the fake clock.
-beforeAll(() => preloadPages(loginRoutes.notificationPrompt, mainRoutes.main, tabPages.home))
+// What the page opens comes in chunks of its own: the prompt, the agreement text, and after a
+// sign-in the shell (with its first tab) or the questionnaire.
+beforeAll(() =>
+  preloadPages(
+    loginRoutes.notificationPrompt,
+    agreementRoutes.agreementInfo,
+    mainRoutes.main,
+    tabPages.home,
+    loginRoutes.changePersonalInfo,
+  ),
+)
 
-const SEND = `${API}/app-api/blind/member/login/app-send-sms-code`
-const LOGIN = `${API}/app-api/blind/member/login/app-sms-login`
-const USER = `${API}/app-api/blind/member/user/getMemberUser`
-const BASIC = `${API}/app-api/blind/basic/setting/getBasicSetting`
-
-let sent: { path: string; body: unknown }[]
-
-function backend(opts: { login?: Record<string, unknown>; user?: Record<string, unknown> | 'fail' } = {}) {
-  sent = []
-  server.use(
-    http.get(BASIC, () =>
-      envelope(0, '', { userAgreement: '<p>服务协议正文</p>', privacyAgreement: '<p>隐私政策正文</p>' }),
-    ),
-    http.post(SEND, async ({ request }) => {
-      sent.push({ path: 'send', body: await request.json() })
-      return envelope(0, '')
-    }),
-    http.post(LOGIN, async ({ request }) => {
-      sent.push({ path: 'login', body: await request.json() })
-      return envelope(0, '', {
-        userId: 10001,
-        accessToken: 'acc',
-        refreshToken: 'ref',
-        sex: 2,
-        haveFirstLogin: 0,
-        ...opts.login,
-      } as never)
-    }),
-    http.get(`${API}/app-api/blind/member/match/queryDictDataByType`, () => envelope(0, '', [])),
-    http.get(USER, () => {
-      sent.push({ path: 'user', body: null })
-      return opts.user === 'fail'
-        ? envelope(500, '服务繁忙')
-        : envelope(0, '', (opts.user ?? { id: 10001, constellation: 3, avatar: 'http://x/a.jpg' }) as never)
-    }),
-  )
+type Backends = {
+  login?: Parameters<typeof loginBackend>[0]
+  user?: Parameters<typeof userBackend>[0]
 }
 
-async function open(
-  opts: Parameters<typeof backend>[0] & {
-    brand?: string
-    permission?: 'granted' | 'denied' | 'notDetermined'
-  } = {},
+/** The sign-in page as the app's first route, with the backends its sign-in reaches. */
+async function openLogin(
+  opts: Backends & { brand?: string; permission?: 'granted' | 'denied' | 'notDetermined' } = {},
 ): Promise<RenderedPage> {
-  backend(opts)
-  installFakeClock()
-  const r = renderPage(<LoginPage />, {
+  basicBackend()
+  loginBackend(opts.login)
+  userBackend(opts.user)
+  // the shell's first request
+  dictionaryBackend()
+  const r = await open(<LoginPage />, {
     name: '/login',
     platform: { device: new FakeDevice(opts.brand ?? '') },
   })
   r.fakes.permissions.status = opts.permission ?? 'granted'
-  await act(() => vi.advanceTimersByTimeAsync(0))
   return r
 }
 
-async function type(r: RenderedPage, label: string, text: string) {
-  await r.user.type(screen.getByLabelText(label), text)
-}
+const phoneInput = () => screen.getByLabelText<HTMLInputElement>('手机号')
+const codeInput = () => screen.getByLabelText<HTMLInputElement>('验证码')
+const codeButton = () => screen.getByRole('button', { name: /发送|s$/ })
+const sentTo = (path: string) => backendCalls().filter((c) => c.path === path)
 
-async function toast(text: string) {
-  expect(await screen.findByText(text)).toBeInTheDocument()
+async function type(r: RenderedPage, input: HTMLInputElement, text: string) {
+  await r.user.type(input, text)
 }
 
 describe('the phone check', () => {
@@ -97,56 +92,84 @@ describe('sending a code', () => {
     ['12345', '手机号格式不合法'],
     ['138 0000 0001', '手机号格式不合法'],
   ])('refuses %j with %s and sends nothing', async (phone, message) => {
-    const r = await open()
-    if (phone) await type(r, '手机号', phone)
-    await r.user.click(screen.getByRole('button', { name: '发送验证码' }))
+    const r = await openLogin()
+    if (phone) await type(r, phoneInput(), phone)
+    await r.user.click(codeButton())
     await toast(message)
-    expect(sent).toEqual([])
+    expect(sentTo(SEND_CODE_PATH)).toEqual([])
   })
 
-  it('sends the text as typed without the tick, then counts down over 61 seconds', async () => {
-    const r = await open()
-    await type(r, '手机号', '+8613800000001')
-    await r.user.click(screen.getByRole('button', { name: '发送验证码' }))
+  it('sends the text as typed without the tick, counts down over 61 seconds and leaves no timer', async () => {
+    const r = await openLogin()
+    await type(r, phoneInput(), '+8613800000001')
+    await r.user.click(codeButton())
     await toast('发送成功')
-    expect(sent).toEqual([{ path: 'send', body: { mobile: '+8613800000001', scene: '1' } }])
-    const label = () => screen.getByRole('button', { name: /发送|s$/ }).textContent
-    expect(label()).toBe('发送验证码')
+    expect(sentTo(SEND_CODE_PATH).map((c) => c.body)).toEqual([{ mobile: '+8613800000001', scene: '1' }])
+    expect(codeButton()).toHaveTextContent('发送验证码')
     const seen: string[] = []
     for (let s = 1; s <= 61; s++) {
-      await act(() => vi.advanceTimersByTimeAsync(1000))
-      seen.push(label() ?? '')
+      await settle(1000)
+      seen.push(codeButton().textContent ?? '')
     }
     expect(seen[0]).toBe('已发送59s')
     expect(seen[29]).toBe('已发送30s')
     expect(seen[59]).toBe('已发送0s')
     expect(seen[60]).toBe('重新发送')
-    await act(() => vi.advanceTimersByTimeAsync(3000))
-    expect(label()).toBe('重新发送')
+    expect(vi.getTimerCount()).toBe(0)
+    await settle(3000)
+    expect(codeButton()).toHaveTextContent('重新发送')
   })
 
   it('sends again during the countdown and restarts it with one timer', async () => {
-    const r = await open()
-    await type(r, '手机号', '13800000001')
-    await r.user.click(screen.getByRole('button', { name: '发送验证码' }))
-    for (let s = 0; s < 30; s++) await act(() => vi.advanceTimersByTimeAsync(1000))
+    const r = await openLogin()
+    await type(r, phoneInput(), '13800000001')
+    await r.user.click(codeButton())
+    for (let s = 0; s < 30; s++) await settle(1000)
     const button = screen.getByRole('button', { name: '已发送30s' })
     await r.user.click(button)
-    await act(() => vi.advanceTimersByTimeAsync(1000))
+    await settle(1000)
     expect(button).toHaveTextContent('已发送59s')
-    await act(() => vi.advanceTimersByTimeAsync(1000))
+    await settle(1000)
     expect(button).toHaveTextContent('已发送58s')
-    expect(sent.filter((s) => s.path === 'send')).toHaveLength(2)
+    expect(sentTo(SEND_CODE_PATH)).toHaveLength(2)
+    // the toasts have faded: what is left is the one countdown
+    await settle(2000)
+    expect(vi.getTimerCount()).toBe(1)
   })
 
   it('stops the countdown when the page goes', async () => {
-    const r = await open()
-    await type(r, '手机号', '13800000001')
-    await r.user.click(screen.getByRole('button', { name: '发送验证码' }))
-    await toast('发送成功')
-    const clear = vi.spyOn(globalThis, 'clearInterval')
+    const r = await openLogin()
+    await type(r, phoneInput(), '13800000001')
+    await r.user.click(codeButton())
+    await settle(5000)
+    expect(codeButton()).toHaveTextContent('已发送55s')
+    expect(vi.getTimerCount()).toBe(1)
     r.unmount()
-    expect(clear).toHaveBeenCalledTimes(1)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['refused', refuse(TOO_FREQUENT), [TOO_FREQUENT]],
+    ['lost on the way', unreachable, []],
+  ])('when %s dismisses the indicator, keeps the number and starts no countdown', async (_, reply, said) => {
+    const sending = hold(reply)
+    const r = await openLogin({ login: { sendCode: sending.reply } })
+    await type(r, phoneInput(), '13800000001')
+    await r.user.click(codeButton())
+    await settle()
+    expect(loadingStatus()).toBe('正在发送')
+    expect(sending.waiting()).toBe(1)
+    sending.release()
+    await settle()
+    for (const text of said) expect(screen.getByText(text)).toBeInTheDocument()
+    expect(loadingStatus()).toBeNull()
+    expect(screen.queryByText('发送成功')).not.toBeInTheDocument()
+    expect(phoneInput()).toHaveValue('13800000001')
+    await settle(3000)
+    expect(codeButton()).toHaveTextContent('发送验证码')
+    await r.user.click(codeButton())
+    await settle()
+    expect(sentTo(SEND_CODE_PATH)).toHaveLength(2)
   })
 })
 
@@ -157,33 +180,32 @@ describe('signing in', () => {
     [{ phone: '13800000001', code: '', tick: true }, '验证码不能为空'],
     [{ phone: '13800000001', code: '123456', tick: false }, '请阅读并同意用户协议和隐私政策'],
   ])('refuses %j with %s', async (input, message) => {
-    const r = await open()
-    if (input.phone) await type(r, '手机号', input.phone)
-    if (input.code) await type(r, '验证码', input.code)
+    const r = await openLogin()
+    if (input.phone) await type(r, phoneInput(), input.phone)
+    if (input.code) await type(r, codeInput(), input.code)
     if (input.tick) await r.user.click(screen.getByRole('checkbox'))
     await r.user.click(screen.getByRole('button', { name: '登录/注册' }))
     await toast(message)
-    expect(sent).toEqual([])
+    expect(sentTo(SIGN_IN_PATH)).toEqual([])
   })
 
+  /** Fills the form, taps "登录/注册" and lets the chat and push steps (three seconds) run. */
   async function signIn(r: RenderedPage, phone = '138 0000 0001') {
-    await type(r, '手机号', phone)
-    await type(r, '验证码', '123456')
+    await type(r, phoneInput(), phone)
+    await type(r, codeInput(), '123456')
     await r.user.click(screen.getByRole('checkbox'))
     await r.user.click(screen.getByRole('button', { name: '登录/注册' }))
-    expect(screen.getByText('正在登录')).toBeInTheDocument()
-    await act(() => vi.advanceTimersByTimeAsync(3100))
+    expect(loadingStatus()).toBe('正在登录')
+    await settle(3100)
   }
 
   it('sends the number without blanks, stores the sign-in and opens the shell for a finished member', async () => {
-    const r = await open()
+    const r = await openLogin()
     await signIn(r)
-    expect(sent.slice(0, 2)).toEqual([
-      { path: 'login', body: { mobile: '13800000001', code: '123456' } },
-      { path: 'user', body: null },
-    ])
+    expect(sentTo(SIGN_IN_PATH).map((c) => c.body)).toEqual([{ mobile: '13800000001', code: '123456' }])
+    expect(backendCalls().map((c) => c.path)).toContain(USER_PATH)
     expect(await screen.findByRole('tab', { name: '首页' })).toBeInTheDocument()
-    expect(r.stack.routes.map((x) => x.name)).toEqual(['MainPage'])
+    expect(routeNames(r)).toEqual(['MainPage'])
     expect(Object.fromEntries(r.fakes.prefs.values)).toMatchObject({
       UserId: '10001',
       AccessToken: 'acc',
@@ -192,15 +214,15 @@ describe('signing in', () => {
       iszhanxingshi: 'false',
       Phone: '138 0000 0001',
       page: 'home',
-      avatar: 'http://x/a.jpg',
-      UserAgreement: '<p>服务协议正文</p>',
+      avatar: members.finished.avatar,
+      UserAgreement: basicSetting.userAgreement,
       pointLiulanNum: '0',
     })
     expect(loadingStatus()).toBeNull()
   })
 
   it('signs in to chat with a day-long signature for the reply member', async () => {
-    const r = await open()
+    const r = await openLogin()
     await signIn(r)
     expect(r.fakes.chat.init).toHaveBeenCalledWith(
       settings.imSdkAppId,
@@ -220,23 +242,61 @@ describe('signing in', () => {
     ).toBe('ok')
   })
 
-  it.each([
-    ['a new account', { login: { haveFirstLogin: 1 } }, false],
-    ['an unfinished questionnaire', { user: { id: 10001, constellation: '' } }, true],
-    ['no questionnaire answer at all', { user: { id: 10001 } }, true],
-  ])('opens the questionnaire over the sign-in page for %s', async (_name, opts, asksRecord) => {
-    const r = await open(opts)
+  // The last questionnaire page writes `constellation` 0: a finished member, not an empty answer.
+  const questionnaire = ['/login', 'ChangePersonalInfoPage']
+  it.each<[string, string[], Backends, boolean]>([
+    ['a new account', questionnaire, { login: { firstLogin: true } }, false],
+    ['an unfinished questionnaire', questionnaire, { user: { member: 'unfinished' } }, true],
+    ['an empty answer', questionnaire, { user: { record: { constellation: '' } } }, true],
+    ['no answer at all', questionnaire, { user: { record: { constellation: undefined } } }, true],
+    ['constellation 0', ['MainPage'], { user: { record: { constellation: 0 } } }, true],
+    ['constellation "0"', ['MainPage'], { user: { record: { constellation: '0' } } }, true],
+  ])('routes %s to %j', async (_name, routes, opts, asksRecord) => {
+    const r = await openLogin(opts)
     await signIn(r)
-    expect(r.stack.routes.map((x) => x.name)).toEqual(['/login', 'ChangePersonalInfoPage'])
-    expect(sent.some((s) => s.path === 'user')).toBe(asksRecord)
+    await settle()
+    expect(routeNames(r)).toEqual(routes)
+    expect(sentTo(USER_PATH).length > 0).toBe(asksRecord)
+    expect(loadingStatus()).toBeNull()
+    if (routes[0] === 'MainPage') expect(screen.getByRole('tab', { name: '首页' })).toBeInTheDocument()
   })
 
   it('stays signed in on the sign-in page when the own record does not come', async () => {
-    const r = await open({ user: 'fail' })
+    const r = await openLogin({ user: { read: refuse('服务繁忙', 500) } })
     await signIn(r)
-    expect(r.stack.routes.map((x) => x.name)).toEqual(['/login'])
+    expect(routeNames(r)).toEqual(['/login'])
     expect(await r.fakes.prefs.getString('UserId')).toBe('10001')
     expect(loadingStatus()).toBeNull()
+  })
+
+  it.each([
+    ['refused', refuse(BAD_CODE), [BAD_CODE]],
+    ['lost on the way', unreachable, []],
+  ])('when %s dismisses the indicator and keeps the form for another try', async (_, reply, said) => {
+    const signing = hold(reply)
+    const r = await openLogin({ login: { signIn: signing.reply } })
+    await type(r, phoneInput(), '138 0000 0001')
+    await type(r, codeInput(), '123456')
+    await r.user.click(screen.getByRole('checkbox'))
+    await r.user.click(screen.getByRole('button', { name: '登录/注册' }))
+    await settle()
+    expect(loadingStatus()).toBe('正在登录')
+    expect(signing.waiting()).toBe(1)
+    signing.release()
+    await settle()
+    for (const text of said) expect(screen.getByText(text)).toBeInTheDocument()
+    expect(loadingStatus()).toBeNull()
+    // past the moment a sign-in would have gone on to chat and push
+    await settle(3100)
+    expect(routeNames(r)).toEqual(['/login'])
+    expect(phoneInput()).toHaveValue('138 0000 0001')
+    expect(codeInput()).toHaveValue('123456')
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    expect(r.fakes.prefs.values.has('UserId')).toBe(false)
+    expect(r.fakes.chat.login).not.toHaveBeenCalled()
+    await r.user.click(screen.getByRole('button', { name: '登录/注册' }))
+    await settle()
+    expect(signing.received()).toBe(2)
   })
 
   it.each([
@@ -246,8 +306,8 @@ describe('signing in', () => {
     ['Apple', 0],
     ['', 0],
   ])('registers for push on a %j phone %i time(s)', async (brand, times) => {
-    const r = await open({ brand })
-    await act(() => vi.advanceTimersByTimeAsync(10))
+    const r = await openLogin({ brand })
+    await settle(10)
     await signIn(r)
     expect(r.fakes.push.registerPush).toHaveBeenCalledTimes(times)
     if (times)
@@ -261,25 +321,26 @@ describe('signing in', () => {
 
 describe('the agreement links', () => {
   it('open the texts from the basic settings', async () => {
-    const r = await open()
+    const r = await openLogin()
+    await settle()
     await r.user.click(screen.getByRole('link', { name: '《隐私政策》' }))
     expect(await screen.findByRole('heading', { name: '隐私政策' })).toBeInTheDocument()
-    expect(document.querySelector('iframe')?.getAttribute('srcdoc')).toContain('隐私政策正文')
+    expect(document.querySelector('iframe')?.getAttribute('srcdoc')).toContain(basicSetting.privacyAgreement)
   })
 })
 
 describe('the notification prompt', () => {
   it('is not shown when the permission is granted', async () => {
-    await open({ permission: 'granted' })
-    await act(() => vi.advanceTimersByTimeAsync(2100))
+    await openLogin({ permission: 'granted' })
+    await settle(2100)
     expect(screen.queryByText('朔柚湾需要获取以下权限')).not.toBeInTheDocument()
   })
 
   it('shows after two seconds, ignores a tap beside it, and "拒绝" asks nothing', async () => {
-    const r = await open({ permission: 'denied' })
-    await act(() => vi.advanceTimersByTimeAsync(1900))
+    const r = await openLogin({ permission: 'denied' })
+    await settle(1900)
     expect(screen.queryByText('朔柚湾需要获取以下权限')).not.toBeInTheDocument()
-    await act(() => vi.advanceTimersByTimeAsync(200))
+    await settle(200)
     expect(screen.getByText('朔柚湾需要获取以下权限')).toBeInTheDocument()
     await r.user.click(screen.getByTestId('nav-barrier'))
     const dialog = screen.getByRole('dialog')
@@ -294,11 +355,11 @@ describe('the notification prompt', () => {
   ] as const)(
     '"同意" with the system question %s opens the settings: %s',
     async (_n, answer, settingsOpened) => {
-      const r = await open({ permission: 'notDetermined' })
-      await act(() => vi.advanceTimersByTimeAsync(2100))
+      const r = await openLogin({ permission: 'notDetermined' })
+      await settle(2100)
       r.fakes.permissions.requestNotification.mockResolvedValue(answer)
       await r.user.click(within(screen.getByRole('dialog')).getByRole('button', { name: '同意' }))
-      await act(() => vi.advanceTimersByTimeAsync(0))
+      await settle(0)
       expect(r.fakes.permissions.openAppSettings).toHaveBeenCalledTimes(settingsOpened ? 1 : 0)
     },
   )
