@@ -1,11 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
-import { describe, expect, it, vi } from 'vitest'
+import userEvent, { type UserEvent } from '@testing-library/user-event'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../platform/navigator/navigator'
 import { BotToast } from '../platform/overlays/toast_overlay'
+import { basicBackend, basicSetting } from '../test/backend'
 import { installFakePlatform, type FakePlatform } from '../test/fake_platform'
-import { envelope, http, server } from '../test/msw'
-import { shownRoutes } from '../test/render'
+import { installFakeClock, shownRoutes } from '../test/render'
+import { preloadPages } from '../test/preload_pages'
+import { settle } from '../test/steps'
 import { MyApp } from './my_app'
 
 // Which page comes first is the question here; what those pages do is their own tests' business.
@@ -19,46 +21,57 @@ vi.mock('../pages/xingzuo/xingzuo_task_list', async () => ({
   XingzuoTaskList: (await import('../test/page_stubs')).stubPage('XingzuoTaskList'),
 }))
 
-const basicSetting = {
-  userAgreement: '<h1>服务协议</h1><p>第一条 会员须年满十八周岁。</p>',
-  privacyAgreement: '<h1>隐私政策</h1><p>我们只收集提供服务所需的信息。</p>',
+// The sign-in page and the two agreement texts open as chunks of their own.
+beforeAll(() => preloadPages())
+
+/** The app started under the fake clock with these stored preferences. */
+async function startApp(
+  prefs: Record<string, string> = {},
+): Promise<{ fakes: FakePlatform; user: UserEvent }> {
+  installFakeClock()
+  const fakes = installFakePlatform({ prefs })
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime })
+  render(<MyApp />)
+  await settle()
+  return { fakes, user }
 }
 
-async function firstStart(prefs: Record<string, string> = {}): Promise<FakePlatform> {
-  const fakes = installFakePlatform({ prefs })
-  render(<MyApp />)
-  await screen.findByRole('dialog', { name: '服务协议和隐私政策' })
-  return fakes
+async function firstStart(prefs: Record<string, string> = {}) {
+  const app = await startApp(prefs)
+  expect(screen.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeInTheDocument()
+  return app
 }
 
 describe('the first-start agreement dialog', () => {
   it('stays when the barrier beside it is tapped', async () => {
-    const fakes = await firstStart()
-    await userEvent.click(screen.getByTestId('nav-barrier'))
+    const { fakes, user } = await firstStart()
+    await user.click(screen.getByTestId('nav-barrier'))
     expect(screen.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeInTheDocument()
     expect(fakes.prefs.values.has('isfirstOpen')).toBe(false)
     expect(fakes.app.exitApp).not.toHaveBeenCalled()
   })
 
   it("stays when the browser's back button is pressed, even after closing a text opened over it", async () => {
-    server.use(
-      http.get('http://localhost:3000/api-pay/app-api/blind/basic/setting/getBasicSetting', () =>
-        envelope(0, '', basicSetting),
-      ),
-    )
-    await firstStart()
-    await userEvent.click(screen.getByRole('link', { name: '《服务协议》' }))
+    basicBackend()
+    const { user } = await firstStart()
+    await user.click(screen.getByRole('link', { name: '《服务协议》' }))
     await screen.findByRole('heading', { name: '服务协议' })
     act(() => window.history.back())
     await waitFor(() => expect(shownRoutes()).toEqual(['splash', 'FirstAgreeDialog']))
+    let arrived = 0
+    const count = () => arrived++
+    window.addEventListener('popstate', count)
     act(() => window.history.back())
-    await act(() => new Promise((r) => setTimeout(r, 20)))
+    // the history answers on a task of its own
+    await settle()
+    window.removeEventListener('popstate', count)
+    expect(arrived).toBe(1)
     expect(shownRoutes()).toEqual(['splash', 'FirstAgreeDialog'])
   })
 
   it('"同意" remembers the answer and replaces the splash by the sign-in page', async () => {
-    const fakes = await firstStart({ UserId: '7', iszhanxingshi: 'false' })
-    await userEvent.click(screen.getByRole('button', { name: '同意' }))
+    const { fakes, user } = await firstStart({ UserId: '7', iszhanxingshi: 'false' })
+    await user.click(screen.getByRole('button', { name: '同意' }))
     expect(await screen.findByText('LoginPage')).toBeInTheDocument()
     expect(fakes.prefs.values.get('isfirstOpen')).toBe('false')
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
@@ -69,8 +82,8 @@ describe('the first-start agreement dialog', () => {
   })
 
   it('"暂不使用" remembers the refusal, closes the dialog and exits the app', async () => {
-    const fakes = await firstStart({ isfirstOpen: '' })
-    await userEvent.click(screen.getByRole('button', { name: '暂不使用' }))
+    const { fakes, user } = await firstStart({ isfirstOpen: '' })
+    await user.click(screen.getByRole('button', { name: '暂不使用' }))
     await waitFor(() => expect(fakes.app.exitApp).toHaveBeenCalledTimes(1))
     expect(fakes.prefs.values.get('isfirstOpen')).toBe('true')
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
@@ -83,13 +96,9 @@ describe('the first-start agreement dialog', () => {
   ])(
     '%s opens "%s" over the dialog with the text of the basic settings; back returns to the dialog',
     async (link, title, text) => {
-      server.use(
-        http.get('http://localhost:3000/api-pay/app-api/blind/basic/setting/getBasicSetting', () =>
-          envelope(0, '', basicSetting),
-        ),
-      )
-      await firstStart()
-      await userEvent.click(screen.getByRole('link', { name: link }))
+      basicBackend()
+      const { user } = await firstStart()
+      await user.click(screen.getByRole('link', { name: link }))
 
       const bar = await screen.findByRole('heading', { name: title })
       const page = bar.closest('.nav-page') as HTMLElement
@@ -101,12 +110,12 @@ describe('the first-start agreement dialog', () => {
         title === '隐私政策' ? 'PrivacyPolicyPage' : 'UserAgentPage',
       ])
 
-      await userEvent.click(within(page).getByRole('button', { name: '返回' }))
+      await user.click(within(page).getByRole('button', { name: '返回' }))
       await waitFor(() => expect(shownRoutes()).toEqual(['splash', 'FirstAgreeDialog']))
       expect(screen.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeInTheDocument()
       expect(BotToast.spinnerCount).toBe(0)
       // the dialog still answers
-      await userEvent.click(screen.getByRole('button', { name: '同意' }))
+      await user.click(screen.getByRole('button', { name: '同意' }))
       expect(await screen.findByText('LoginPage')).toBeInTheDocument()
     },
   )
@@ -117,8 +126,7 @@ describe('the first-start agreement dialog', () => {
     ['true', 'isfirstOpentrue'],
     ['false', 'isfirstOpenfalse'],
   ])('writes the diagnostic entry of isfirstOpen %j', async (value, entry) => {
-    installFakePlatform({ prefs: value === undefined ? {} : { isfirstOpen: value } })
-    render(<MyApp />)
+    await startApp(value === undefined ? {} : { isfirstOpen: value })
     await waitFor(() => expect(vi.mocked(console.debug).mock.calls).toContainEqual([entry]))
   })
 })

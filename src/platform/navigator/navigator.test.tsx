@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
-import { renderPage, shownRoutes } from '../../test/render'
+import { shownRoutes } from '../../test/render'
+import { open, settle } from '../../test/steps'
 import { dialogRoute, Navigator, pageRoute, type Route, type RouteStack } from './navigator'
 
 /** A page with state of its own, so that a remount shows as a reset count. */
@@ -20,7 +21,7 @@ function page(name: string): Route<never> {
 
 describe('the page stack', () => {
   it('resolves a push with the value its route pops with, and keeps the page beneath as it was', async () => {
-    const { user } = renderPage(<Counter label="列表" />, { name: 'list' })
+    const { user } = await open(<Counter label="列表" />, { name: 'list' })
     await user.click(screen.getByRole('button', { name: '列表 0' }))
     await user.click(screen.getByRole('button', { name: '列表 1' }))
 
@@ -59,8 +60,8 @@ describe('the page stack', () => {
     ['popUntil pops down to the route kept', (s) => s.popUntil((r) => r.name === 'A'), ['A']],
     ['popUntil never pops the last route', (s) => s.popUntil(() => false), ['A']],
     ['replaceRoot changes the bottom route only', (s) => s.replaceRoot(page('Z')), ['Z', 'B']],
-  ])('%s', (_name, op, expected) => {
-    const { stack } = renderPage(<Counter label="A" />, { name: 'A' })
+  ])('%s', async (_name, op, expected) => {
+    const { stack } = await open(<Counter label="A" />, { name: 'A' })
     act(() => void stack.push(page('B')))
     act(() => op(stack))
     expect(shownRoutes()).toEqual(expected)
@@ -68,7 +69,7 @@ describe('the page stack', () => {
   })
 
   it('settles the promise of every route a replacement removes', async () => {
-    const { stack } = renderPage(<Counter label="A" />, { name: 'A' })
+    const { stack } = await open(<Counter label="A" />, { name: 'A' })
     const settled: string[] = []
     act(() => {
       void stack.push(page('B')).then(() => settled.push('B'))
@@ -79,7 +80,7 @@ describe('the page stack', () => {
   })
 
   it('keeps the state of a route above a replaced root', async () => {
-    const { stack, user } = renderPage(<Counter label="A" />, { name: 'A' })
+    const { stack, user } = await open(<Counter label="A" />, { name: 'A' })
     act(() => void stack.push(page('B')))
     await user.click(screen.getByRole('button', { name: 'B 0' }))
     act(() => stack.replaceRoot(page('Z')))
@@ -93,7 +94,7 @@ describe('dialogs', () => {
     [true, ['root']],
     [false, ['root', 'dialog']],
   ])('with barrierDismissible %s a tap on the barrier leaves %j', async (dismissible, expected) => {
-    const { user } = renderPage(<Counter label="页面" />)
+    const { user } = await open(<Counter label="页面" />)
     act(
       () =>
         void Navigator.push(
@@ -105,7 +106,7 @@ describe('dialogs', () => {
   })
 
   it('closes with pop like a page and hands back its value', async () => {
-    const { user } = renderPage(<Counter label="页面" />)
+    const { user } = await open(<Counter label="页面" />)
     let result: unknown
     act(() => {
       void Navigator.push(
@@ -124,7 +125,7 @@ describe('dialogs', () => {
 
 describe("the browser's back button", () => {
   it('pops the top route each time, and never the last one', async () => {
-    const { stack } = renderPage(<Counter label="A" />, { name: 'A' })
+    const { stack } = await open(<Counter label="A" />, { name: 'A' })
     act(() => {
       void stack.push(page('B'))
       void stack.push(page('C'))
@@ -138,7 +139,7 @@ describe("the browser's back button", () => {
   })
 
   it('leaves a route that blocks it, however often it is pressed', async () => {
-    const { stack } = renderPage(<Counter label="A" />, { name: 'A' })
+    const { stack } = await open(<Counter label="A" />, { name: 'A' })
     act(() => {
       void stack.push(
         dialogRoute(() => <p>必须回答</p>, { blockBack: true, barrierDismissible: false, name: 'ask' }),
@@ -147,17 +148,22 @@ describe("the browser's back button", () => {
     })
     act(() => window.history.back())
     await waitFor(() => expect(shownRoutes()).toEqual(['A', 'ask']))
+    let arrived = 0
+    const count = () => arrived++
+    window.addEventListener('popstate', count)
     for (let i = 0; i < 2; i++) {
       act(() => window.history.back())
-      // the history answers asynchronously
-      await act(() => new Promise((r) => setTimeout(r, 20)))
+      // the history answers on a task of its own
+      await settle()
     }
+    window.removeEventListener('popstate', count)
+    expect(arrived).toBe(2)
     expect(shownRoutes()).toEqual(['A', 'ask'])
     expect(screen.getByText('必须回答')).toBeInTheDocument()
   })
 
   it('takes its history entry back when the app closes its routes down to one itself', async () => {
-    const { stack } = renderPage(<Counter label="A" />, { name: 'A' })
+    const { stack } = await open(<Counter label="A" />, { name: 'A' })
     act(() => void stack.push(page('B')))
     expect((window.history.state as { navGuard?: boolean } | null)?.navGuard).toBe(true)
     act(() => stack.pop())
