@@ -1,26 +1,18 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { ok, refuse, UPDATE_USER_PATH, userBackend, type Reply } from '../../test/backend'
+import { topPage } from '../../test/page_stubs'
+import { preloadPages } from '../../test/preload_pages'
 import { present } from '../../test/present'
-import { API, envelope, http, server } from '../../test/msw'
-import { stubPage, topPage } from '../../test/page_stubs'
-import { renderPage } from '../../test/render'
+import { open, settle } from '../../test/steps'
 import { LoginAddressPage } from './login_address_page'
+import { loginRoutes } from './routes'
 
-vi.mock('./login_schoolgrade_page', () => ({ LoginSchoolgradePage: stubPage('LoginSchoolgradePage') }))
-
-const SAVE = `${API}/app-api/blind/member/user/updateBlindMemberUser`
-
-let saved: unknown[]
-
-function backend(reply: () => Response = () => envelope(0, '')) {
-  saved = []
-  server.use(
-    http.put(SAVE, async ({ request }) => {
-      saved.push(await request.json())
-      return reply()
-    }),
-  )
-}
+// Which page opens next is the question here; that page's own tests cover what it does.
+vi.mock('./login_schoolgrade_page', async () => ({
+  LoginSchoolgradePage: (await import('../../test/page_stubs')).stubPage('LoginSchoolgradePage'),
+}))
+beforeAll(() => preloadPages(loginRoutes.schoolgrade))
 
 function wheel(i: number): HTMLElement {
   return present(
@@ -38,36 +30,39 @@ function shown(): (string | undefined)[] {
   return [0, 1, 2].map(centred)
 }
 
-async function open() {
-  const r = renderPage(<LoginAddressPage />, { name: 'LoginAddressPage' })
+/** The page with the backend's answer to its saves (success by default). */
+async function openAddress(update?: Reply) {
+  const user = userBackend({ update })
+  const r = await open(<LoginAddressPage />, { name: 'LoginAddressPage' })
   await waitFor(() => expect(shown()).toEqual(['山东省', '淄博市', '张店区']))
-  return r
+  return { r, saved: () => user.bodies(UPDATE_USER_PATH) }
 }
 
 /**
  * Brings the row with this text to the centre of wheel `i`, as a tap on it does, and lets the
- * wheels report it (they do so on the next turn of the event loop).
+ * wheels report it (they do so on a task of their own).
  */
 async function choose(i: number, text: string) {
   fireEvent.click(within(wheel(i)).getByText(text, { selector: '.adm-picker-view-column-item-label' }))
-  await act(() => new Promise((r) => setTimeout(r, 20)))
+  await settle()
   expect(centred(i)).toBe(text)
 }
 
-function next() {
+async function next() {
   fireEvent.click(screen.getByRole('button', { name: '下一步' }))
+  await settle()
 }
 
 describe('the address wheels', () => {
   it('open on 山东省, 淄博市, 张店区 with the provinces, the cities of 山东 and the districts of 淄博', async () => {
-    await open()
+    await openAddress()
     expect(rows(0)).toHaveLength(31)
     expect(rows(1).slice(0, 3)).toEqual(['淄博市', '济南市', '青岛市'])
     expect(rows(2)).toEqual(['张店区', '淄川区', '博山区', '临淄区', '周村区', '桓台县', '高青县', '沂源县'])
   })
 
   it('show the one city of a municipality and its districts', async () => {
-    await open()
+    await openAddress()
     await choose(0, '北京')
     expect(rows(1)).toEqual(['北京市'])
     await waitFor(() => expect(rows(2)).toHaveLength(16))
@@ -75,7 +70,7 @@ describe('the address wheels', () => {
   })
 
   it('bring city and district back to the first rows when the province changes', async () => {
-    await open()
+    await openAddress()
     await choose(1, '东营市')
     await choose(2, '垦利区')
     await choose(0, '江苏省')
@@ -85,14 +80,14 @@ describe('the address wheels', () => {
   })
 
   it('bring the district back to the first row when the city changes', async () => {
-    await open()
+    await openAddress()
     await choose(2, '博山区')
     await choose(1, '济南市')
     await waitFor(() => expect(shown()).toEqual(['山东省', '济南市', '历下区']))
   })
 
   it('leave the third wheel empty under a city without districts', async () => {
-    await open()
+    await openAddress()
     await choose(0, '广东省')
     await choose(1, '东莞市')
     expect(rows(2)).toEqual([])
@@ -112,40 +107,35 @@ describe('saving the address', () => {
     { path: ['广东省', '中山市'], areaId: '440000,442000,442000' },
     { path: ['海南省', '儋州市'], areaId: '460000,460400,460400' },
   ])('sends $areaId for $path and opens the school page', async ({ path, areaId }) => {
-    backend()
-    await open()
+    const { saved } = await openAddress()
     for (const [i, text] of path.entries()) await choose(i, text)
-    next()
+    await next()
     await waitFor(() => expect(topPage()).toBe('LoginSchoolgradePage'))
-    expect(saved).toEqual([{ areaId }])
+    expect(saved()).toEqual([{ areaId }])
   })
 
   it('sends what the wheels show after a province change, not the city chosen before it', async () => {
-    backend()
-    await open()
+    const { saved } = await openAddress()
     await choose(1, '东营市')
     await choose(0, '河北省')
     await waitFor(() => expect(shown()).toEqual(['河北省', '石家庄市', '长安区']))
-    next()
-    await waitFor(() => expect(saved).toEqual([{ areaId: '130000,130100,130102' }]))
+    await next()
+    expect(saved()).toEqual([{ areaId: '130000,130100,130102' }])
   })
 
   it('shows a refusal once, keeps the wheels and sends the same address on the next tap', async () => {
-    let refuse = true
-    backend(() => (refuse ? envelope(500, '地区信息有误') : envelope(0, '')))
-    await open()
+    const { saved } = await openAddress((ctx) => (ctx.n === 1 ? refuse('地区信息有误', 500) : ok())(ctx))
     await choose(0, '北京')
     await choose(2, '海淀区')
-    next()
+    await next()
     expect(await screen.findByText('地区信息有误')).toBeInTheDocument()
     await waitFor(() => expect(screen.getByRole('button', { name: '下一步' })).toBeEnabled())
     expect(screen.getAllByText('地区信息有误')).toHaveLength(1)
     expect(topPage()).toBe('LoginAddressPage')
     expect(shown()).toEqual(['北京', '北京市', '海淀区'])
 
-    refuse = false
-    next()
+    await next()
     await waitFor(() => expect(topPage()).toBe('LoginSchoolgradePage'))
-    expect(saved).toEqual([{ areaId: '110000,110100,110108' }, { areaId: '110000,110100,110108' }])
+    expect(saved()).toEqual([{ areaId: '110000,110100,110108' }, { areaId: '110000,110100,110108' }])
   })
 })
