@@ -8,6 +8,7 @@ import nvIcon from '../../assets/images/nv.png'
 import { closeKeyboardOnTap } from '../../platform/keyboard'
 import { usePageState } from '../../platform/page_state'
 import { reportUncaught } from '../../tools/uncaught'
+import { LimitedTextInput } from '../../widgets/limited_text_input'
 import { NetImage } from '../../widgets/net_image'
 import type { Sex, UserInfo } from '../../records/user_info'
 import { ChangePersonalInfoPageState, NICKNAME_MAX } from './change_personal_info_page_state'
@@ -64,14 +65,13 @@ export const ChangePersonalInfoPage = observer(function ChangePersonalInfoPage({
               <div className="cpi-title">输入昵称</div>
               <div className="cpi-sub">输入一个自己喜欢的名字</div>
             </div>
-            <input
+            <LimitedTextInput
               className="cpi-nickname"
-              type="text"
               aria-label="昵称"
               placeholder="请输入昵称"
-              maxLength={NICKNAME_MAX}
+              max={NICKNAME_MAX}
               value={state.nickname}
-              onChange={(e) => state.setNickname(e.target.value)}
+              onChange={(t) => state.setNickname(t)}
             />
           </div>
         </section>
