@@ -35,6 +35,7 @@ export const LoginIncomePage = observer(function LoginIncomePage() {
           height={160}
           rowHeight={32}
           magnify={1.2}
+          bold={false}
           onChange={(_, [i]) => {
             if (i !== undefined) state.setMonthIncome(i)
           }}

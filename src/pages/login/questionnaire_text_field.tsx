@@ -1,5 +1,6 @@
 // The one-line answer of a questionnaire page on a white, fully rounded bar. Input past the
 // limit is refused, and no counter is shown.
+import { LimitedTextInput } from '../../widgets/limited_text_input'
 import './questionnaire_inputs.css'
 
 export const ANSWER_MAX_LENGTH = 10
@@ -18,14 +19,13 @@ export function QuestionnaireTextField({
 }) {
   return (
     <div className="qn-field">
-      <input
-        type="text"
+      <LimitedTextInput
         className="qn-field-input"
         value={value}
         placeholder={hint}
         aria-label={label}
-        maxLength={ANSWER_MAX_LENGTH}
-        onChange={(e) => onChange(e.target.value)}
+        max={ANSWER_MAX_LENGTH}
+        onChange={onChange}
       />
     </div>
   )

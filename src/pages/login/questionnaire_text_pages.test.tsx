@@ -1,50 +1,33 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { API, envelope, http, server } from '../../test/msw'
+import { UPDATE_USER_PATH, userBackend } from '../../test/backend'
 import { topPage } from '../../test/page_stubs'
 import { preloadPages } from '../../test/preload_pages'
-import { installFakeClock, renderPage, type RenderedPage } from '../../test/render'
+import { next, open, routeNames, settle } from '../../test/steps'
 import { LoginIncomePage } from './login_income_page'
 import { LoginSchoolgradePage } from './login_schoolgrade_page'
 import { loginRoutes } from './routes'
 
+// Which page opens next is the question here; those pages' own tests cover what they do.
 vi.mock('./login_address_page', async () => ({
   LoginAddressPage: (await import('../../test/page_stubs')).stubPage('LoginAddressPage'),
 }))
 vi.mock('./login_character_new_page', async () => ({
   LoginCharacterNewPage: (await import('../../test/page_stubs')).stubPage('LoginCharacterNewPage'),
 }))
-
 beforeAll(() => preloadPages(loginRoutes.address, loginRoutes.characterNew))
 
-const PUT = `${API}/app-api/blind/member/user/updateBlindMemberUser`
-let bodies: unknown[]
-
-const settle = (ms = 50) => act(() => vi.advanceTimersByTimeAsync(ms))
-
-async function open(page: ReactNode, name: string): Promise<RenderedPage> {
-  bodies = []
-  server.use(
-    http.put(PUT, async ({ request }) => {
-      bodies.push(await request.json())
-      return envelope(0, '')
-    }),
-  )
-  installFakeClock()
-  const r = renderPage(page, { name })
-  await settle()
-  return r
+/** The page, with the own record's save answered; `sent()` are the bodies it received. */
+async function openPage(page: ReactNode, name: string) {
+  const user = userBackend()
+  const r = await open(page, { name })
+  return { r, sent: () => user.bodies(UPDATE_USER_PATH) }
 }
 
 /** A tap on a row of the page's wheel turns the wheel to it. */
 async function tapRow(text: string) {
   fireEvent.click(within(document.querySelector<HTMLElement>('.adm-picker-view-column')!).getByText(text))
-  await settle()
-}
-
-async function next(r: RenderedPage) {
-  await r.user.click(screen.getByRole('button', { name: '下一步' }))
   await settle()
 }
 
@@ -68,16 +51,18 @@ const pages = [
 ]
 
 describe.each(pages)('the text answer of $name', ({ page, name, field, refusal, next: nextPage, body }) => {
+  const input = () => screen.getByRole<HTMLInputElement>('textbox', { name: field })
+
   it('refuses an empty answer, also once typed and cleared, and sends nothing', async () => {
-    const r = await open(page, name)
+    const { r, sent } = await openPage(page, name)
     await next(r)
     expect(screen.getByText(refusal)).toBeInTheDocument()
     await settle(2100)
-    await r.user.type(screen.getByRole('textbox', { name: field }), '北京')
-    await r.user.clear(screen.getByRole('textbox', { name: field }))
+    await r.user.type(input(), '北京')
+    await r.user.clear(input())
     await next(r)
     expect(screen.getByText(refusal)).toBeInTheDocument()
-    expect(bodies).toEqual([])
+    expect(sent()).toEqual([])
     expect(topPage()).toBe(name)
   })
 
@@ -85,13 +70,39 @@ describe.each(pages)('the text answer of $name', ({ page, name, field, refusal, 
     ['a short answer', '设计师', '设计师'],
     ['blanks only, as typed', '   ', '   '],
     ['ten characters whole, the eleventh refused', '一二三四五六七八九十百', '一二三四五六七八九十'],
-  ])('sends %s with the wheel left alone', async (_, typed, sent) => {
-    const r = await open(page, name)
-    await r.user.type(screen.getByRole('textbox', { name: field }), typed)
-    expect(screen.getByRole('textbox', { name: field })).toHaveValue(sent)
+  ])('sends %s with the wheel left alone', async (_, typed, kept) => {
+    const { r, sent } = await openPage(page, name)
+    await r.user.type(input(), typed)
+    expect(input()).toHaveValue(kept)
     await next(r)
-    expect(bodies).toEqual([body(sent)])
+    expect(sent()).toEqual([body(kept)])
     expect(topPage()).toBe(nextPage)
+  })
+
+  // The backend counts characters, not UTF-16 units: an emoji is one of the ten.
+  it.each([
+    ['eleven emoji', '🎓'.repeat(11), '🎓'.repeat(10)],
+    ['characters beyond the basic plane', '𠀋𠮷𡈽𠀋𠮷𡈽𠀋𠮷𡈽𠀋𠮷', '𠀋𠮷𡈽𠀋𠮷𡈽𠀋𠮷𡈽𠀋'],
+  ])('keeps ten characters of %s and sends them', async (_, pasted, kept) => {
+    const { r, sent } = await openPage(page, name)
+    await r.user.click(input())
+    await r.user.paste(pasted)
+    expect(input()).toHaveValue(kept)
+    await next(r)
+    expect(sent()).toEqual([body(kept)])
+  })
+
+  it('leaves the pinyin being composed alone and cuts to ten once the word is chosen', async () => {
+    const { r, sent } = await openPage(page, name)
+    await r.user.type(input(), '一二三四五六七八九')
+    fireEvent.compositionStart(input())
+    fireEvent.change(input(), { target: { value: '一二三四五六七八九da xue' } })
+    expect(input()).toHaveValue('一二三四五六七八九da xue')
+    fireEvent.change(input(), { target: { value: '一二三四五六七八九大学' } })
+    fireEvent.compositionEnd(input())
+    expect(input()).toHaveValue('一二三四五六七八九大')
+    await next(r)
+    expect(sent()).toEqual([body('一二三四五六七八九大')])
   })
 })
 
@@ -101,11 +112,24 @@ describe('the income wheel', () => {
     ['10万-20万', 2],
     ['20万-50万', 3],
   ])('sends %s as band %d', async (band, index) => {
-    const r = await open(<LoginIncomePage />, 'LoginIncomePage')
+    const { r, sent } = await openPage(<LoginIncomePage />, 'LoginIncomePage')
     await r.user.type(screen.getByRole('textbox', { name: '职业' }), '教师')
     await tapRow(band)
     await next(r)
-    expect(bodies).toEqual([{ career: '教师', monthIncome: index, monthIncomeName: band }])
+    expect(sent()).toEqual([{ career: '教师', monthIncome: index, monthIncomeName: band }])
+  })
+})
+
+describe('the wheel text', () => {
+  // Page tests load no styles; the wheel draws its rows bold under this class of its own.
+  it.each([
+    ['income', <LoginIncomePage />, 'LoginIncomePage', false],
+    ['education', <LoginSchoolgradePage />, 'LoginSchoolgradePage', true],
+  ])('of the %s wheel is bold: %s', async (_, page, name, bold) => {
+    await openPage(page, name)
+    const wheel = document.querySelector('.kw-wheel')
+    expect(wheel).not.toBeNull()
+    expect(wheel?.classList.contains('kw-wheel-bold')).toBe(bold)
   })
 })
 
@@ -118,21 +142,21 @@ describe('the education wheel', () => {
     ['硕士', 5],
     ['博士', 6],
   ])('sends %s as %d', async (row, value) => {
-    const r = await open(<LoginSchoolgradePage />, 'LoginSchoolgradePage')
+    const { r, sent } = await openPage(<LoginSchoolgradePage />, 'LoginSchoolgradePage')
     await r.user.type(screen.getByRole('textbox', { name: '学校' }), '复旦大学')
     if (row !== '中专') await tapRow('大学本科')
     await tapRow(row)
     await next(r)
-    expect(bodies).toEqual([{ graduatFrom: '复旦大学', education: value }])
+    expect(sent()).toEqual([{ graduatFrom: '复旦大学', education: value }])
   })
 
   it('"跳过" opens the character labels page with nothing checked or sent, and going back finds the page as it was', async () => {
-    const r = await open(<LoginSchoolgradePage />, 'LoginSchoolgradePage')
+    const { r, sent } = await openPage(<LoginSchoolgradePage />, 'LoginSchoolgradePage')
     await r.user.click(screen.getByRole('button', { name: '跳过' }))
     await settle()
     expect(topPage()).toBe('LoginCharacterNewPage')
     expect(screen.queryByText('请填写您的学校')).not.toBeInTheDocument()
-    expect(bodies).toEqual([])
+    expect(sent()).toEqual([])
 
     act(() => r.stack.pop())
     await settle()
@@ -144,7 +168,7 @@ describe('the education wheel', () => {
     await settle()
     expect(screen.getByRole('textbox', { name: '学校' })).toHaveValue('南开')
     await next(r)
-    expect(bodies).toEqual([{ graduatFrom: '南开', education: 5 }])
-    expect(r.stack.routes.map((x) => x.name)).toEqual(['LoginSchoolgradePage', 'LoginCharacterNewPage'])
+    expect(sent()).toEqual([{ graduatFrom: '南开', education: 5 }])
+    expect(routeNames(r)).toEqual(['LoginSchoolgradePage', 'LoginCharacterNewPage'])
   })
 })
