@@ -1,9 +1,9 @@
-import { act, screen } from '@testing-library/react'
+import { screen } from '@testing-library/react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { API, envelope, http, server } from '../../test/msw'
+import { UPDATE_USER_PATH, userBackend } from '../../test/backend'
 import { topPage } from '../../test/page_stubs'
 import { preloadPages } from '../../test/preload_pages'
-import { installFakeClock, renderPage, type RenderedPage } from '../../test/render'
+import { next, open } from '../../test/steps'
 import { dragWheel } from '../../widgets/custom_box_testing'
 import { LoginHeightWeightPage } from './login_height_weight_page'
 import { loginRoutes } from './routes'
@@ -11,27 +11,15 @@ import { loginRoutes } from './routes'
 vi.mock('./login_income_page', async () => ({
   LoginIncomePage: (await import('../../test/page_stubs')).stubPage('LoginIncomePage'),
 }))
-
+// The income page opens over this one as a chunk of its own.
 beforeAll(() => preloadPages(loginRoutes.income))
 
-const PUT = `${API}/app-api/blind/member/user/updateBlindMemberUser`
-let bodies: string[]
-
-const settle = (ms = 50) => act(() => vi.advanceTimersByTimeAsync(ms))
-
-async function open(introMs = 1100): Promise<RenderedPage> {
-  bodies = []
-  server.use(
-    http.put(PUT, async ({ request }) => {
-      bodies.push(await request.text())
-      return envelope(0, '')
-    }),
-  )
-  installFakeClock()
-  const r = renderPage(<LoginHeightWeightPage />, { name: 'LoginHeightWeightPage' })
+/** The page after `introMs` of its opening, with the own record's save answered. */
+async function openPage(introMs = 1100) {
+  const user = userBackend()
   // The rulers scroll to their initial values in the first second.
-  await settle(introMs)
-  return r
+  const r = await open(<LoginHeightWeightPage />, { name: 'LoginHeightWeightPage', settle: introMs })
+  return { r, bodies: () => user.bodies(UPDATE_USER_PATH) }
 }
 
 const wheel = (name: string) => screen.getByRole('slider', { name })
@@ -41,28 +29,23 @@ const shown = (name: string) =>
 
 const drag = (name: string, dx: number) => dragWheel(wheel(name), dx)
 
-async function next(r: RenderedPage) {
-  await r.user.click(screen.getByRole('button', { name: '下一步' }))
-  await settle()
-}
-
 describe('the height and weight page', () => {
   it('sends 160 and 75 when the rulers are left alone, with "保存成功" as the next page opens', async () => {
-    const r = await open()
+    const { r, bodies } = await openPage()
     expect([shown('身高（cm）'), shown('体重（kg）')]).toEqual(['160', '75'])
     expect(screen.queryByText('保存成功')).not.toBeInTheDocument()
     await next(r)
     // JSON has one number type: the decimal 160.0 travels as the number 160.
-    expect(bodies.map((b) => JSON.parse(b) as unknown)).toEqual([{ height: 160, weight: 75 }])
+    expect(bodies()).toEqual([{ height: 160, weight: 75 }])
     expect(screen.getByText('保存成功')).toBeInTheDocument()
     expect(topPage()).toBe('LoginIncomePage')
   })
 
   it('sends the initial values when next is tapped while the rulers still scroll to them', async () => {
-    const r = await open(300)
+    const { r, bodies } = await openPage(300)
     expect(Number(shown('身高（cm）'))).toBeLessThan(160)
     await next(r)
-    expect(bodies.map((b) => JSON.parse(b) as unknown)).toEqual([{ height: 160, weight: 75 }])
+    expect(bodies()).toEqual([{ height: 160, weight: 75 }])
   })
 
   it.each([
@@ -71,11 +54,11 @@ describe('the height and weight page', () => {
     ['身高（cm）', -710, 0, { height: 0, weight: 75 }],
     ['体重（kg）', 760, 150, { height: 160, weight: 150 }],
   ])('turning %s by %d px shows %d and sends %j', async (name, dx, value, body) => {
-    const r = await open()
+    const { r, bodies } = await openPage()
     await drag(name, dx)
     expect(shown(name)).toBe(String(value))
     expect(wheel(name)).toHaveAttribute('aria-valuenow', String(value))
     await next(r)
-    expect(bodies.map((b) => JSON.parse(b) as unknown)).toEqual([body])
+    expect(bodies()).toEqual([body])
   })
 })

@@ -1,32 +1,20 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import type { ReactElement } from 'react'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { API, envelope, http, server } from '../../test/msw'
-import { renderPage, type RenderedPage } from '../../test/render'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { refuse, UPDATE_USER_PATH, userBackend, type Reply } from '../../test/backend'
+import type { RenderedPage } from '../../test/render'
+import { preloadPages } from '../../test/preload_pages'
+import { back, next, open, routeNames, settle } from '../../test/steps'
 import { LoginGradeMarriagePage } from './login_grade_marriage_page'
 import { LoginSmokeDringkPage } from './login_smoke_dringk_page'
+import { loginRoutes } from './routes'
 
 // The real-name page asks the backend as it opens; its own tests cover it. The marriage page the
 // smoking page opens is the real one, under test here too.
 vi.mock('./login_shimingrenzheng', async () => ({
   LoginShimingrenzheng: (await import('../../test/page_stubs')).stubPage('LoginShimingrenzheng'),
 }))
-
-const SAVE = `${API}/app-api/blind/member/user/updateBlindMemberUser`
-
-let saves: unknown[]
-
-function backend(reply: () => Response = () => envelope(0, '', true)) {
-  saves = []
-  server.use(
-    http.put(SAVE, async ({ request }) => {
-      saves.push(await request.json())
-      return reply()
-    }),
-  )
-}
-
-beforeEach(() => backend())
+beforeAll(() => preloadPages(loginRoutes.gradeMarriage, loginRoutes.shimingrenzheng))
 
 type Tap = [group: string, option: string]
 
@@ -41,8 +29,11 @@ const marriage = {
   next: 'LoginShimingrenzheng',
 }
 
-function open(p: { name: string; page: () => ReactElement }): RenderedPage {
-  return renderPage(p.page(), { name: p.name })
+/** The page with the own record's save answered by `reply` (success by default). */
+async function openPage(p: { name: string; page: () => ReactElement }, reply?: Reply) {
+  const user = userBackend({ update: reply })
+  const r = await open(p.page(), { name: p.name })
+  return { r, saves: () => user.bodies(UPDATE_USER_PATH) }
 }
 
 async function tap(r: RenderedPage, [group, option]: Tap) {
@@ -50,8 +41,6 @@ async function tap(r: RenderedPage, [group, option]: Tap) {
     within(screen.getByRole('radiogroup', { name: group })).getByRole('radio', { name: option }),
   )
 }
-
-const next = (r: RenderedPage) => r.user.click(screen.getByRole('button', { name: '下一步' }))
 
 describe('the last questionnaire pages', () => {
   it.each<[string, typeof smoke, Tap[], Record<string, unknown>]>([
@@ -88,20 +77,20 @@ describe('the last questionnaire pages', () => {
       { marriage: 1, constellation: 0 },
     ],
   ])('%s sends exactly its body and opens the next page', async (_, p, taps, body) => {
-    const r = open(p)
+    const { r, saves } = await openPage(p)
     for (const t of taps) await tap(r, t)
     await next(r)
-    await waitFor(() => expect(r.stack.routes.map((x) => x.name)).toEqual([p.name, p.next]))
+    expect(routeNames(r)).toEqual([p.name, p.next])
     // toEqual tells "0" from 0: the habits travel as text digits, the marriage keys as numbers
-    expect(saves).toEqual([body])
+    expect(saves()).toEqual([body])
   })
 
   it.each([
     ['是否抽烟', ['偶尔抽', '不抽烟', '会抽烟'], '不抽烟'],
     ['是否喝酒', ['偶尔喝', '不喝酒', '经常喝酒'], '不喝酒'],
     ['婚况', ['单身', '非单身'], '单身'],
-  ])('%s offers its options in order, the default chosen', (group, options, chosen) => {
-    open(group === '婚况' ? marriage : smoke)
+  ])('%s offers its options in order, the default chosen', async (group, options, chosen) => {
+    await openPage(group === '婚况' ? marriage : smoke)
     const radios = within(screen.getByRole('radiogroup', { name: group })).getAllByRole('radio')
     expect(radios.map((b) => b.textContent)).toEqual(options)
     expect(radios.filter((b) => b.getAttribute('aria-checked') === 'true').map((b) => b.textContent)).toEqual(
@@ -110,17 +99,16 @@ describe('the last questionnaire pages', () => {
   })
 
   it.each([smoke, marriage])('$name stays as it was after a refused save and sends again', async (p) => {
-    backend(() => envelope(500, '服务繁忙'))
-    const r = open(p)
+    const { r, saves } = await openPage(p, refuse('服务繁忙', 500))
     await next(r)
-    expect(await screen.findAllByText('服务繁忙')).toHaveLength(1)
-    expect(r.stack.routes.map((x) => x.name)).toEqual([p.name])
+    expect(screen.getAllByText('服务繁忙')).toHaveLength(1)
+    expect(routeNames(r)).toEqual([p.name])
     await next(r)
-    await waitFor(() => expect(saves).toHaveLength(2))
+    expect(saves()).toHaveLength(2)
   })
 
   it('marriage shows the full progress and the star beside the chosen option only', async () => {
-    const r = open(marriage)
+    const { r } = await openPage(marriage)
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '7')
     expect(screen.getByRole('heading', { name: '您的婚况是？' })).toBeInTheDocument()
     const star = (o: string) => screen.getByRole('radio', { name: o }).querySelector('img')
@@ -132,11 +120,13 @@ describe('the last questionnaire pages', () => {
   })
 
   it('leaving the marriage page by the back arrow sends and stores nothing', async () => {
-    const r = renderPage(<div data-page="below">below</div>, { name: 'below', prefs: { UserId: '7' } })
-    void r.stack.push({ kind: 'page', build: marriage.page, name: marriage.name })
-    await r.user.click(await screen.findByRole('button', { name: '返回' }))
-    await waitFor(() => expect(r.stack.routes.map((x) => x.name)).toEqual(['below']))
-    expect(saves).toEqual([])
+    const user = userBackend()
+    const r = await open(<div data-page="below">below</div>, { name: 'below', prefs: { UserId: '7' } })
+    act(() => void r.stack.push({ kind: 'page', build: marriage.page, name: marriage.name }))
+    await settle()
+    await back(r)
+    expect(routeNames(r)).toEqual(['below'])
+    expect(user.calls()).toEqual([])
     expect(Object.fromEntries(r.fakes.prefs.values)).toEqual({ UserId: '7' })
   })
 })

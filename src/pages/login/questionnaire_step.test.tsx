@@ -1,12 +1,22 @@
 import { act, screen } from '@testing-library/react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Route } from '../../platform/navigator/navigator'
-import { hold, labelsBackend, userBackend, type Held, type Reply } from '../../test/backend'
-import { API, envelope, http, HttpResponse, server } from '../../test/msw'
+import {
+  hold,
+  labelsBackend,
+  refuse,
+  SAVE_EXPECTED_PATH,
+  SAVE_TAGS_PATH,
+  unreachable,
+  UPDATE_USER_PATH,
+  userBackend,
+  type Held,
+  type Reply,
+} from '../../test/backend'
 import { stubPage, topPage } from '../../test/page_stubs'
 import { preloadPages } from '../../test/preload_pages'
-import { installFakeClock, renderPage, type RenderedPage } from '../../test/render'
-import { back, next, routeNames, settle, tap } from '../../test/steps'
+import type { RenderedPage } from '../../test/render'
+import { back, next, open, routeNames, settle, tap } from '../../test/steps'
 import { loginRoutes } from './routes'
 
 // The address page brings the region table with it; what it does is its own tests' business.
@@ -14,7 +24,6 @@ vi.mock('./login_address_page', async () => ({
   LoginAddressPage: (await import('../../test/page_stubs')).stubPage('LoginAddressPage'),
 }))
 
-const PUT = `${API}/app-api/blind/member/user/updateBlindMemberUser`
 const Before = stubPage('Before')
 
 beforeAll(() =>
@@ -32,8 +41,7 @@ beforeAll(() =>
 
 /** The page pushed over another one by its route, as the page before it opens it. */
 async function pushOverBefore(route: () => Route<void>, answer?: [string, string]): Promise<RenderedPage> {
-  installFakeClock()
-  const r = renderPage(<Before />, { name: 'Before' })
+  const r = await open(<Before />, { name: 'Before' })
   act(() => void r.stack.push(route()))
   await settle(1100)
   if (answer) await r.user.type(screen.getByRole('textbox', { name: answer[0] }), answer[1])
@@ -77,61 +85,51 @@ const cases: Case[] = [
   },
 ]
 
-/** The page pushed over another one, answered, with the backend replying as `reply` says. */
-async function open(c: Case, reply: () => Response | Promise<Response>) {
-  const bodies: unknown[] = []
+/** The page pushed over another one, answered, with the backend replying to its save by `reply`. */
+async function openOver(c: Case, reply: Reply) {
   // The label page the school page opens loads its labels.
   labelsBackend()
-  server.use(
-    http.put(PUT, async ({ request }) => {
-      bodies.push(await request.json())
-      return reply()
-    }),
-  )
+  const user = userBackend({ update: reply })
   const r = await pushOverBefore(c.route, c.answer)
-  return { r, bodies }
+  return { r, bodies: () => user.bodies(UPDATE_USER_PATH) }
 }
 
 describe.each(cases)('saving $name', (c) => {
   it('shows the message of a refused save once, stays as it was, and sends again on the next tap', async () => {
-    const { r, bodies } = await open(c, () => envelope(1001, '资料保存失败'))
+    const { r, bodies } = await openOver(c, refuse('资料保存失败', 1001))
     await next(r)
     expect(screen.getAllByText('资料保存失败')).toHaveLength(1)
     expect(screen.queryByText('保存成功')).not.toBeInTheDocument()
     expect(routeNames(r)).toEqual(['Before', c.name])
     if (c.answer) expect(screen.getByRole('textbox', { name: c.answer[0] })).toHaveValue(c.answer[1])
     await next(r)
-    expect(bodies).toEqual([c.body, c.body])
+    expect(bodies()).toEqual([c.body, c.body])
     expect(routeNames(r)).toEqual(['Before', c.name])
   })
 
   it('stays without a toast when the backend cannot be reached', async () => {
-    const { r, bodies } = await open(c, () => HttpResponse.error())
+    const { r, bodies } = await openOver(c, unreachable)
     await next(r)
-    expect(bodies).toEqual([c.body])
+    expect(bodies()).toEqual([c.body])
     expect(screen.queryAllByRole('alert')).toEqual([])
     expect(routeNames(r)).toEqual(['Before', c.name])
   })
 
   it('sends once and opens one page for taps while a save is under way', async () => {
-    let release: () => void = () => {}
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    const { r, bodies } = await open(c, async () => {
-      await gate
-      return envelope(0, '')
-    })
+    const save = hold()
+    const { r, bodies } = await openOver(c, save.reply)
     await next(r)
     await next(r)
-    expect(bodies).toEqual([c.body])
-    release()
+    expect(bodies()).toEqual([c.body])
+    save.release()
     await settle()
-    expect(bodies).toEqual([c.body])
+    expect(bodies()).toEqual([c.body])
     expect(routeNames(r)).toEqual(['Before', c.name, c.next])
     expect(topPage()).toBe(c.next)
   })
 
   it('takes its toasts with it when the member goes back', async () => {
-    const { r } = await open(c, () => envelope(1001, '资料保存失败'))
+    const { r } = await openOver(c, refuse('资料保存失败', 1001))
     await next(r)
     expect(screen.getByText('资料保存失败')).toBeInTheDocument()
     await back(r)
@@ -157,7 +155,7 @@ const skipPages: SkipCase[] = [
     backend: (reply) => {
       labelsBackend()
       const user = userBackend({ update: reply })
-      return () => user.bodies('/app-api/blind/member/user/updateBlindMemberUser')
+      return () => user.bodies(UPDATE_USER_PATH)
     },
     next: 'LoginCharacterNewPage',
   },
@@ -166,7 +164,7 @@ const skipPages: SkipCase[] = [
     route: loginRoutes.characterNew,
     backend: (reply) => {
       const labels = labelsBackend({ saveTags: reply })
-      return () => labels.bodies('/app-api/blind/member/user/updateMemberUserTag')
+      return () => labels.bodies(SAVE_TAGS_PATH)
     },
     next: 'LoginFutureNewPage',
   },
@@ -175,7 +173,7 @@ const skipPages: SkipCase[] = [
     route: loginRoutes.futureNew,
     backend: (reply) => {
       const labels = labelsBackend({ saveExpected: reply })
-      return () => labels.bodies('/app-api/blind/member/userExpectedLabel/createUserExpectedLabel')
+      return () => labels.bodies(SAVE_EXPECTED_PATH)
     },
     next: 'LoginSmokeDringkPage',
   },
@@ -204,7 +202,7 @@ describe.each(skipPages)('"跳过" on $name', (c) => {
   })
 
   it('opens the next page again once a refused save has come back', async () => {
-    const { r, save, sent } = await openHeld(() => envelope(1001, '资料保存失败'))
+    const { r, save, sent } = await openHeld(refuse('资料保存失败', 1001))
     await next(r)
     await tap(r, '跳过')
     save.release()
