@@ -1,52 +1,24 @@
-import { screen, waitFor, within } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
-import { BotToast } from '../../platform/overlays/toast_overlay'
-import { API, envelope, http, server } from '../../test/msw'
+import { screen, within } from '@testing-library/react'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { hold, label, labelsBackend, NO_SUCH_LABEL, ok, refuse, SAVE_TAGS_PATH } from '../../test/backend'
 import { topPage } from '../../test/page_stubs'
-import { renderPage, type RenderedPage } from '../../test/render'
+import type { RenderedPage } from '../../test/render'
+import { preloadPages } from '../../test/preload_pages'
+import { open, routeNames, settle } from '../../test/steps'
 import { LoginCharacterNewPage } from './login_character_new_page'
+import { loginRoutes } from './routes'
 
 // Which page opens next is the question here; that page's own tests cover what it does.
 vi.mock('./login_future_new_page', async () => ({
   LoginFutureNewPage: (await import('../../test/page_stubs')).stubPage('LoginFutureNewPage'),
 }))
+beforeAll(() => preloadPages(loginRoutes.futureNew))
 
-const GROUPS = `${API}/app-api/blind/memberLabelGroup/getMemberLabelGroupList`
-const SAVE = `${API}/app-api/blind/member/user/updateMemberUserTag`
-
-const label = (id: number, text: string, status: unknown = 1) => ({ id, label: text, status })
-
-const groups = [
-  {
-    labelGroupName: '性格',
-    labelList: [label(12, '温柔'), label(15, '幽默'), label(16, '开朗'), label(17, '安静')],
-  },
-  {
-    labelGroupName: '爱好',
-    labelList: [label(3, '旅行'), label(4, '电影'), label(5, '健身'), label(6, '美食')],
-  },
-]
-
-let saved: unknown[]
-
-function backend(
-  opts: { groups?: unknown; load?: () => Response; save?: () => Response | Promise<Response> } = {},
-) {
-  saved = []
-  server.use(
-    http.get(GROUPS, () => (opts.load ? opts.load() : envelope(0, '', (opts.groups ?? groups) as never))),
-    http.put(SAVE, async ({ request }) => {
-      saved.push(await request.json())
-      return opts.save ? opts.save() : envelope(0, '', true)
-    }),
-  )
-}
-
-async function open(opts: Parameters<typeof backend>[0] = {}): Promise<RenderedPage> {
-  backend(opts)
-  const r = renderPage(<LoginCharacterNewPage />, { name: 'LoginCharacterNewPage' })
-  await waitFor(() => expect(BotToast.spinnerCount).toBe(0))
-  return r
+/** The page once its labels have loaded; `saved()` are the saves that reached the backend. */
+async function openPage(opts: Parameters<typeof labelsBackend>[0] = {}) {
+  const labels = labelsBackend(opts)
+  const r = await open(<LoginCharacterNewPage />, { name: 'LoginCharacterNewPage' })
+  return { r, saved: () => labels.bodies(SAVE_TAGS_PATH) }
 }
 
 async function tap(r: RenderedPage, ...texts: string[]) {
@@ -55,11 +27,12 @@ async function tap(r: RenderedPage, ...texts: string[]) {
 
 async function next(r: RenderedPage) {
   await r.user.click(screen.getByRole('button', { name: '下一步' }))
+  await settle()
 }
 
 describe('the character labels page', () => {
   it('shows the groups under their headings with the step 6 of 7', async () => {
-    await open()
+    await openPage()
     expect(screen.getByRole('heading', { name: '我是一个...的人' })).toBeInTheDocument()
     expect(screen.getByText('选择3~5个标签，可以更精准的为您推荐用户')).toBeInTheDocument()
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '6')
@@ -78,12 +51,12 @@ describe('the character labels page', () => {
     ['seven labels', ['美食', '温柔', '幽默', '开朗', '安静', '旅行', '电影'], [6, 12, 15, 16, 17, 3, 4]],
     ['nothing', [], []],
   ])('saves the ids in tap order after %s, then opens the expected-partner page', async (_n, taps, ids) => {
-    const r = await open()
+    const { r, saved } = await openPage()
     await tap(r, ...taps)
     await next(r)
-    expect(await screen.findByText('LoginFutureNewPage')).toBeInTheDocument()
-    expect(saved).toEqual([ids])
-    expect(r.stack.routes.map((x) => x.name)).toEqual(['LoginCharacterNewPage', 'LoginFutureNewPage'])
+    expect(topPage()).toBe('LoginFutureNewPage')
+    expect(saved()).toEqual([ids])
+    expect(routeNames(r)).toEqual(['LoginCharacterNewPage', 'LoginFutureNewPage'])
   })
 
   it.each([
@@ -93,7 +66,7 @@ describe('the character labels page', () => {
   ])(
     'saves exactly the labels shown selected when the backend marks some chosen: %s',
     async (_n, taps, ids, shown) => {
-      const r = await open({
+      const { r, saved } = await openPage({
         groups: [
           {
             labelGroupName: '性格',
@@ -108,71 +81,73 @@ describe('the character labels page', () => {
         .map((b) => b.getAttribute('aria-label'))
       expect(pressed).toEqual(shown)
       await next(r)
-      await screen.findByText('LoginFutureNewPage')
-      expect(saved).toEqual([ids])
+      expect(topPage()).toBe('LoginFutureNewPage')
+      expect(saved()).toEqual([ids])
     },
   )
 
   it('sends the ids as they came', async () => {
-    const r = await open({
+    const { r, saved } = await openPage({
       groups: [
         { labelGroupName: '性格', labelList: [{ id: 'a-9', label: '稳重', status: 1 }, label(8, '细心')] },
       ],
     })
     await tap(r, '稳重', '细心')
     await next(r)
-    await screen.findByText('LoginFutureNewPage')
-    expect(saved).toEqual([['a-9', 8]])
+    expect(topPage()).toBe('LoginFutureNewPage')
+    expect(saved()).toEqual([['a-9', 8]])
   })
 
   it('"跳过" opens the expected-partner page and saves nothing', async () => {
-    const r = await open()
+    const { r, saved } = await openPage()
     await tap(r, '温柔')
     await r.user.click(screen.getByRole('button', { name: '跳过' }))
-    expect(await screen.findByText('LoginFutureNewPage')).toBeInTheDocument()
-    expect(saved).toEqual([])
+    await settle()
+    expect(topPage()).toBe('LoginFutureNewPage')
+    expect(saved()).toEqual([])
   })
 
   it('keeps the page and the selection after a refused save, and sends the same again', async () => {
-    let refuse = true
-    const r = await open({ save: () => (refuse ? envelope(1, '标签不存在') : envelope(0, '', true)) })
+    const { r, saved } = await openPage({
+      saveTags: (ctx) => (ctx.n === 1 ? refuse(NO_SUCH_LABEL) : ok(true))(ctx),
+    })
     await tap(r, '幽默', '旅行')
     await next(r)
-    expect(await screen.findByText('标签不存在')).toBeInTheDocument()
+    expect(screen.getByText(NO_SUCH_LABEL)).toBeInTheDocument()
     expect(topPage()).toBe('LoginCharacterNewPage')
     expect(screen.getByRole('button', { name: '幽默' })).toHaveAttribute('aria-pressed', 'true')
 
-    refuse = false
     await next(r)
-    await screen.findByText('LoginFutureNewPage')
-    expect(saved).toEqual([
+    expect(topPage()).toBe('LoginFutureNewPage')
+    expect(saved()).toEqual([
       [15, 3],
       [15, 3],
     ])
   })
 
   it('sends one save for taps while a save is under way', async () => {
-    let answer: (r: Response) => void = () => {}
-    const r = await open({ save: () => new Promise<Response>((done) => (answer = done)) })
+    const save = hold()
+    const { r, saved } = await openPage({ saveTags: save.reply })
     await tap(r, '温柔')
     await next(r)
-    await waitFor(() => expect(saved).toHaveLength(1))
+    expect(save.waiting()).toBe(1)
     await next(r)
-    answer(envelope(0, '', true))
-    await screen.findByText('LoginFutureNewPage')
-    expect(saved).toEqual([[12]])
+    save.release()
+    await settle()
+    expect(topPage()).toBe('LoginFutureNewPage')
+    expect(saved()).toEqual([[12]])
     expect(r.stack.routes.filter((x) => x.name === 'LoginFutureNewPage')).toHaveLength(1)
   })
 
   it.each([
-    ['a failed load', () => envelope(500, '服务繁忙')],
-    ['an empty reply', () => envelope(0, '', null)],
-    ['a reply that is no list', () => envelope(0, '', { labelList: [] })],
-  ])('after %s shows no chips and saves an empty list', async (_n, load) => {
-    const r = await open({ load })
+    ['a failed load', refuse('服务繁忙', 500)],
+    ['an empty reply', ok(null)],
+    ['a reply that is no list', ok({ labelList: [] })],
+  ])('after %s shows no chips and saves an empty list', async (_n, loadGroups) => {
+    const { r, saved } = await openPage({ loadGroups })
     expect(screen.queryAllByRole('button', { pressed: false })).toEqual([])
     await next(r)
-    await screen.findByText('LoginFutureNewPage')
-    expect(saved).toEqual([[]])
+    expect(topPage()).toBe('LoginFutureNewPage')
+    expect(saved()).toEqual([[]])
   })
 })
