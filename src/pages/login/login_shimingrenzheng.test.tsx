@@ -1,13 +1,32 @@
-import { screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { screen } from '@testing-library/react'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '../../main/settings'
+import { mainRoutes } from '../../main_page/routes'
 import { BotToast } from '../../platform/overlays/toast_overlay'
 import { decodeUserSig } from '../../tools/gen_user_sig'
 import { rootLogger, type LogRecord } from '../../tools/logger'
-import { API, envelope, http, server } from '../../test/msw'
+import {
+  backendCalls,
+  basicBackend,
+  basicSetting,
+  hold,
+  messageBackend,
+  never,
+  NOTIFY_PATH,
+  ok,
+  REAL_NAME_PATH,
+  realNameBackend,
+  refuse,
+  UPDATE_USER_PATH,
+  USER_PATH,
+  userBackend,
+  type Reply,
+} from '../../test/backend'
 import { topPage } from '../../test/page_stubs'
 import { loadingStatus } from '../../test/overlays'
-import { renderPage, type RenderedPage } from '../../test/render'
+import { preloadPages } from '../../test/preload_pages'
+import type { RenderedPage } from '../../test/render'
+import { open, routeNames, settle } from '../../test/steps'
 import { LoginShimingrenzheng } from './login_shimingrenzheng'
 import { isIDCard, WELCOME_TEXT } from './login_shimingrenzheng_state'
 
@@ -15,12 +34,7 @@ import { isIDCard, WELCOME_TEXT } from './login_shimingrenzheng_state'
 vi.mock('../../main_page/main_page', async () => ({
   MainPage: (await import('../../test/page_stubs')).stubPage('MainPage'),
 }))
-
-const BASIC = `${API}/app-api/blind/basic/setting/getBasicSetting`
-const USER = `${API}/app-api/blind/member/user/getMemberUser`
-const CHECK = `${API}/app-api/blind/member/login/idCardAuthentication`
-const UPDATE = `${API}/app-api/blind/member/user/updateBlindMemberUser`
-const NOTIFY = `${API}/app-api/blind/member-message/sendNotification`
+beforeAll(() => preloadPages(mainRoutes.main))
 
 const WELCOME_BODY = `[{"MsgType":"TIMTextElem","MsgContent":{"Text":"${WELCOME_TEXT}"}}]`
 
@@ -52,8 +66,6 @@ describe('isIDCard', () => {
   ])('%s (%s): %s', (_n, text, ok) => expect(isIDCard(text)).toBe(ok))
 })
 
-let sent: { path: string; body: unknown }[]
-let recordServed: boolean
 let severe: string[]
 let stopListening: () => void = () => {}
 
@@ -65,47 +77,33 @@ beforeEach(() => {
 })
 afterEach(() => stopListening())
 
-type Reply = () => Response | Promise<Response>
+/** The own record's id differs from the stored member id, so a test sees which one is used. */
+const RECORD_ID = 1025
 
-function backend(opts: { user?: Reply; check?: Reply; update?: Reply; notify?: Reply } = {}) {
-  sent = []
-  recordServed = false
-  const record =
-    (path: string) =>
-    async ({ request }: { request: Request }) => {
-      sent.push({ path, body: await request.json() })
-    }
-  server.use(
-    http.get(BASIC, () => envelope(0, '', { userAgreement: '<p>协议</p>', privacyAgreement: '<p>隐私</p>' })),
-    http.get(USER, () => {
-      recordServed = true
-      return opts.user ? opts.user() : envelope(0, '', { id: 1025, nickname: '小雨' })
-    }),
-    http.post(CHECK, async (i) => {
-      await record('check')(i)
-      return opts.check ? opts.check() : envelope(0, '', { verified: true })
-    }),
-    http.put(UPDATE, async (i) => {
-      await record('update')(i)
-      return opts.update ? opts.update() : envelope(0, '', true)
-    }),
-    http.post(NOTIFY, async (i) => {
-      await record('notify')(i)
-      return opts.notify ? opts.notify() : envelope(0, '', true)
-    }),
-  )
+const step = { [REAL_NAME_PATH]: 'check', [UPDATE_USER_PATH]: 'update', [NOTIFY_PATH]: 'notify' }
+
+/** What the page sent, in order (the record and settings it reads left out). */
+function sent(): { path: string; body: unknown }[] {
+  return backendCalls()
+    .filter((c) => c.method !== 'GET')
+    .map((c) => ({ path: step[c.path as keyof typeof step] ?? c.path, body: c.body }))
 }
 
-async function open(opts: Parameters<typeof backend>[0] = {}): Promise<RenderedPage> {
-  backend(opts)
-  const r = renderPage(<LoginShimingrenzheng />, {
+async function openPage(opts: { user?: Reply; check?: Reply; update?: Reply; notify?: Reply } = {}) {
+  basicBackend()
+  const user = userBackend({
+    record: { id: RECORD_ID, nickname: '小雨' },
+    read: opts.user,
+    update: opts.update,
+  })
+  realNameBackend({ check: opts.check })
+  messageBackend({ notify: opts.notify })
+  const r = await open(<LoginShimingrenzheng />, {
     name: 'LoginShimingrenzheng',
     prefs: { UserId: '10001', AccessToken: 'acc' },
   })
-  await waitFor(() => expect(r.fakes.chat.login).toHaveBeenCalled())
-  await waitFor(() => expect(recordServed).toBe(true))
-  // the reply's own way back to the page
-  await new Promise((done) => setTimeout(done, 20))
+  expect(r.fakes.chat.login).toHaveBeenCalled()
+  expect(user.calls(USER_PATH)).toHaveLength(1)
   return r
 }
 
@@ -113,6 +111,12 @@ async function fill(r: RenderedPage, name: string, id: string) {
   if (name) await r.user.type(screen.getByPlaceholderText('请输入您的真实姓名'), name)
   if (id) await r.user.type(screen.getByPlaceholderText('请输入您的真实证件号码'), id)
   await r.user.click(screen.getByRole('button', { name: '立即认证' }))
+  await settle()
+}
+
+async function skip(r: RenderedPage) {
+  await r.user.click(screen.getByRole('button', { name: '跳过' }))
+  await settle()
 }
 
 const welcome = (toAccount: unknown) => ({
@@ -121,8 +125,9 @@ const welcome = (toAccount: unknown) => ({
 })
 
 async function shellAlone(r: RenderedPage) {
-  expect(await screen.findByText('MainPage')).toBeInTheDocument()
-  expect(r.stack.routes.map((x) => x.name)).toEqual(['MainPage'])
+  await settle()
+  expect(topPage()).toBe('MainPage')
+  expect(routeNames(r)).toEqual(['MainPage'])
   expect(BotToast.spinnerCount).toBe(0)
 }
 
@@ -133,7 +138,7 @@ function logged(): string {
 
 describe('the real-name step of sign-up', () => {
   it('signs in to chat with the stored id and the long lifetime, and keeps the agreement texts', async () => {
-    const r = await open()
+    const r = await openPage()
     expect(r.fakes.chat.init).toHaveBeenCalledTimes(1)
     expect(r.fakes.chat.init).toHaveBeenCalledWith(
       settings.imSdkAppId,
@@ -143,8 +148,8 @@ describe('the real-name step of sign-up', () => {
     const { userId, userSig } = r.fakes.chat.loginCalls[0] ?? { userId: '', userSig: '' }
     expect(userId).toBe('10001')
     expect(decodeUserSig(userSig)?.['TLS.expire']).toBe(4363200)
-    await waitFor(() => expect(r.fakes.prefs.values.get('PrivacyAgreement')).toBe('<p>隐私</p>'))
-    expect(r.fakes.prefs.values.get('UserAgreement')).toBe('<p>协议</p>')
+    expect(r.fakes.prefs.values.get('PrivacyAgreement')).toBe(basicSetting.privacyAgreement)
+    expect(r.fakes.prefs.values.get('UserAgreement')).toBe(basicSetting.userAgreement)
     expect(logged()).not.toContain(userSig)
   })
 
@@ -155,105 +160,96 @@ describe('the real-name step of sign-up', () => {
     ['a number ending in a small x', '林晓雨', '11010519491231002x', '身份证格式不合法'],
     ['17 digits', '林晓雨', '32010219880620004', '身份证格式不合法'],
   ])('refuses %s with one toast and sends nothing', async (_n, name, id, message) => {
-    const r = await open()
+    const r = await openPage()
     await fill(r, name, id)
-    expect(await screen.findByText(message)).toBeInTheDocument()
+    expect(screen.getByText(message)).toBeInTheDocument()
     expect(screen.getAllByRole('alert')).toHaveLength(1)
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it('verifies and stores the same blank-free texts, greets the member and leaves only the shell', async () => {
-    let accept: () => void = () => {}
-    const accepted = new Promise<void>((done) => (accept = done))
-    const r = await open({
-      notify: async () => {
-        await accepted
-        return envelope(0, '', true)
-      },
-    })
+    const greeting = hold()
+    const r = await openPage({ notify: greeting.reply })
     await fill(r, '林 晓雨 ', '320102 19880620 0044')
-    expect(await screen.findByText('实名认证成功')).toBeInTheDocument()
-    expect(sent).toEqual([
+    expect(screen.getByText('实名认证成功')).toBeInTheDocument()
+    expect(sent()).toEqual([
       { path: 'check', body: { certName: '林晓雨', certNo: ID } },
       { path: 'update', body: { name: '林晓雨', idNumber: ID, haveReal: 1 } },
-      welcome(1025),
+      welcome(RECORD_ID),
     ])
     expect(topPage()).toBe('LoginShimingrenzheng')
-    accept()
+    greeting.release()
     await shellAlone(r)
-    expect(Object.keys(sent[2]?.body ?? {})).toEqual(['fromAccount', 'toAccount', 'msgBody'])
+    expect(Object.keys(sent()[2]?.body ?? {})).toEqual(['fromAccount', 'toAccount', 'msgBody'])
     expect(logged()).not.toMatch(/林晓雨|320102198806200044|19880620/)
   })
 
   it('shows the backend’s refusal and keeps the fields as typed', async () => {
-    const r = await open({ check: () => envelope(1, '姓名与身份证号不匹配') })
+    const r = await openPage({ check: refuse('姓名与身份证号不匹配') })
     await fill(r, '林晓雨', '320102198806200045')
-    expect(await screen.findByText('姓名与身份证号不匹配')).toBeInTheDocument()
-    expect(sent.map((s) => s.path)).toEqual(['check'])
+    expect(screen.getByText('姓名与身份证号不匹配')).toBeInTheDocument()
+    expect(sent().map((s) => s.path)).toEqual(['check'])
     expect(loadingStatus()).toBeNull()
+    expect(screen.getByPlaceholderText('请输入您的真实姓名')).toHaveValue('林晓雨')
     expect(screen.getByPlaceholderText('请输入您的真实证件号码')).toHaveValue('320102198806200045')
     expect(topPage()).toBe('LoginShimingrenzheng')
     expect(r.fakes.prefs.values.has('hulueshiming')).toBe(false)
   })
 
   it('reports a refused record update, stays, and repeats check and update on the next tap', async () => {
-    let refuse = true
-    const r = await open({ update: () => (refuse ? envelope(1, '保存失败') : envelope(0, '', true)) })
+    const r = await openPage({ update: (ctx) => (ctx.n === 1 ? refuse('保存失败') : ok(true))(ctx) })
     await fill(r, '林晓雨', ID_X)
-    expect(await screen.findByText('保存失败')).toBeInTheDocument()
+    expect(screen.getByText('保存失败')).toBeInTheDocument()
     expect(severe).toContain('Uncaught error: Error: 更新失败：保存失败')
     expect(loadingStatus()).toBeNull()
-    expect(sent.map((s) => s.path)).toEqual(['check', 'update'])
+    expect(sent().map((s) => s.path)).toEqual(['check', 'update'])
 
-    refuse = false
     await r.user.click(screen.getByRole('button', { name: '立即认证' }))
     await shellAlone(r)
-    expect(sent.map((s) => s.path)).toEqual(['check', 'update', 'check', 'update', 'notify'])
+    expect(sent().map((s) => s.path)).toEqual(['check', 'update', 'check', 'update', 'notify'])
   })
 
   it('skipping stores both marks, then greets the member and leaves only the shell', async () => {
-    const r = await open()
-    await r.user.click(screen.getByRole('button', { name: '跳过' }))
+    const r = await openPage()
+    await skip(r)
     await shellAlone(r)
     expect(r.fakes.prefs.values.get('isFirstLogin')).toBe('yes')
     expect(r.fakes.prefs.values.get('hulueshiming')).toBe('yes')
-    expect(sent).toEqual([welcome(1025)])
+    expect(sent()).toEqual([welcome(RECORD_ID)])
   })
 
   it.each([
-    ['has failed', () => envelope(500, '服务繁忙')],
-    ['is still on its way', () => new Promise<Response>(() => {})],
+    ['has failed', refuse('服务繁忙', 500)],
+    ['is still on its way', never],
   ])('greets the stored member id when the own record %s', async (_n, user) => {
-    const r = await open({ user })
-    await r.user.click(screen.getByRole('button', { name: '跳过' }))
+    const r = await openPage({ user })
+    await skip(r)
     await shellAlone(r)
-    expect(sent).toEqual([welcome(10001)])
+    expect(sent()).toEqual([welcome(10001)])
   })
 
   it('stays after a failed welcome message, and a second skip sends it again', async () => {
-    let fail = true
-    const r = await open({ notify: () => (fail ? envelope(1, '发送失败') : envelope(0, '', true)) })
-    await r.user.click(screen.getByRole('button', { name: '跳过' }))
-    expect(await screen.findByText('发送失败')).toBeInTheDocument()
+    const r = await openPage({ notify: (ctx) => (ctx.n === 1 ? refuse('发送失败') : ok(true))(ctx) })
+    await skip(r)
+    expect(screen.getByText('发送失败')).toBeInTheDocument()
     expect(topPage()).toBe('LoginShimingrenzheng')
     expect(BotToast.spinnerCount).toBe(0)
-    expect(r.stack.routes.map((x) => x.name)).toEqual(['LoginShimingrenzheng'])
+    expect(routeNames(r)).toEqual(['LoginShimingrenzheng'])
 
-    fail = false
-    await r.user.click(screen.getByRole('button', { name: '跳过' }))
+    await skip(r)
     await shellAlone(r)
-    expect(sent).toEqual([welcome(1025), welcome(1025)])
+    expect(sent()).toEqual([welcome(RECORD_ID), welcome(RECORD_ID)])
   })
 
   it('sends one welcome message for a second skip while the first is on its way', async () => {
-    let answer: (r: Response) => void = () => {}
-    const r = await open({ notify: () => new Promise<Response>((done) => (answer = done)) })
-    await r.user.click(screen.getByRole('button', { name: '跳过' }))
-    await waitFor(() => expect(sent).toHaveLength(1))
-    await r.user.click(screen.getByRole('button', { name: '跳过' }))
-    await new Promise((done) => setTimeout(done, 50))
-    answer(envelope(0, '', true))
+    const greeting = hold()
+    const r = await openPage({ notify: greeting.reply })
+    await skip(r)
+    expect(greeting.waiting()).toBe(1)
+    await skip(r)
+    expect(greeting.received()).toBe(1)
+    greeting.release()
     await shellAlone(r)
-    expect(sent).toEqual([welcome(1025)])
+    expect(sent()).toEqual([welcome(RECORD_ID)])
   })
 })
