@@ -1,11 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { act, render, screen } from '@testing-library/react'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../platform/navigator/navigator'
 import type { Preferences } from '../platform/prefs/prefs'
 import { installPlatform } from '../platform/services'
 import { installFakePlatform } from '../test/fake_platform'
 import { topPage } from '../test/page_stubs'
-import { shownRoutes } from '../test/render'
+import { preloadPages } from '../test/preload_pages'
+import { installFakeClock, shownRoutes } from '../test/render'
+import { settle } from '../test/steps'
 import { MyApp } from './my_app'
 import { settings } from './settings'
 
@@ -20,7 +22,17 @@ vi.mock('../pages/xingzuo/xingzuo_task_list', async () => ({
   XingzuoTaskList: (await import('../test/page_stubs')).stubPage('XingzuoTaskList'),
 }))
 
+// The first screen is a chunk of its own.
+beforeAll(() => preloadPages())
+
 type Prefs = Record<string, string>
+
+/** The app started under the fake clock, once the platform's fakes are in place. */
+async function startApp(): Promise<void> {
+  installFakeClock()
+  render(<MyApp />)
+  await settle()
+}
 
 /** Leaves out the keys whose value is undefined: an absent key is not an empty one. */
 function stored(values: Record<string, string | undefined>): Prefs {
@@ -37,8 +49,8 @@ describe('the first screen', () => {
     'isfirstOpen %j (UserId %j, iszhanxingshi %j): the splash with the agreement dialog',
     async (isfirstOpen, UserId, iszhanxingshi) => {
       installFakePlatform({ prefs: stored({ isfirstOpen, UserId, iszhanxingshi }) })
-      render(<MyApp />)
-      expect(await screen.findByRole('dialog', { name: '服务协议和隐私政策' })).toBeInTheDocument()
+      await startApp()
+      expect(screen.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeInTheDocument()
       expect(screen.getByTestId('splash')).toBeInTheDocument()
       expect(topPage()).toBe('splash')
     },
@@ -58,8 +70,8 @@ describe('the first screen', () => {
     'isfirstOpen %j, UserId %j, iszhanxingshi %j: %s',
     async (isfirstOpen, UserId, iszhanxingshi, expected) => {
       installFakePlatform({ prefs: stored({ isfirstOpen, UserId, iszhanxingshi }) })
-      render(<MyApp />)
-      await waitFor(() => expect(topPage()).toBe(expected))
+      await startApp()
+      expect(topPage()).toBe(expected)
       expect(screen.queryByTestId('splash')).not.toBeInTheDocument()
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
       expect(shownRoutes()).toHaveLength(1)
@@ -81,16 +93,16 @@ describe('the first screen', () => {
       for (const name of shownRoutes()) seen.add(String(name))
     })
     watcher.observe(document.body, { childList: true, subtree: true })
-    render(<MyApp />)
-    await screen.findByText('MainPage')
+    await startApp()
+    expect(screen.getByText('MainPage')).toBeInTheDocument()
     watcher.disconnect()
     expect([...seen]).not.toContain('/login')
   })
 
   it('registers with WeChat under the app id and universal link of the settings', async () => {
     const fakes = installFakePlatform({ prefs: { isfirstOpen: 'false' } })
-    render(<MyApp />)
-    await screen.findByText('LoginPage')
+    await startApp()
+    expect(screen.getByText('LoginPage')).toBeInTheDocument()
     expect(settings.wxAppId).not.toBe('')
     expect(fakes.wechat.registerApi).toHaveBeenCalledTimes(1)
     expect(fakes.wechat.registerApi).toHaveBeenCalledWith(
@@ -102,8 +114,8 @@ describe('the first screen', () => {
 describe('the named route', () => {
   it('"/login" opens the sign-in page; any other name opens nothing', async () => {
     installFakePlatform({ prefs: { isfirstOpen: 'false', UserId: '7', iszhanxingshi: 'false' } })
-    render(<MyApp />)
-    await screen.findByText('MainPage')
+    await startApp()
+    expect(screen.getByText('MainPage')).toBeInTheDocument()
     let unknown: unknown = 'pending'
     await act(async () => {
       unknown = await Navigator.pushNamed('/nowhere')
@@ -112,7 +124,8 @@ describe('the named route', () => {
     expect(shownRoutes()).toEqual(['MainPage'])
 
     act(() => void Navigator.pushNamed('/login'))
-    expect(await screen.findByText('LoginPage')).toBeInTheDocument()
+    await settle()
+    expect(screen.getByText('LoginPage')).toBeInTheDocument()
     expect(shownRoutes()).toEqual(['MainPage', '/login'])
   })
 })

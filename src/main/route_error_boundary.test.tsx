@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogRoute, Navigator, pageRoute } from '../platform/navigator/navigator'
-import { renderPage, shownRoutes } from '../test/render'
+import { shownRoutes } from '../test/render'
+import { open } from '../test/steps'
 
 function Counter() {
   const [n, setN] = useState(0)
@@ -30,7 +31,7 @@ beforeEach(() => {
 
 describe('a route whose view throws while building', () => {
   it('prints the four lines of a toolkit error, and the page beneath goes on working', async () => {
-    const { user } = renderPage(<Counter />, { name: 'home' })
+    const { user } = await open(<Counter />, { name: 'home' })
     act(() => void Navigator.push(pageRoute(() => <PhotoWall />, { name: 'photos' })))
 
     const lines = logLines()
@@ -48,7 +49,7 @@ describe('a route whose view throws while building', () => {
   })
 
   it('leaves a sibling route on screen working when a dialog over it fails', async () => {
-    const { user } = renderPage(<Counter />, { name: 'home' })
+    const { user } = await open(<Counter />, { name: 'home' })
     act(() => void Navigator.push(pageRoute(() => <Counter />, { name: 'detail' })))
     await user.click(screen.getByRole('button', { name: '赞 0' }))
     act(() => void Navigator.push(dialogRoute(() => <PhotoWall />, { name: 'broken' })))

@@ -1,9 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { useEffect } from 'react'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../platform/navigator/navigator'
-import { API, envelope, http, server } from '../test/msw'
-import { renderPage, type RenderedPage } from '../test/render'
+import { dictionaryBackend, USER_PATH, userBackend } from '../test/backend'
+import { preloadPages } from '../test/preload_pages'
+import type { RenderedPage } from '../test/render'
+import { open, routeNames, settle } from '../test/steps'
 import { AppEvents, eventTools } from '../tools/event_tools'
 import { MainPage } from './main_page'
 import { MainPageState } from './main_page_state'
@@ -19,27 +21,21 @@ vi.mock('../pages/message/message_home_page', () => ({
   },
 }))
 
-let userReads: number
-let dictQuery: string | null
+// The tab pages and the banned page load in chunks of their own.
+beforeAll(() => preloadPages())
+
+let user: ReturnType<typeof userBackend>
+let dictionary: ReturnType<typeof dictionaryBackend>
+const userReads = () => user.calls(USER_PATH).length
 
 function backend(disable: unknown = 0) {
-  userReads = 0
-  dictQuery = null
-  server.use(
-    http.get(`${API}/app-api/blind/member/user/getMemberUser`, () => {
-      userReads++
-      return envelope(0, '', { id: 10001, disable } as never)
-    }),
-    http.get(`${API}/app-api/blind/member/match/queryDictDataByType`, ({ request }) => {
-      dictQuery = new URL(request.url).searchParams.get('type')
-      return envelope(0, '', [{ label: '点赞', value: '5' }])
-    }),
-  )
+  user = userBackend({ record: { disable } })
+  dictionary = dictionaryBackend({ entries: [{ label: '点赞', value: '5' }] })
 }
 
 async function openShell(prefs: Record<string, string> = {}): Promise<RenderedPage> {
-  const r = renderPage(<MainPage />, { prefs: { UserId: '10001', ...prefs }, name: 'MainPage' })
-  await screen.findByText(/CardHome/)
+  const r = await open(<MainPage />, { prefs: { UserId: '10001', ...prefs }, name: 'MainPage' })
+  expect(screen.getByText(/CardHome/)).toBeInTheDocument()
   return r
 }
 
@@ -59,7 +55,7 @@ describe('the tab set', () => {
   ])('qingshaonianmoshi %j gives %j', async (stored, tabs) => {
     await openShell(stored === undefined ? {} : { qingshaonianmoshi: stored })
     await waitFor(() => expect(tabNames()).toEqual(tabs))
-    expect(dictQuery).toBe('point_source')
+    expect(dictionary.calls().map((c) => c.query.type)).toEqual(['point_source'])
   })
 })
 
@@ -94,7 +90,7 @@ describe('the red dots', () => {
     act(() => void Navigator.pushReplacement(mainRoutes.main()))
     await waitFor(() => expect(document.querySelectorAll('.main-page')).toHaveLength(1))
     await screen.findByText(/CardHome/)
-    expect(r.stack.routes.map((x) => x.name)).toEqual(['MainPage'])
+    expect(routeNames(r)).toEqual(['MainPage'])
 
     act(() => eventTools().emit(AppEvents.showMessageHave))
     // the old shell let go of the bus when it closed: one shell heard the event, and shows it
@@ -127,18 +123,20 @@ describe('tab taps', () => {
     await r.user.click(screen.getByRole('tab', { name: '活动' }))
     await r.user.click(screen.getByRole('tab', { name: '我的' }))
     await r.user.click(screen.getByRole('tab', { name: '社区' }))
-    await waitFor(() => expect(userReads).toBe(3))
+    await settle()
+    expect(userReads()).toBe(3)
     await waitFor(() => expect(document.querySelectorAll('[data-page="ForbidPage"]')).toHaveLength(1))
     await r.user.click(screen.getAllByTestId('nav-barrier').at(-1) as HTMLElement)
     expect(document.querySelector('[data-page="ForbidPage"]')).not.toBeNull()
-    expect(r.stack.routes.map((x) => x.name)).toEqual(['MainPage', 'ForbidPage'])
+    expect(routeNames(r)).toEqual(['MainPage', 'ForbidPage'])
   })
 
   it.each([[0], ['1'], [null]])('does not take disable %j as banned', async (disable) => {
     backend(disable)
     const r = await openShell()
     await r.user.click(screen.getByRole('tab', { name: '活动' }))
-    await waitFor(() => expect(userReads).toBe(1))
+    await settle()
+    expect(userReads()).toBe(1)
     expect(r.stack.routes).toHaveLength(1)
   })
 
@@ -147,8 +145,9 @@ describe('tab taps', () => {
     await waitFor(() => expect(tabNames()).toHaveLength(3))
     await r.user.click(screen.getByRole('tab', { name: '社区' }))
     await r.user.click(screen.getByRole('tab', { name: '我的' }))
-    expect(userReads).toBe(0)
+    expect(userReads()).toBe(0)
     await r.user.click(screen.getByRole('tab', { name: '首页' }))
-    await waitFor(() => expect(userReads).toBe(1))
+    await settle()
+    expect(userReads()).toBe(1)
   })
 })

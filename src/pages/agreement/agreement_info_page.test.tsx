@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react'
 import { expect, it } from 'vitest'
 import { Navigator, pageRoute } from '../../platform/navigator/navigator'
-import { renderPage, shownRoutes } from '../../test/render'
+import { shownRoutes } from '../../test/render'
+import { open } from '../../test/steps'
 import { AgreementInfoPage } from './agreement_info_page'
 
 it('shows the text and the title its opener gives, without asking the backend, and goes back', async () => {
-  const { user } = renderPage(<p>会员中心</p>, { name: 'vip' })
+  const { user } = await open(<p>会员中心</p>, { name: 'vip' })
   act(() => {
     void Navigator.push(
       pageRoute(
