@@ -1,8 +1,9 @@
-// The stand-in's seeded members, each under the name of the road it opens. Tests, the end-to-end
-// roads and the README's member table say "the banned member" by its name here and read its
-// phone and id from this table, so a road never repeats a number. Rows of other tables that
-// belong to a seeded member (its labels, say) sit in that feature's routes file, keyed by the
-// same names.
+// The stand-in's seeded members, each under the name of the road it opens. The stand-in's tests,
+// the page tests' backend, the end-to-end roads and the README's member table say "the banned
+// member" by its name here and read its phone and id from this table, so a road never repeats a
+// number. Rows of other tables that belong to a seeded member (its labels, say) sit in that
+// feature's routes file, keyed by the same names. The client's test build reads this file too
+// (tsconfig.app.json), so it imports nothing.
 
 export interface SeedMember {
   id: number
@@ -203,3 +204,43 @@ export type SeedScenario = keyof typeof SEED_MEMBERS
 
 /** The seeded members in id order. */
 export const SEED_MEMBER_LIST: readonly SeedMember[] = Object.values(SEED_MEMBERS)
+
+/**
+ * The own record (GET getMemberUser) that a seeded member is answered with before any change, in
+ * the keys and value forms the stand-in sends, less the two label lists, which are the labels
+ * feature's rows. The page tests' backend answers with it; the stand-in's tests hold the real
+ * answer to it, so the two cannot drift apart.
+ */
+export function seededOwnRecord(m: SeedMember) {
+  return {
+    id: m.id,
+    userId: m.id,
+    disable: m.disable,
+    correctionStatus: '0',
+    correctionContent: '',
+    nickname: m.nickname,
+    // The seed gives no member an avatar or a position: both columns start empty.
+    avatar: '',
+    sex: m.sex as SeedMember['sex'] | null,
+    birthday: m.birthday,
+    height: m.height,
+    weight: m.weight,
+    career: m.career,
+    monthIncome: m.monthIncome,
+    monthIncomeName: m.monthIncomeName,
+    areaId: m.areaId,
+    graduatFrom: m.graduatFrom,
+    education: m.education,
+    smoker: m.smoker,
+    drink: m.drink,
+    marriage: m.marriage,
+    constellation: m.constellation,
+    name: m.realName,
+    idNumber: m.idNumber,
+    // A seeded member's check was passed (or not) by the backend itself: the flags agree.
+    haveReal: m.haveNameAuth,
+    haveNameAuth: m.haveNameAuth,
+    position: '',
+    userLevel: m.userLevel,
+  }
+}

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react'
 import { useEffect } from 'react'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../platform/navigator/navigator'
-import { dictionaryBackend, USER_PATH, userBackend } from '../test/backend'
+import { dictionaryBackend, signedInPrefs, USER_PATH, userBackend } from '../test/backend'
 import { preloadPages } from '../test/preload_pages'
 import type { RenderedPage } from '../test/render'
 import { open, routeNames, settle } from '../test/steps'
@@ -34,7 +34,7 @@ function backend(disable: unknown = 0) {
 }
 
 async function openShell(prefs: Record<string, string> = {}): Promise<RenderedPage> {
-  const r = await open(<MainPage />, { prefs: { UserId: '10001', ...prefs }, name: 'MainPage' })
+  const r = await open(<MainPage />, { prefs: { UserId: signedInPrefs.UserId, ...prefs }, name: 'MainPage' })
   expect(screen.getByText(/CardHome/)).toBeInTheDocument()
   return r
 }

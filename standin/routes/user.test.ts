@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
-import { SEED_MEMBERS } from '../seed_members'
+import { SEED_MEMBERS, seededOwnRecord, type SeedScenario } from '../seed_members'
 import { callApi, itNeedsSignIn, startTestServer, type TestServer } from '../test_support'
 
 const OWN = '/api-pay/app-api/blind/member/user/getMemberUser'
@@ -83,6 +83,19 @@ describe('the own record', () => {
       },
     })
   })
+
+  // The page tests' backend answers with these records, so what the stand-in sends is what they see.
+  it.each(Object.keys(SEED_MEMBERS) as SeedScenario[])(
+    'answers the %s member with its seeded record, key by key and form by form',
+    async (scenario) => {
+      const m = SEED_MEMBERS[scenario]
+      expect(await own(tokenOf(m.id))).toEqual({
+        ...seededOwnRecord(m),
+        memberUserTagRespVOS: expect.any(Array) as unknown[],
+        expectedLabelDOS: expect.any(Array) as unknown[],
+      })
+    },
+  )
 
   it('shows the unfinished questionnaire as nulls and the ban as disable 1', async () => {
     expect(await own(tokenOf(unfinished.id))).toMatchObject({

@@ -13,12 +13,13 @@ import {
   dictionaryBackend,
   hold,
   loginBackend,
-  members,
   refuse,
+  SEED_MEMBERS,
   SEND_CODE_PATH,
   SIGN_IN_PATH,
   TOO_FREQUENT,
   unreachable,
+  uploadedUrl,
   USER_PATH,
   userBackend,
 } from '../../test/backend'
@@ -189,8 +190,12 @@ describe('signing in', () => {
     expect(sentTo(SIGN_IN_PATH)).toEqual([])
   })
 
+  // The sign-in is the finished member's, whose own record the backend answers with.
+  const { finished } = SEED_MEMBERS
+  const memberId = String(finished.id)
+
   /** Fills the form, taps "登录/注册" and lets the chat and push steps (three seconds) run. */
-  async function signIn(r: RenderedPage, phone = '138 0000 0001') {
+  async function signIn(r: RenderedPage, phone = '138 0000 0003') {
     await type(r, phoneInput(), phone)
     await type(r, codeInput(), '123456')
     await r.user.click(screen.getByRole('checkbox'))
@@ -200,21 +205,23 @@ describe('signing in', () => {
   }
 
   it('sends the number without blanks, stores the sign-in and opens the shell for a finished member', async () => {
-    const r = await openLogin()
+    // an avatar uploaded before, so the stored one is seen to come from the record
+    const avatar = uploadedUrl(1)
+    const r = await openLogin({ user: { record: { avatar } } })
     await signIn(r)
-    expect(sentTo(SIGN_IN_PATH).map((c) => c.body)).toEqual([{ mobile: '13800000001', code: '123456' }])
+    expect(sentTo(SIGN_IN_PATH).map((c) => c.body)).toEqual([{ mobile: finished.mobile, code: '123456' }])
     expect(backendCalls().map((c) => c.path)).toContain(USER_PATH)
     expect(await screen.findByRole('tab', { name: '首页' })).toBeInTheDocument()
     expect(routeNames(r)).toEqual(['MainPage'])
     expect(Object.fromEntries(r.fakes.prefs.values)).toMatchObject({
-      UserId: '10001',
+      UserId: memberId,
       AccessToken: 'acc',
       RefreshToken: 'ref',
       sex: '2',
       iszhanxingshi: 'false',
-      Phone: '138 0000 0001',
+      Phone: '138 0000 0003',
       page: 'home',
-      avatar: members.finished.avatar,
+      avatar,
       UserAgreement: basicSetting.userAgreement,
       pointLiulanNum: '0',
     })
@@ -230,11 +237,11 @@ describe('signing in', () => {
       expect.any(Function),
     )
     const { userId, userSig } = r.fakes.chat.loginCalls[0] ?? { userId: '', userSig: '' }
-    expect(userId).toBe('10001')
+    expect(userId).toBe(memberId)
     expect(decodeUserSig(userSig)?.['TLS.expire']).toBe(86400)
     expect(
       verifyUserSig(userSig, {
-        userId: '10001',
+        userId: memberId,
         sdkAppId: settings.imSdkAppId,
         key: settings.imSecretKey,
         nowSeconds: Math.floor(Date.now() / 1000),
@@ -265,7 +272,7 @@ describe('signing in', () => {
     const r = await openLogin({ user: { read: refuse('服务繁忙', 500) } })
     await signIn(r)
     expect(routeNames(r)).toEqual(['/login'])
-    expect(await r.fakes.prefs.getString('UserId')).toBe('10001')
+    expect(await r.fakes.prefs.getString('UserId')).toBe(memberId)
     expect(loadingStatus()).toBeNull()
   })
 

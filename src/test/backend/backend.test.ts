@@ -12,6 +12,7 @@ import {
   loginBackend,
   members,
   messageBackend,
+  type MemberScenario,
   never,
   pointsBackend,
   realNameBackend,
@@ -48,7 +49,7 @@ describe('the feature scenarios', () => {
       () => userBackend({ member: 'banned' }),
       'GET',
       '/app-api/blind/member/user/getMemberUser',
-      { ...members.finished, disable: 1 },
+      members.banned,
     ],
     [
       'first sign-in',
@@ -134,6 +135,50 @@ describe('the feature scenarios', () => {
       msg: '获得积分+10',
       data: null,
     })
+  })
+})
+
+describe('the member scenarios', () => {
+  // What each name promises, written out here: the records themselves come from the seed table.
+  it.each<[MemberScenario, Record<string, unknown>]>([
+    [
+      'verified',
+      {
+        id: 10001,
+        nickname: '林晓雨',
+        disable: 0,
+        constellation: 1,
+        name: '林晓雨',
+        idNumber: '370303199604180023',
+        haveReal: 1,
+        haveNameAuth: 1,
+      },
+    ],
+    [
+      'finished',
+      { id: 10003, nickname: '苏念', disable: 0, constellation: 4, name: '', haveReal: 0, haveNameAuth: 0 },
+    ],
+    [
+      'unfinished',
+      { id: 10004, nickname: '王一鸣', sex: 1, birthday: null, constellation: null, haveNameAuth: 0 },
+    ],
+    ['banned', { id: 10006, nickname: '周野', disable: 1, constellation: 6, haveReal: 0, haveNameAuth: 0 }],
+    [
+      'new',
+      {
+        id: 10007,
+        nickname: '',
+        avatar: '',
+        sex: null,
+        birthday: null,
+        constellation: null,
+        haveNameAuth: 0,
+      },
+    ],
+  ])('%s answers as its name says', async (member, promised) => {
+    userBackend({ member })
+    const reply = (await get('/app-api/blind/member/user/getMemberUser')) as { data: unknown }
+    expect(reply.data).toMatchObject({ ...promised, userId: promised.id })
   })
 })
 

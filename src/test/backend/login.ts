@@ -7,7 +7,9 @@
 //   loginBackend({ signInRefused: true })       // the code is wrong or expired
 //   loginBackend({ signIn: hold().reply })      // or any Reply for either route
 //
-// The member signing in is `signedInMember` (the own record of userBackend() has its id).
+// The member signing in is `signedInMember`: the seeded finished member, whose own record is the
+// one userBackend() answers with by default.
+import { SEED_MEMBERS } from '../../../standin/seed_members'
 import { answer, ok, refuse, type FeatureBackend, type Reply } from './core'
 
 export const SEND_CODE_PATH = '/app-api/blind/member/login/app-send-sms-code'
@@ -18,10 +20,10 @@ export const BAD_CODE = '验证码错误或已过期'
 
 /** The sign-in result of a member who signed in before. */
 export const signedInMember = {
-  userId: 10001,
+  userId: SEED_MEMBERS.finished.id,
   accessToken: 'acc',
   refreshToken: 'ref',
-  sex: 2,
+  sex: SEED_MEMBERS.finished.sex,
   haveFirstLogin: 0,
 }
 

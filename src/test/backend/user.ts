@@ -1,8 +1,8 @@
 // The signed-in member's own record (GET getMemberUser, PUT updateBlindMemberUser) as the page
 // tests' backend, with the members of the stand-in's seed table as named scenarios.
 //
-//   userBackend()                                   // a finished questionnaire (the default)
-//   userBackend({ member: 'unfinished' })           // 'verified' | 'finished' | 'unfinished' | 'banned' | 'new'
+//   userBackend()                                   // the finished member (the default)
+//   userBackend({ member: 'unfinished' })           // any seeded scenario ('verified', 'banned' ...) or 'new'
 //   userBackend({ record: { constellation: 0 } })   // keys over the scenario's record
 //   userBackend({ read: refuse('服务繁忙', 500) })    // or never, hold().reply ...
 //   userBackend({ update: refuse('昵称含有敏感词', 500) })
@@ -11,77 +11,48 @@
 //   expect(user.bodies(UPDATE_USER_PATH)).toEqual([{ birthday: '1995-01-01' }])
 //   expect(user.calls(USER_PATH)).toHaveLength(1)   // how often the record was read
 //
-// `members[name]` is each scenario's record, so a test compares with what the member sees.
+// `members[name]` is each scenario's record, so a test compares with what the member sees, and
+// `SEED_MEMBERS[name]` the seeded member behind it (its phone, say).
+import {
+  SEED_MEMBER_LIST,
+  SEED_MEMBERS,
+  seededOwnRecord,
+  type SeedMember,
+  type SeedScenario,
+} from '../../../standin/seed_members'
 import { answer, ok, type FeatureBackend, type Reply } from './core'
+
+export { SEED_MEMBERS }
 
 export const USER_PATH = '/app-api/blind/member/user/getMemberUser'
 export const UPDATE_USER_PATH = '/app-api/blind/member/user/updateBlindMemberUser'
 
-const finished = {
-  id: 10001,
-  userId: 10001,
-  disable: 0,
-  correctionStatus: '0',
-  correctionContent: '',
-  nickname: '林晓雨',
-  avatar: 'http://files.test/standin-files/avatar-10001.png',
-  sex: 2,
-  birthday: '1996-04-18',
-  height: 163,
-  weight: 49,
-  career: '小学教师',
-  monthIncome: 1,
-  monthIncomeName: '5万-10万',
-  areaId: '370000,370300,370303',
-  graduatFrom: '山东师范大学',
-  education: 4,
-  smoker: '0',
-  drink: '1',
-  marriage: 1,
-  constellation: 1,
-  name: '',
-  idNumber: '',
-  haveReal: 0,
-  haveNameAuth: 0,
-  position: null,
-  userLevel: 0,
-  memberUserTagRespVOS: [],
-  expectedLabelDOS: [],
-}
+/**
+ * A seeded member's record as the stand-in sends it. The label lists are the labels feature's:
+ * here they come empty, and a test that needs some gives them in `record`.
+ */
+const recordOf = (m: SeedMember) => ({
+  ...seededOwnRecord(m),
+  memberUserTagRespVOS: [] as unknown[],
+  expectedLabelDOS: [] as unknown[],
+})
 
-/** What a questionnaire not yet done leaves empty: the backend sends null. */
-const unanswered = {
-  constellation: null,
-  career: '',
-  monthIncome: null,
-  monthIncomeName: '',
-  areaId: '',
-  graduatFrom: '',
-  education: null,
-  smoker: null,
-  drink: null,
-  marriage: null,
-}
+type OwnRecord = ReturnType<typeof recordOf>
 
-export const members = {
-  /** Questionnaire done and the real-name check passed. */
-  verified: { ...finished, name: '林晓雨', idNumber: '370303199604180023', haveReal: 1, haveNameAuth: 1 },
-  finished,
-  /** Signed up and stopped inside the questionnaire. */
-  unfinished: { ...finished, ...unanswered, birthday: '1993-09-02', height: 170, weight: 60 },
-  /** Questionnaire done, account disabled by the service (`disable` the number 1). */
-  banned: { ...finished, disable: 1 },
-  /** Just created by its first sign-in: nothing but the id. */
-  new: {
-    ...finished,
-    ...unanswered,
-    nickname: '',
-    avatar: '',
-    sex: null,
-    birthday: null,
-    height: null,
-    weight: null,
-  },
+const seeded = Object.fromEntries(
+  Object.entries(SEED_MEMBERS).map(([name, m]) => [name, recordOf(m)]),
+) as Record<SeedScenario, OwnRecord>
+
+/** The id the stand-in gives the next member to sign up. */
+const NEW_MEMBER_ID = Math.max(...SEED_MEMBER_LIST.map((m) => m.id)) + 1
+
+export const members: Record<SeedScenario | 'new', OwnRecord> = {
+  ...seeded,
+  /**
+   * Just created by its first sign-in, which no seeded member is: the unfinished record without
+   * even a nickname or a sex.
+   */
+  new: { ...seeded.unfinished, id: NEW_MEMBER_ID, userId: NEW_MEMBER_ID, nickname: '', sex: null },
 }
 
 export type MemberScenario = keyof typeof members
