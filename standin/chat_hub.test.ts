@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
-  HubSockets,
-  listenForHub,
-  startTestServer,
+  serverPerTest,
+  type HubSockets,
   userSigFor,
   type HubTestClient,
   type SigOptions,
@@ -11,15 +10,7 @@ import {
 
 let s: TestServer
 let sockets: HubSockets
-
-beforeEach(async () => {
-  s = await startTestServer()
-  sockets = new HubSockets(await listenForHub(s), s.config)
-})
-afterEach(async () => {
-  sockets.closeAll()
-  await s.close()
-})
+serverPerTest({ hub: true }, (t) => ({ s, sockets } = t))
 
 const connect = () => sockets.connect()
 

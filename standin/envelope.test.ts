@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { issueToken } from './db'
+import { describe, expect, it } from 'vitest'
 import { SEED_MEMBERS } from './seed_members'
-import { startTestServer, type TestServer } from './test_support'
+import { serverPerTest, type TestServer } from './test_support'
 
 // Any signed-in call does; this one takes a body.
 const POINTS = '/api-pay/app-api/kpo/activity/info/setPointsData'
 
 let s: TestServer
 let token: string
-
-beforeEach(async () => {
-  s = await startTestServer()
-  token = issueToken(s.db, SEED_MEMBERS.verified.id)
-})
-afterEach(async () => {
-  await s.close()
-})
+serverPerTest({ signedIn: SEED_MEMBERS.verified }, (t) => ({ s, token } = t))
 
 describe('malformed requests', () => {
   it.each([

@@ -1,10 +1,10 @@
-// Helpers for the stand-in's own tests: a server on a fresh data dir, multipart bodies, a chat
-// hub client.
+// Helpers for the stand-in's own tests: a server on a fresh data dir (for each test, with a
+// signed-in member and the chat hub's sockets when asked), multipart bodies, a chat hub client.
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { expect, it } from 'vitest'
+import { afterEach, beforeEach, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { GenerateDevUsersigForTest } from '../src/tools/gen_user_sig'
 import { loadConfig, type StandinConfig } from './config'
@@ -53,6 +53,53 @@ export async function startTestServer(
       fs.rmSync(dataDir, { recursive: true, force: true })
     },
   }
+}
+
+export interface PerTestOptions {
+  overrides?: Partial<StandinConfig>
+  now?: () => number
+  /** A member whose bearer token (issued on the server's clock) each test gets as `token`. */
+  signedIn?: { id: number }
+  /** Listens on loopback and hands out the chat hub's `sockets`, all closed before the server. */
+  hub?: boolean
+}
+
+type WithToken<O> = O extends { signedIn: object } ? { token: string } : unknown
+type WithSockets<O> = O extends { hub: true } ? { sockets: HubSockets } : unknown
+
+/** What each test gets: its server, and the token and sockets the options asked for. */
+export type PerTestServer<O extends PerTestOptions> = { s: TestServer } & WithToken<O> & WithSockets<O>
+
+/**
+ * Starts a server before each test of the enclosing file or describe and closes it after; `fresh`
+ * receives that test's server (and token and sockets), for the test's own variables:
+ *
+ *   let s: TestServer
+ *   let token: string
+ *   serverPerTest({ signedIn: SEED_MEMBERS.verified }, (t) => ({ s, token } = t))
+ */
+export function serverPerTest<const O extends PerTestOptions>(
+  opts: O,
+  fresh: (t: PerTestServer<O>) => void,
+): void {
+  let close = async () => {}
+  beforeEach(async () => {
+    const s = await startTestServer(opts.overrides, opts.now)
+    let sockets: HubSockets | undefined
+    // Set first, so a server whose hub did not come up is closed all the same.
+    close = async () => {
+      sockets?.closeAll()
+      await s.close()
+    }
+    if (opts.hub) sockets = new HubSockets(await listenForHub(s), s.config)
+    const token = opts.signedIn ? issueToken(s.db, opts.signedIn.id, undefined, s.now()) : undefined
+    fresh({ s, token, sockets } as unknown as PerTestServer<O>)
+  })
+  afterEach(async () => {
+    const closing = close
+    close = async () => {}
+    await closing()
+  })
 }
 
 export interface FormPart {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
-import { callApi, itNeedsSignIn, startTestServer, type TestServer } from '../test_support'
+import { callApi, itNeedsSignIn, serverPerTest, type TestServer } from '../test_support'
 import { idCheckChar, isValidIdNumber } from './auth'
 
 const OWN = '/api-pay/app-api/blind/member/user/getMemberUser'
@@ -44,13 +44,7 @@ describe('ID numbers', () => {
 
 describe('the real-name check', () => {
   let s: TestServer
-
-  beforeEach(async () => {
-    s = await startTestServer({}, () => NOW)
-  })
-  afterEach(async () => {
-    await s.close()
-  })
+  serverPerTest({ now: () => NOW }, (t) => ({ s } = t))
 
   const tokenOf = (id: number) => issueToken(s.db, id, undefined, NOW)
   const own = async (t: string) =>

@@ -1,9 +1,8 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { issueToken } from '../db'
+import { describe, expect, it } from 'vitest'
 import { SEED_MEMBERS } from '../seed_members'
-import { multipartBody, NO_SIGN_IN, startTestServer, type TestServer } from '../test_support'
+import { multipartBody, NO_SIGN_IN, serverPerTest, type TestServer } from '../test_support'
 
 const UPLOAD = '/api-pay/app-api/infra/file/upload'
 
@@ -11,14 +10,7 @@ const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0
 
 let s: TestServer
 let token: string
-
-beforeEach(async () => {
-  s = await startTestServer()
-  token = issueToken(s.db, SEED_MEMBERS.verified.id)
-})
-afterEach(async () => {
-  await s.close()
-})
+serverPerTest({ signedIn: SEED_MEMBERS.verified }, (t) => ({ s, token } = t))
 
 function bearer(t: string) {
   return { authorization: `Bearer ${t}` }

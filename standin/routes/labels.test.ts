@@ -4,7 +4,7 @@ import Database from 'better-sqlite3'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { issueToken, openDb } from '../db'
 import { SEED_MEMBER_LIST, SEED_MEMBERS } from '../seed_members'
-import { callApi, itNeedsSignIn, startTestServer, tempDir, type TestServer } from '../test_support'
+import { callApi, itNeedsSignIn, serverPerTest, tempDir, type TestServer } from '../test_support'
 import { labelTables } from './labels'
 
 const OWN = '/api-pay/app-api/blind/member/user/getMemberUser'
@@ -29,14 +29,7 @@ describe('the label calls', () => {
   let s: TestServer
   /** The verified member's. */
   let token: string
-
-  beforeEach(async () => {
-    s = await startTestServer()
-    token = issueToken(s.db, verified.id)
-  })
-  afterEach(async () => {
-    await s.close()
-  })
+  serverPerTest({ signedIn: verified }, (t) => ({ s, token } = t))
 
   const tokenOf = (id: number) => issueToken(s.db, id)
   const own = async (t = token) =>

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { issueToken, memberByToken } from '../db'
 import { SEED_MEMBER_LIST, SEED_MEMBERS } from '../seed_members'
-import { callApi, startTestServer, type TestServer } from '../test_support'
+import { callApi, serverPerTest, type TestServer } from '../test_support'
 
 const SEND = '/api-pay/app-api/blind/member/login/app-send-sms-code'
 const LOGIN = '/api-pay/app-api/blind/member/login/app-sms-login'
@@ -11,13 +11,11 @@ const START = Date.UTC(2026, 2, 1, 2, 0)
 let clock: number
 let s: TestServer
 
-beforeEach(async () => {
+// Reset before the server opens: the seed is written on its clock.
+beforeEach(() => {
   clock = START
-  s = await startTestServer({}, () => clock)
 })
-afterEach(async () => {
-  await s.close()
-})
+serverPerTest({ now: () => clock }, (t) => ({ s } = t))
 
 const send = (mobile: unknown) => callApi(s, 'POST', SEND, { payload: { mobile, scene: '1' } })
 const login = (mobile: unknown, code: unknown) => callApi(s, 'POST', LOGIN, { payload: { mobile, code } })

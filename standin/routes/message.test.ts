@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
 import {
   callApi,
-  HubSockets,
   itNeedsSignIn,
-  listenForHub,
   replyData as data,
-  startTestServer,
+  serverPerTest,
   type HubFrame,
+  type HubSockets,
   type TestServer,
 } from '../test_support'
 
@@ -27,15 +26,7 @@ const NEWCOMER = SEED_MEMBERS.unfinished.id
 
 let s: TestServer
 let sockets: HubSockets
-
-beforeEach(async () => {
-  s = await startTestServer()
-  sockets = new HubSockets(await listenForHub(s), s.config)
-})
-afterEach(async () => {
-  sockets.closeAll()
-  await s.close()
-})
+serverPerTest({ hub: true }, (t) => ({ s, sockets } = t))
 
 const storedCount = () => (s.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get() as { n: number }).n
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
-import { NO_SIGN_IN, startTestServer, type TestServer } from '../test_support'
+import { NO_SIGN_IN, serverPerTest, type TestServer } from '../test_support'
 import { POINTS_BY_SOURCE } from './points'
 
 const POINTS = '/api-pay/app-api/kpo/activity/info/setPointsData'
@@ -10,14 +10,7 @@ const me = SEED_MEMBERS.verified.id
 const other = SEED_MEMBERS.verifiedMan.id
 let s: TestServer
 let token: string
-
-beforeEach(async () => {
-  s = await startTestServer()
-  token = issueToken(s.db, me)
-})
-afterEach(async () => {
-  await s.close()
-})
+serverPerTest({ signedIn: SEED_MEMBERS.verified }, (t) => ({ s, token } = t))
 
 function bearer(t: string) {
   return { authorization: `Bearer ${t}` }

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
 import { SEED_MEMBERS, seededOwnRecord, type SeedScenario } from '../seed_members'
-import { callApi, itNeedsSignIn, startTestServer, type TestServer } from '../test_support'
+import { callApi, itNeedsSignIn, serverPerTest, type TestServer } from '../test_support'
 
 const OWN = '/api-pay/app-api/blind/member/user/getMemberUser'
 const UPDATE = '/api-pay/app-api/blind/member/user/updateBlindMemberUser'
@@ -12,14 +12,7 @@ const NOW = Date.UTC(2026, 2, 1, 2, 0)
 let s: TestServer
 /** The verified member's. */
 let token: string
-
-beforeEach(async () => {
-  s = await startTestServer({}, () => NOW)
-  token = issueToken(s.db, verified.id, undefined, NOW)
-})
-afterEach(async () => {
-  await s.close()
-})
+serverPerTest({ now: () => NOW, signedIn: verified }, (t) => ({ s, token } = t))
 
 const tokenOf = (id: number) => issueToken(s.db, id, undefined, NOW)
 const own = async (t = token) => (await callApi(s, 'GET', OWN, { token: t })).data as Record<string, unknown>
