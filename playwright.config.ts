@@ -41,7 +41,8 @@ export default defineConfig({
     url: `${baseURL}/api-pay/app-api/blind/basic/setting/getBasicSetting`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { STANDIN_PORT: String(port), STANDIN_DATA_DIR: dataDir },
+    // Every road signs in from this one address, so the SMS limit per address is relaxed.
+    env: { STANDIN_PORT: String(port), STANDIN_DATA_DIR: dataDir, STANDIN_SMS_NUMBERS_PER_ADDRESS: '10000' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

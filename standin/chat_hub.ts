@@ -12,6 +12,7 @@ export const HubCode = {
   ok: 0,
   notLoggedIn: 6014,
   invalidParams: 6017,
+  banned: 6208,
   badUserSig: 70001,
   badFrame: 60001,
   unknownOp: 60002,

@@ -35,7 +35,38 @@ describe('config', () => {
       distDir: path.join(REPO_ROOT, 'dist'),
       imSdkAppId: 1400012345,
       imSecretKey: 'from-the-file',
+      publicUrl: 'http://127.0.0.1:8787',
+      smsAddressLimit: { numbers: 10, windowMs: 600_000 },
     })
+  })
+
+  it('takes the public address and the SMS limit from the environment', () => {
+    expect(
+      loadConfig(
+        {
+          STANDIN_PORT: '9000',
+          STANDIN_PUBLIC_URL: 'https://standin.example.cn/',
+          STANDIN_SMS_NUMBERS_PER_ADDRESS: '10000',
+          STANDIN_SMS_ADDRESS_WINDOW_SECONDS: '60',
+        },
+        envFile,
+      ),
+    ).toMatchObject({
+      publicUrl: 'https://standin.example.cn',
+      smsAddressLimit: { numbers: 10000, windowMs: 60_000 },
+    })
+    expect(loadConfig({ STANDIN_HOST: '::1', STANDIN_PORT: '9000' }, envFile).publicUrl).toBe(
+      'http://[::1]:9000',
+    )
+  })
+
+  it.each([
+    ['STANDIN_PUBLIC_URL', 'not a url'],
+    ['STANDIN_PUBLIC_URL', 'ftp://files.example.cn'],
+    ['STANDIN_SMS_NUMBERS_PER_ADDRESS', '0'],
+    ['STANDIN_SMS_ADDRESS_WINDOW_SECONDS', '1.5'],
+  ])('refuses %s=%s naming the setting', (key, value) => {
+    expect(() => loadConfig({ [key]: value }, envFile)).toThrow(new RegExp(key))
   })
 
   it('prefers the environment to the .env file, but not an empty value', () => {

@@ -19,7 +19,14 @@ export interface StandinConfig {
   imSdkAppId: number
   /** Signing key of the chat user signatures; never logged. */
   imSecretKey: string
+  /** Where browsers reach the stand-in: stored files' addresses begin with it (no trailing slash). */
+  publicUrl: string
+  /** SMS codes one socket address may ask for: this many numbers within the window. */
+  smsAddressLimit: { numbers: number; windowMs: number }
 }
+
+/** The SMS limit a phone on the network meets; the roads and the stand-in's tests relax it. */
+export const SMS_ADDRESS_LIMIT = { numbers: 10, windowMs: 10 * 60_000 } as const
 
 /** Reads KEY=VALUE lines; blank lines and # comments are skipped, one pair of quotes is removed. */
 export function parseEnvText(text: string): Record<string, string> {
@@ -51,6 +58,26 @@ function portOf(text: string | undefined, fallback: number): number {
   return n
 }
 
+function positiveIntOf(key: string, text: string | undefined, fallback: number): number {
+  if (text === undefined) return fallback
+  const n = Number(text)
+  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${key} 无效：${text}`)
+  return n
+}
+
+function publicUrlOf(text: string | undefined, host: string, port: number): string {
+  const own = `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+  let url: URL
+  try {
+    url = new URL(text ?? own)
+  } catch {
+    throw new Error(`STANDIN_PUBLIC_URL 无效：${text}`)
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`STANDIN_PUBLIC_URL 无效：${text}`)
+  return url.href.replace(/\/+$/, '')
+}
+
 export function loadConfig(
   env: NodeJS.ProcessEnv = process.env,
   envFile: string = path.join(REPO_ROOT, '.env'),
@@ -61,12 +88,28 @@ export function loadConfig(
     const v = env[key]?.trim()
     return v ? v : undefined
   }
+  const host = opt('STANDIN_HOST') ?? '127.0.0.1'
+  const port = portOf(opt('STANDIN_PORT'), 8787)
   return {
-    host: opt('STANDIN_HOST') ?? '127.0.0.1',
-    port: portOf(opt('STANDIN_PORT'), 8787),
+    host,
+    port,
     dataDir: path.resolve(opt('STANDIN_DATA_DIR') ?? path.join(os.tmpdir(), 'shuoyouwan-standin')),
     distDir: path.resolve(opt('STANDIN_DIST') ?? path.join(REPO_ROOT, 'dist')),
     imSdkAppId: Number(pick('VITE_IM_SDK_APP_ID')) || 0,
     imSecretKey: pick('VITE_IM_SECRET_KEY'),
+    publicUrl: publicUrlOf(opt('STANDIN_PUBLIC_URL'), host, port),
+    smsAddressLimit: {
+      numbers: positiveIntOf(
+        'STANDIN_SMS_NUMBERS_PER_ADDRESS',
+        opt('STANDIN_SMS_NUMBERS_PER_ADDRESS'),
+        SMS_ADDRESS_LIMIT.numbers,
+      ),
+      windowMs:
+        positiveIntOf(
+          'STANDIN_SMS_ADDRESS_WINDOW_SECONDS',
+          opt('STANDIN_SMS_ADDRESS_WINDOW_SECONDS'),
+          SMS_ADDRESS_LIMIT.windowMs / 1000,
+        ) * 1000,
+    },
   }
 }

@@ -3,6 +3,7 @@
 // User ids are the chat's texts: a member's id, or a reserved service account.
 import { HubCode, type ChatHub, type HubReply } from './chat_hub'
 import type { Db } from './db'
+import { BANNED, ILLEGAL_CHARS, hasControlChars } from './envelope'
 
 /** Chat accounts without a member record: "1" customer service, "11" and "12" further services. */
 export const SERVICE_ACCOUNTS: ReadonlySet<string> = new Set(['1', '11', '12'])
@@ -44,9 +45,14 @@ export function chatUserId(value: unknown): string | null {
   return typeof text === 'string' && CHAT_USER_ID.test(text) ? text : null
 }
 
-/** A message text the hub stores: non-empty, within the length limit. */
+/** A message text the hub stores: non-empty, within the length limit, no control characters. */
 export function messageText(value: unknown): string | null {
-  return typeof value === 'string' && value.length > 0 && [...value].length <= MAX_TEXT_CHARS ? value : null
+  return typeof value === 'string' &&
+    value.length > 0 &&
+    [...value].length <= MAX_TEXT_CHARS &&
+    !hasControlChars(value)
+    ? value
+    : null
 }
 
 function messageOf(row: MessageRow): ChatMessage {
@@ -70,6 +76,7 @@ export class Conversations {
   private readonly markReadFrom
   private readonly listFor
   private readonly memberExists
+  private readonly memberBanned
 
   constructor(
     db: Db,
@@ -99,6 +106,7 @@ export class Conversations {
       ORDER BY m.created_at DESC, m.id DESC
       LIMIT @count`)
     this.memberExists = db.prepare('SELECT 1 FROM members WHERE id = ?')
+    this.memberBanned = db.prepare('SELECT 1 FROM members WHERE id = ? AND disable = 1')
   }
 
   /** Stores a message and tells the receiver at once when they are online. */
@@ -157,9 +165,12 @@ export class Conversations {
     })
     this.hub.registerOp('sendTextMessage', (conn, args) => {
       const from = me(conn.userId)
+      // Read at each send: a ban takes effect on a socket that signed in before it.
+      if (this.memberBanned.get(Number(from)) !== undefined) return { code: HubCode.banned, desc: BANNED }
       const to = chatUserId(args.to)
       if (to === null || !this.isKnownUser(to)) return invalid('接收方不存在')
       if (to === from) return invalid('不能给自己发消息')
+      if (typeof args.text === 'string' && hasControlChars(args.text)) return invalid(ILLEGAL_CHARS)
       const text = messageText(args.text)
       if (text === null) return invalid(`消息内容应为 1 到 ${MAX_TEXT_CHARS} 个字符`)
       return { code: HubCode.ok, desc: '', data: this.deliver(from, to, text) }

@@ -127,10 +127,14 @@ export interface OpenDbOptions {
   now?: () => number
 }
 
+export const BUSY_TIMEOUT_MS = 100
+
 /** Opens (creating when needed) the database file; ":memory:" works too. */
 export function openDb(file: string, opts: OpenDbOptions = {}): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
-  const db = new Database(file)
+  // A write that finds the file locked waits this long, then fails with an envelope: better a
+  // refused call than a stand-in that stops answering pages and chat frames while it waits.
+  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS })
   try {
     db.pragma('journal_mode = WAL')
     db.pragma('foreign_keys = ON')

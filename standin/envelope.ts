@@ -32,6 +32,11 @@ export class ApiError extends Error {
 export const NOT_SIGNED_IN = '账号未登录或登录已过期'
 export const NOT_FOUND = '接口不存在'
 export const BAD_REQUEST = '请求参数错误'
+export const BANNED = '账号已被封禁'
+/** A banned member's write: neither a sign-in failure (401) nor a forced update (50099). */
+export const BANNED_CODE = 1005
+export const ILLEGAL_CHARS = '包含非法字符'
+export const BUSY = '服务器繁忙，请稍后再试'
 
 /** The bearer token of the request, or null when the header is absent or not a bearer header. */
 export function bearerToken(request: FastifyRequest): string | null {
@@ -47,6 +52,42 @@ export function requireMember(db: Db, request: FastifyRequest, now: number = Dat
   const member = token ? memberByToken(db, token, now) : null
   if (!member) throw new ApiError(401, NOT_SIGNED_IN)
   return member
+}
+
+/**
+ * The signed-in member for a call that writes: a banned member still signs in and reads (the
+ * client shows the banned page), but changes nothing.
+ */
+export function requireActiveMember(db: Db, request: FastifyRequest, now: number = Date.now()): MemberRow {
+  const member = requireMember(db, request, now)
+  if (member.disable === 1) throw new ApiError(BANNED_CODE, BANNED)
+  return member
+}
+
+// Control characters hide text from the people who read it later; line breaks and tabs are text.
+const CONTROL_CHAR = /(?![\t\n\r])\p{Cc}/u
+
+/** Whether a text holds a control character other than a line break or a tab. */
+export function hasControlChars(text: string): boolean {
+  return CONTROL_CHAR.test(text)
+}
+
+/** Whether any text in a parsed JSON value (keys included) holds such a character. */
+export function anyControlChars(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return hasControlChars(value)
+  if (typeof value !== 'object' || value === null || depth > 32) return false
+  const entries: [string, unknown][] = Array.isArray(value)
+    ? value.map((v: unknown) => ['', v])
+    : Object.entries(value as Record<string, unknown>)
+  return entries.some(([k, v]) => hasControlChars(k) || anyControlChars(v, depth + 1))
+}
+
+/** Refuses a call whose query or JSON body carries a control character, before any handler. */
+export function installTextGuard(app: FastifyInstance): void {
+  app.addHook('preHandler', (request, _reply, done) => {
+    if (anyControlChars(request.query) || anyControlChars(request.body)) done(new ApiError(1, ILLEGAL_CHARS))
+    else done()
+  })
 }
 
 /**
@@ -90,6 +131,8 @@ function envelopeFor(error: FastifyError): { env: Envelope<never>; unexpected: b
     case 'FST_ERR_VALIDATION':
       return { env: fail(400, BAD_REQUEST), unexpected: false }
   }
+  // The file was locked longer than the busy timeout: refused, so the caller may simply retry.
+  if (error.code === 'SQLITE_BUSY') return { env: fail(503, BUSY), unexpected: false }
   const status = typeof error.statusCode === 'number' ? error.statusCode : 500
   if (status >= 400 && status < 500) return { env: fail(400, '请求有误'), unexpected: false }
   return { env: fail(500, '服务器开小差了，请稍后再试'), unexpected: true }

@@ -11,7 +11,7 @@ import { ChatHub, MAX_FRAME_BYTES } from './chat_hub'
 import type { StandinConfig } from './config'
 import { Conversations } from './conversations'
 import type { Db } from './db'
-import { NOT_FOUND, fail, installEnvelopeErrors } from './envelope'
+import { NOT_FOUND, fail, installEnvelopeErrors, installTextGuard } from './envelope'
 import { FEATURES, openStandinDb } from './features'
 import type { RouteContext } from './route_context'
 
@@ -97,6 +97,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
 
   await app.register(
     async (api) => {
+      installTextGuard(api)
       for (const { api: routes } of FEATURES) if (routes) await api.register(routes(ctx))
     },
     { prefix: API_PREFIX },

@@ -27,7 +27,13 @@ export function tempDir(label: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), `standin-${label}-`))
 }
 
-/** A server with its own data dir; the chat settings are the repository's (as the client's). */
+/** The SMS address limit of the tests: many sign-ins come from one loopback address. */
+export const RELAXED_SMS_LIMIT = { numbers: 10_000, windowMs: 10 * 60_000 } as const
+
+/**
+ * A server with its own data dir; the chat settings are the repository's (as the client's), the
+ * SMS address limit relaxed unless the overrides keep the real one.
+ */
 export async function startTestServer(
   overrides: Partial<StandinConfig> = {},
   now: () => number = Date.now,
@@ -37,6 +43,8 @@ export async function startTestServer(
     ...loadConfig(),
     dataDir,
     distDir: path.join(dataDir, 'no-dist'),
+    publicUrl: 'http://127.0.0.1:8787',
+    smsAddressLimit: RELAXED_SMS_LIMIT,
     ...overrides,
   }
   const printed: string[] = []

@@ -2,7 +2,8 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { SEED_MEMBERS } from '../seed_members'
-import { multipartBody, NO_SIGN_IN, serverPerTest, type TestServer } from '../test_support'
+import { issueToken } from '../db'
+import { multipartBody, NO_SIGN_IN, serverPerTest, startTestServer, type TestServer } from '../test_support'
 
 const UPLOAD = '/api-pay/app-api/infra/file/upload'
 
@@ -41,17 +42,17 @@ describe('upload', () => {
     },
   )
 
-  it('stores the bytes under a random name, ignoring a hostile file name, and serves them back', async () => {
+  it('stores the bytes under a random name, ignoring a hostile file name and Host, and serves them back', async () => {
     const form = uploadForm(PNG, '../../x.jpg')
     const res = await s.app.inject({
       method: 'POST',
       url: UPLOAD,
-      headers: { ...form.headers, ...bearer(token), host: 'phone.test:8787' },
+      headers: { ...form.headers, ...bearer(token), host: 'evil.test:8787', 'x-forwarded-host': 'evil.test' },
       payload: form.payload,
     })
     const body = res.json<{ code: number; data: string }>()
     expect(body.code).toBe(0)
-    expect(body.data).toMatch(/^http:\/\/phone\.test:8787\/standin-files\/[0-9a-f]{32}\.png$/)
+    expect(body.data).toMatch(/^http:\/\/127\.0\.0\.1:8787\/standin-files\/[0-9a-f]{32}\.png$/)
 
     const name = body.data.split('/').pop()!
     const filesDir = path.join(s.config.dataDir, 'files')
@@ -139,5 +140,29 @@ describe('upload', () => {
     const res = await s.app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(404)
     expect(res.body).not.toContain('<script>')
+  })
+})
+
+describe('upload addresses', () => {
+  it('builds addresses from the configured public address, whatever Host the request names', async () => {
+    const own = await startTestServer({ publicUrl: 'https://files.example.cn' })
+    try {
+      const form = uploadForm(PNG)
+      const res = await own.app.inject({
+        method: 'POST',
+        url: UPLOAD,
+        headers: {
+          ...form.headers,
+          ...bearer(issueToken(own.db, SEED_MEMBERS.verified.id)),
+          host: 'evil.test',
+        },
+        payload: form.payload,
+      })
+      expect(res.json<{ data: string }>().data).toMatch(
+        /^https:\/\/files\.example\.cn\/standin-files\/[0-9a-f]{32}\.png$/,
+      )
+    } finally {
+      await own.close()
+    }
   })
 })

@@ -7,7 +7,7 @@ import path from 'node:path'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { ApiError, ok, requireMember } from '../envelope'
+import { ApiError, ok, requireActiveMember } from '../envelope'
 import type { TableStep } from '../db'
 import type { RouteContext, StandinFeature } from '../route_context'
 
@@ -57,13 +57,23 @@ export function filesDir(ctx: RouteContext): string {
   return path.join(ctx.config.dataDir, 'files')
 }
 
-const SAFE_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
+/**
+ * A stored file's address. It begins with the configured public address, never with the
+ * request's Host header: a caller must not make us hand out addresses on a host of its choosing.
+ */
+export function storedFileUrl(ctx: RouteContext, name: string): string {
+  return `${ctx.config.publicUrl}${FILES_PREFIX}${name}`
+}
 
-/** The address the caller reached us at, so the URL works from the browser that uploaded. */
-function publicOrigin(request: FastifyRequest, ctx: RouteContext): string {
-  const host = SAFE_HOST.test(request.host) ? request.host : `${ctx.config.host}:${ctx.config.port}`
-  const protocol = request.protocol === 'https' ? 'https' : 'http'
-  return `${protocol}://${host}`
+/** Whether the address is one storedFileUrl gave for a picture that is still on file. */
+export function isStoredPicture(ctx: RouteContext, address: string): boolean {
+  const prefix = `${ctx.config.publicUrl}${FILES_PREFIX}`
+  if (!address.startsWith(prefix)) return false
+  const name = address.slice(prefix.length)
+  if (!STORED_NAME.test(name)) return false
+  const row = ctx.db.prepare('SELECT mime FROM files WHERE name = ?').get(name) as
+    { mime: string } | undefined
+  return row !== undefined && row.mime.startsWith('image/')
 }
 
 /** The bytes of the form's "file" part, or null when the form has none. */
@@ -97,14 +107,14 @@ export function fileRoutes(ctx: RouteContext): FastifyPluginAsync {
 
     app.post('/app-api/infra/file/upload', async (request) => {
       // Only a signed-in member may store files.
-      const member = requireMember(ctx.db, request, ctx.now())
+      const member = requireActiveMember(ctx.db, request, ctx.now())
       const bytes = await readFilePart(request)
       if (!bytes || bytes.length === 0) throw new ApiError(400, NO_FILE)
       const kind = sniff(bytes)
       const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`
       await fs.promises.writeFile(path.join(dir, name), bytes, { flag: 'wx' })
       insert.run(name, member.id, kind.mime, bytes.length, ctx.now())
-      return ok(`${publicOrigin(request, ctx)}${FILES_PREFIX}${name}`)
+      return ok(storedFileUrl(ctx, name))
     })
   }
 }

@@ -4,7 +4,7 @@
 // the label pages read the second, other readers the first.
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify'
 import type { Db, TableStep } from '../db'
-import { ApiError, BAD_REQUEST, ok, requireMember } from '../envelope'
+import { ApiError, BAD_REQUEST, ok, requireActiveMember, requireMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
 import { SEED_MEMBERS, type SeedScenario } from '../seed_members'
 
@@ -261,7 +261,7 @@ export function labelRoutes(ctx: RouteContext): FastifyPluginCallback {
     })
 
     app.put('/app-api/blind/member/user/updateMemberUserTag', (request) => {
-      const member = requireMember(db, request, ctx.now())
+      const member = requireActiveMember(db, request, ctx.now())
       const ids = selectedIds(request.body, ['labelId', 'id'])
       if (ids.some((id) => !labelExists.get(id))) throw new ApiError(1, NO_SUCH_LABEL)
       replaceMemberLabels(db, member.id, ids)
@@ -282,7 +282,7 @@ export function labelRoutes(ctx: RouteContext): FastifyPluginCallback {
     })
 
     const saveExpected = (request: FastifyRequest) => {
-      const member = requireMember(db, request, ctx.now())
+      const member = requireActiveMember(db, request, ctx.now())
       const ids = expectedSelection(request)
       if (ids.some((id) => !expectedExists.get(id))) throw new ApiError(1, NO_SUCH_LABEL)
       replaceExpectedLabels(db, member.id, ids)

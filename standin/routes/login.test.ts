@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { issueToken, memberByToken } from '../db'
 import { SEED_MEMBER_LIST, SEED_MEMBERS } from '../seed_members'
-import { callApi, serverPerTest, type TestServer } from '../test_support'
+import { SMS_ADDRESS_LIMIT } from '../config'
+import { callApi, serverPerTest, startTestServer, type TestServer } from '../test_support'
 
 const SEND = '/api-pay/app-api/blind/member/login/app-send-sms-code'
 const LOGIN = '/api-pay/app-api/blind/member/login/app-sms-login'
@@ -100,6 +101,45 @@ describe('sending an SMS code', () => {
     })
     expect(res.statusCode).toBe(404)
     expect(res.body).not.toMatch(/\d{6}/)
+  })
+})
+
+describe('the SMS limit per caller address (the real one, as npm start runs)', () => {
+  it('sends to ten numbers per socket address in ten minutes, whatever the forwarded-for header says', async () => {
+    const real = await startTestServer({ smsAddressLimit: SMS_ADDRESS_LIMIT }, () => clock)
+    try {
+      const sendFrom = async (remoteAddress: string, mobile: string, forwardedFor?: string) =>
+        (
+          await real.app.inject({
+            method: 'POST',
+            url: SEND,
+            remoteAddress,
+            headers: {
+              'content-type': 'application/json',
+              ...(forwardedFor ? { 'x-forwarded-for': forwardedFor } : {}),
+            },
+            payload: JSON.stringify({ mobile, scene: '1' }),
+          })
+        ).json<unknown>()
+      const number = (i: number) => `1390000${String(i).padStart(4, '0')}`
+      const OK = { code: 0, msg: '', data: true }
+      const REFUSED = { code: 1, msg: '发送过于频繁，请稍后再试', data: null }
+
+      for (let i = 0; i < 10; i++) expect(await sendFrom('10.0.0.5', number(i))).toEqual(OK)
+      expect(await sendFrom('10.0.0.5', number(10))).toEqual(REFUSED)
+      expect(await sendFrom('10.0.0.5', number(11), '10.9.9.9')).toEqual(REFUSED)
+      expect(real.printed).toHaveLength(10)
+      // Another address has its own ten; a number already counted may have its next code.
+      expect(await sendFrom('10.0.0.6', number(10))).toEqual(OK)
+      clock += 61_000
+      expect(await sendFrom('10.0.0.5', number(0))).toEqual(OK)
+      expect(await sendFrom('10.0.0.5', number(12))).toEqual(REFUSED)
+      // Ten minutes after the first sends, the address may reach new numbers again.
+      clock = START + 10 * 60_000
+      expect(await sendFrom('10.0.0.5', number(12))).toEqual(OK)
+    } finally {
+      await real.close()
+    }
   })
 })
 

@@ -1,7 +1,7 @@
 // Sign-in with a phone and an SMS code. The stand-in cannot send an SMS, so it prints each code
 // to its console (and tests read it through the probe below); everything else is what a real
 // backend must do: one code a minute per number, codes that expire, are used up and die after a
-// few wrong guesses.
+// few wrong guesses, and a caller cannot spray codes over many numbers (a few per address).
 import crypto from 'node:crypto'
 import type { FastifyPluginCallback } from 'fastify'
 import {
@@ -18,6 +18,7 @@ import type { RouteContext, StandinFeature } from '../route_context'
 
 export const BAD_MOBILE = '手机号格式不正确'
 export const TOO_FREQUENT = '验证码发送过于频繁，请稍后再试'
+export const ADDRESS_TOO_FREQUENT = '发送过于频繁，请稍后再试'
 export const BAD_CODE = '验证码错误或已过期'
 export const NO_CODE = '没有验证码'
 export const NO_SUCH_MEMBER = '会员不存在'
@@ -47,7 +48,13 @@ export const loginTables: TableStep = {
         sent_at INTEGER NOT NULL,
         expires_at INTEGER NOT NULL,
         wrong_tries INTEGER NOT NULL DEFAULT 0
-      );`),
+      );
+      CREATE TABLE IF NOT EXISTS sms_sends (
+        address TEXT NOT NULL,
+        mobile TEXT NOT NULL,
+        sent_at INTEGER NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS sms_sends_address ON sms_sends(address, sent_at);`),
 }
 
 interface CodeRow {
@@ -77,6 +84,17 @@ export function loginRoutes(ctx: RouteContext): FastifyPluginCallback {
     const countWrongTry = db.prepare('UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE mobile = ?')
     // The row stays (with its send time) so that using a code does not lift the resend limit.
     const useUp = db.prepare('UPDATE sms_codes SET expires_at = 0 WHERE mobile = ?')
+    const { numbers: maxNumbers, windowMs } = ctx.config.smsAddressLimit
+    const forgetSends = db.prepare('DELETE FROM sms_sends WHERE sent_at <= ?')
+    const numbersFrom = db.prepare('SELECT DISTINCT mobile FROM sms_sends WHERE address = ? AND sent_at > ?')
+    const recordSend = db.prepare('INSERT INTO sms_sends (address, mobile, sent_at) VALUES (?, ?, ?)')
+
+    /** Whether the address may have a code sent to one more number now. */
+    const addressMaySend = (address: string, mobile: string, now: number): boolean => {
+      forgetSends.run(now - windowMs)
+      const numbers = (numbersFrom.all(address, now - windowMs) as { mobile: string }[]).map((r) => r.mobile)
+      return numbers.includes(mobile) || numbers.length < maxNumbers
+    }
 
     app.post('/app-api/blind/member/login/app-send-sms-code', (request) => {
       const mobile = normaliseMobile(bodyObject(request).mobile)
@@ -84,8 +102,14 @@ export function loginRoutes(ctx: RouteContext): FastifyPluginCallback {
       const now = ctx.now()
       const previous = readCode.get(mobile) as CodeRow | undefined
       if (previous && now - previous.sent_at < RESEND_INTERVAL_MS) throw new ApiError(1, TOO_FREQUENT)
+      // The socket's own address: a forwarded-for header is the caller's to write.
+      const address = request.socket.remoteAddress ?? ''
+      if (!addressMaySend(address, mobile, now)) throw new ApiError(1, ADDRESS_TOO_FREQUENT)
       const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0')
-      saveCode.run(mobile, code, now, now + CODE_TTL_MS)
+      db.transaction(() => {
+        saveCode.run(mobile, code, now, now + CODE_TTL_MS)
+        recordSend.run(address, mobile, now)
+      })()
       ctx.print(`短信验证码 ${mobile}: ${code}`)
       return ok(true)
     })

@@ -3,7 +3,15 @@
 // may only have customer service write to themselves.
 import type { FastifyPluginCallback } from 'fastify'
 import { CUSTOMER_SERVICE, chatUserId, messageText } from '../conversations'
-import { ApiError, BAD_REQUEST, bodyObject, ok, requireMember } from '../envelope'
+import {
+  ApiError,
+  BAD_REQUEST,
+  ILLEGAL_CHARS,
+  bodyObject,
+  hasControlChars,
+  ok,
+  requireActiveMember,
+} from '../envelope'
 import type { TableStep } from '../db'
 import type { RouteContext, StandinFeature } from '../route_context'
 
@@ -51,13 +59,16 @@ export function textOfMsgBody(msgBody: unknown): string | null {
     if (MsgType !== 'TIMTextElem' || typeof text !== 'string') return null
     parts.push(text)
   }
-  return messageText(parts.join(''))
+  const text = parts.join('')
+  // Escaped inside the body, so the guard on the request's own texts cannot see them.
+  if (hasControlChars(text)) throw new ApiError(1, ILLEGAL_CHARS)
+  return messageText(text)
 }
 
 export function messageRoutes(ctx: RouteContext): FastifyPluginCallback {
   return (app, _opts, done) => {
     app.post('/app-api/blind/member-message/sendNotification', (request) => {
-      const member = requireMember(ctx.db, request, ctx.now())
+      const member = requireActiveMember(ctx.db, request, ctx.now())
       const body = bodyObject(request)
       if (
         chatUserId(body.fromAccount) !== CUSTOMER_SERVICE ||

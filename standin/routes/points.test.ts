@@ -8,9 +8,15 @@ const POINTS = '/api-pay/app-api/kpo/activity/info/setPointsData'
 
 const me = SEED_MEMBERS.verified.id
 const other = SEED_MEMBERS.verifiedMan.id
+/** 2026-03-01 23:59:59 in China (15:59:59 UTC): the next second is the next day there. */
+const LAST_SECOND_OF_DAY = Date.UTC(2026, 2, 1, 15, 59, 59)
+let clock = LAST_SECOND_OF_DAY
 let s: TestServer
 let token: string
-serverPerTest({ signedIn: SEED_MEMBERS.verified }, (t) => ({ s, token } = t))
+serverPerTest({ signedIn: SEED_MEMBERS.verified, now: () => clock }, (t) => {
+  clock = LAST_SECOND_OF_DAY - 12 * 3600_000
+  ;({ s, token } = t)
+})
 
 function bearer(t: string) {
   return { authorization: `Bearer ${t}` }
@@ -32,30 +38,49 @@ describe('points award', () => {
     expect(awardCount()).toEqual({ n: 0 })
   })
 
-  it('records each award for the signed-in member with the amount of its source', async () => {
-    const otherToken = issueToken(s.db, other)
-    const calls: [string, string][] = [
-      [token, '4'],
-      [token, '5'],
-      [otherToken, '5'],
-      [token, '4'],
-    ]
-    for (const [t, source] of calls) {
-      const res = await s.app.inject({
+  const award = async (source: string, t = token) =>
+    (
+      await s.app.inject({
         method: 'POST',
         url: `${POINTS}?source=${source}`,
         headers: bearer(t),
         payload: {},
       })
-      expect(res.json()).toEqual({ code: 0, msg: `获得积分+${POINTS_BY_SOURCE[source]}`, data: null })
-    }
-    const rows = s.db.prepare('SELECT member_id, source, points FROM points_awards ORDER BY id').all()
-    expect(rows).toEqual([
+    ).json<unknown>()
+  const GRANTED_DAILY = { code: 0, msg: `获得积分+${POINTS_BY_SOURCE['4']}`, data: null }
+  const NOT_DUE = { code: 1201, msg: '', data: null }
+  const awards = () => s.db.prepare('SELECT member_id, source, points FROM points_awards ORDER BY id').all()
+
+  it('grants the daily sign-in once per member per day in China, and again on the next day there', async () => {
+    const otherToken = issueToken(s.db, other, undefined, clock)
+    expect(await award('4')).toEqual(GRANTED_DAILY)
+    clock = LAST_SECOND_OF_DAY
+    expect(await award('4')).toEqual(NOT_DUE)
+    expect(await award('4', otherToken)).toEqual(GRANTED_DAILY)
+    clock = LAST_SECOND_OF_DAY + 1000
+    expect(await award('4')).toEqual(GRANTED_DAILY)
+    expect(await award('4')).toEqual(NOT_DUE)
+    expect(awards()).toEqual([
       { member_id: me, source: '4', points: POINTS_BY_SOURCE['4'] },
-      { member_id: me, source: '5', points: POINTS_BY_SOURCE['5'] },
-      { member_id: other, source: '5', points: POINTS_BY_SOURCE['5'] },
+      { member_id: other, source: '4', points: POINTS_BY_SOURCE['4'] },
       { member_id: me, source: '4', points: POINTS_BY_SOURCE['4'] },
     ])
+  })
+
+  // No feature keeps the records (likes, matches, orders, shares ...) that would justify them yet.
+  it.each(['2', '3', '5', '6', '7', '8', '9', '10', '11', '12', '13'])(
+    'grants nothing for source %s, answering a code of its own with a blank message',
+    async (source) => {
+      expect(await award(source)).toEqual(NOT_DUE)
+      expect(awardCount()).toEqual({ n: 0 })
+    },
+  )
+
+  it('grants a hundred calls no more than their records justify: one daily award, nothing else', async () => {
+    const replies = []
+    for (let i = 0; i < 100; i++) replies.push(await award(i % 2 === 0 ? '10' : '4'))
+    expect(replies.filter((r) => (r as { code: number }).code === 0)).toEqual([GRANTED_DAILY])
+    expect(awards()).toEqual([{ member_id: me, source: '4', points: POINTS_BY_SOURCE['4'] }])
   })
 
   it('has a positive amount for every source from 2 to 13 and none for 1', () => {
@@ -71,7 +96,7 @@ describe('points award', () => {
   ])('accepts %s', async (_label, extra: { headers?: Record<string, string> }) => {
     const res = await s.app.inject({
       method: 'POST',
-      url: `${POINTS}?source=12`,
+      url: `${POINTS}?source=4`,
       headers: { ...bearer(token), ...extra.headers },
     })
     expect(res.json()).toMatchObject({ code: 0 })

@@ -1,7 +1,10 @@
 // The points award: the client reports why it thinks points are due (the source code) and the
-// backend decides how many. Code "1" is not a source the client ever sends.
+// backend decides whether they are and how many. Code "1" is not a source the client ever sends.
+// An award is granted only when the stand-in's own records justify it: the daily sign-in once per
+// day; every other source waits for the records of its feature (likes, matches, orders, shares)
+// and is not granted until then, however often it is asked for.
 import type { FastifyPluginCallback } from 'fastify'
-import { ApiError, ok, requireMember } from '../envelope'
+import { ApiError, ok, requireActiveMember } from '../envelope'
 import type { TableStep } from '../db'
 import type { RouteContext, StandinFeature } from '../route_context'
 
@@ -37,6 +40,19 @@ export const POINT_SOURCE_NAMES: Readonly<Record<string, string>> = {
 }
 
 export const BAD_SOURCE = '积分来源无效'
+/**
+ * An award the records do not justify. Its message is blank: the client toasts whatever message
+ * an award answers, and the sign-in page asks for the daily award at every sign-in.
+ */
+export const NOT_DUE_CODE = 1201
+
+const CHINA_OFFSET_MS = 8 * 3600_000
+const DAY_MS = 24 * 3600_000
+
+/** The epoch ms at which the day (in China, UTC+8 all year) holding `now` began. */
+export function chinaDayStart(now: number): number {
+  return Math.floor((now + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS
+}
 
 /** Own keys only: "constructor" or "__proto__" must not look like a source. */
 function pointsFor(source: unknown): number | null {
@@ -61,15 +77,30 @@ export const pointsTables: TableStep = {
 
 export function pointsRoutes(ctx: RouteContext): FastifyPluginCallback {
   return (app, _opts, done) => {
-    const insert = ctx.db.prepare(
+    const { db } = ctx
+    const insert = db.prepare(
       'INSERT INTO points_awards (member_id, source, points, created_at) VALUES (?, ?, ?, ?)',
     )
+    const awardedSince = db.prepare(
+      'SELECT 1 FROM points_awards WHERE member_id = ? AND source = ? AND created_at >= ? LIMIT 1',
+    )
+    /** Whether the stand-in's records justify the award now. */
+    const isDue = (memberId: number, source: string, now: number): boolean => {
+      if (source === '4') return awardedSince.get(memberId, source, chinaDayStart(now)) === undefined
+      return false
+    }
+    const award = db.transaction((memberId: number, source: string, points: number, now: number) => {
+      if (!isDue(memberId, source, now)) return false
+      insert.run(memberId, source, points, now)
+      return true
+    })
+
     app.post('/app-api/kpo/activity/info/setPointsData', (request) => {
-      const member = requireMember(ctx.db, request, ctx.now())
+      const member = requireActiveMember(db, request, ctx.now())
       const source = (request.query as Record<string, unknown>).source
       const points = pointsFor(source)
       if (points === null) throw new ApiError(1, BAD_SOURCE)
-      insert.run(member.id, source, points, ctx.now())
+      if (!award(member.id, source as string, points, ctx.now())) throw new ApiError(NOT_DUE_CODE, '')
       return ok(null, `获得积分+${points}`)
     })
     done()

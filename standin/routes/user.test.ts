@@ -18,12 +18,22 @@ const tokenOf = (id: number) => issueToken(s.db, id, undefined, NOW)
 const own = async (t = token) => (await callApi(s, 'GET', OWN, { token: t })).data as Record<string, unknown>
 const update = (payload: unknown, t = token) => callApi(s, 'PUT', UPDATE, { token: t, payload })
 
+/** A file as the upload stores it (the row that names it), answering its address. */
+function storedFile(mime = 'image/png', ext = 'png'): string {
+  const name = `${Math.random().toString(16).slice(2).padEnd(32, '0').slice(0, 32)}.${ext}`
+  s.db
+    .prepare('INSERT INTO files (name, member_id, mime, size, created_at) VALUES (?, ?, ?, 1, ?)')
+    .run(name, verified.id, mime, NOW)
+  return `${s.config.publicUrl}/standin-files/${name}`
+}
+
 describe('calls that need a sign-in', () => {
   itNeedsSignIn(
     () => s,
     [
       ['GET', OWN],
       ['PUT', UPDATE],
+      ['GET', `${DICT}?type=point_source`],
     ],
   )
 })
@@ -143,7 +153,7 @@ describe('updating the own record', () => {
     const t = tokenOf(unfinished.id)
     const pages = [
       {
-        avatar: 'http://127.0.0.1:8787/standin-files/0123456789abcdef0123456789abcdef.png',
+        avatar: storedFile(),
         sex: '1',
         nickname: '一鸣',
       },
@@ -199,8 +209,6 @@ describe('updating the own record', () => {
     ['marriage', 3],
     ['constellation', 12],
     ['constellation', 1.5],
-    ['name', 'Lin Xiaoyu'],
-    ['idNumber', '110101199003070012'],
     ['haveReal', 2],
     ['position', '91,10'],
   ])('refuses %s = %j with code 1 naming the field, and changes nothing', async (key, value) => {
@@ -229,14 +237,62 @@ describe('updating the own record', () => {
     expect((await own(tokenOf(verifiedMan.id))).nickname).toBe('陈子昂')
   })
 
-  it('keeps a verified identity: the same one written back is fine, another is refused', async () => {
-    expect(await update({ name: '林 晓雨', idNumber: '3703 0319 9604 1800 23', haveReal: 1 })).toMatchObject({
-      code: 0,
+  // Only the real-name check sets the identity; the client writes the verified values back.
+  const VERIFIED_BACK = { name: '林 晓雨', idNumber: '3703 0319 9604 1800 23', haveReal: 1 }
+  it.each([
+    ['verified', 'the verified values with blanks', VERIFIED_BACK, { code: 0, msg: '', data: true }],
+    ['verified', 'the verified values in texts', { name: '林晓雨', haveReal: '1' }, { code: 0 }],
+    ['verified', 'another name', { name: '林小雨' }, { code: 1, msg: '您已完成实名认证，不能更换实名信息' }],
+    [
+      'verified',
+      'another number',
+      { idNumber: '110101199003070011' },
+      { code: 1, msg: '您已完成实名认证，不能更换实名信息' },
+    ],
+    ['verified', 'a blank name', { name: '  ' }, { code: 1, msg: '您已完成实名认证，不能更换实名信息' }],
+    ['verified', 'haveReal 0', { haveReal: 0 }, { code: 1, msg: '实名认证不能撤销' }],
+    ['unverified', 'a name', { name: '韩一鸣' }, { code: 1, msg: '请先完成实名认证' }],
+    [
+      'unverified',
+      'a valid number',
+      { idNumber: '110101199003070011' },
+      { code: 1, msg: '请先完成实名认证' },
+    ],
+    ['unverified', 'haveReal 1', { haveReal: 1 }, { code: 1, msg: '请先完成实名认证' }],
+    ['unverified', 'haveReal 0', { haveReal: 0 }, { code: 1, msg: '实名认证不能撤销' }],
+    ['unverified', 'all three', VERIFIED_BACK, { code: 1, msg: '请先完成实名认证' }],
+  ] as const)('a %s member sending %s gets %j; the identity stays', async (who, _label, body, reply) => {
+    const t = who === 'verified' ? token : tokenOf(unfinished.id)
+    const before = await own(t)
+    expect(await update({ ...body, nickname: '改了吗' }, t)).toMatchObject(reply)
+    const after = await own(t)
+    expect({
+      name: after.name,
+      idNumber: after.idNumber,
+      haveReal: after.haveReal,
+      auth: after.haveNameAuth,
+    }).toEqual({
+      name: before.name,
+      idNumber: before.idNumber,
+      haveReal: before.haveReal,
+      auth: before.haveNameAuth,
     })
-    expect(await own()).toMatchObject({ name: '林晓雨', idNumber: '370303199604180023' })
-    expect(await update({ idNumber: '110101199003070011' })).toMatchObject({ code: 1 })
-    expect(await update({ name: '林小雨' })).toMatchObject({ code: 1 })
-    expect(await own()).toMatchObject({ name: '林晓雨', idNumber: '370303199604180023', haveNameAuth: 1 })
+    expect(after.nickname).toBe(reply.code === 0 ? '改了吗' : before.nickname)
+  })
+
+  it.each([
+    ['the empty text', () => '', true],
+    ['a stored picture', () => storedFile(), true],
+    ['a stored recording', () => storedFile('audio/mp4', 'm4a'), false],
+    ['a stored name on another host', () => storedFile().replace('127.0.0.1:8787', 'evil.test'), false],
+    ['a name never stored', () => `${s.config.publicUrl}/standin-files/${'b'.repeat(32)}.png`, false],
+    ['a stored name with more after it', () => `${storedFile()}?x=1`, false],
+    ['an address elsewhere', () => 'https://example.com/a.png', false],
+  ])('takes %s as the avatar: %s', async (_label, address, accepted) => {
+    const value = address()
+    const env = await update({ avatar: value })
+    expect(env).toMatchObject(accepted ? { code: 0 } : { code: 1, msg: '头像地址无效' })
+    expect((await own()).avatar).toBe(accepted ? value : '')
   })
 
   it('refuses a body that is not an object', async () => {

@@ -1,21 +1,32 @@
 // The signed-in member's own record: reading it whole, and writing it key by key. A write
 // names only what it changes; each value is checked before anything is stored, so a bad value
 // leaves the record as it was. What the backend decides (ban, VIP level, real-name flag) is
-// never taken from the client.
+// never taken from the client, and the verified identity is only ever written back as it is.
 import type { FastifyPluginCallback } from 'fastify'
 import type { Db, MemberRow } from '../db'
-import { ApiError, bodyObject, namesOtherMember, ok, requireMember } from '../envelope'
+import { ApiError, bodyObject, namesOtherMember, ok, requireActiveMember, requireMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
-import { ALREADY_VERIFIED, isCertName, isValidIdNumber, normaliseCertName, normaliseIdNumber } from './auth'
+import { ALREADY_VERIFIED, normaliseCertName, normaliseIdNumber } from './auth'
+import { isStoredPicture } from './file'
 import { expectedLabelsOf, memberLabelsOf } from './labels'
 import { POINT_SOURCE_NAMES } from './points'
 
 export const NOT_YOUR_RECORD = '无权修改其他会员的资料'
+export const NOT_VERIFIED = '请先完成实名认证'
+export const REAL_NAME_STAYS = '实名认证不能撤销'
 export const INCOME_BANDS = ['5万以下', '5万-10万', '10万-20万', '20万-50万'] as const
 
 type Stored = string | number
+
+/** What a value is checked against besides itself. */
+export interface ParseContext {
+  now: number
+  /** Whether the address is of a picture the stand-in stored. */
+  isStoredPicture: (address: string) => boolean
+}
+
 /** Turns a sent value into the stored one; undefined when the value is not acceptable. */
-type Parse = (value: unknown, now: number) => Stored | undefined
+type Parse = (value: unknown, ctx: ParseContext) => Stored | undefined
 
 interface Field {
   column: string
@@ -47,15 +58,15 @@ const numberIn =
 const intIn =
   (min: number, max: number): Parse =>
   (v) => {
-    const n = numberIn(min, max)(v, 0)
-    return typeof n === 'number' && Number.isInteger(n) ? n : undefined
+    const n = numberOf(v)
+    return n !== undefined && n >= min && n <= max && Number.isInteger(n) ? n : undefined
   }
 
 /** Stored as the one-digit text the record hands back, whether sent as text or as number. */
 const digitText =
   (min: number, max: number): Parse =>
-  (v) => {
-    const n = intIn(min, max)(v, 0)
+  (v, ctx) => {
+    const n = intIn(min, max)(v, ctx)
     return n === undefined ? undefined : String(n)
   }
 
@@ -66,7 +77,7 @@ const oneOf =
 
 const EARLIEST_BIRTHDAY = '1875-01-01'
 
-const birthday: Parse = (v, now) => {
+const birthday: Parse = (v, { now }) => {
   if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return undefined
   const date = new Date(`${v}T00:00:00Z`)
   if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== v) return undefined
@@ -74,16 +85,9 @@ const birthday: Parse = (v, now) => {
   return v >= EARLIEST_BIRTHDAY && v <= todayInChina ? v : undefined
 }
 
-const avatar: Parse = (v) => {
-  if (typeof v !== 'string' || v.length > 1000) return undefined
-  if (v === '') return v
-  try {
-    const url = new URL(v)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? v : undefined
-  } catch {
-    return undefined
-  }
-}
+/** A picture field: the empty text, or the address of a picture the stand-in stored. */
+const picture: Parse = (v, ctx) =>
+  typeof v === 'string' && (v === '' || ctx.isStoredPicture(v)) ? v : undefined
 
 const areaId: Parse = (v) =>
   typeof v === 'string' && /^(?:\d{1,12}(?:,\d{1,12}){0,2})?$/.test(v) ? v : undefined
@@ -96,20 +100,15 @@ const position: Parse = (v) => {
   return Math.abs(Number(m[1])) <= 90 && Math.abs(Number(m[2])) <= 180 ? v : undefined
 }
 
-const certName: Parse = (v) => {
-  const name = typeof v === 'string' ? normaliseCertName(v) : ''
-  return isCertName(name) ? name : undefined
-}
-
-const idNumber: Parse = (v, now) => {
-  const id = typeof v === 'string' ? normaliseIdNumber(v) : ''
-  return isValidIdNumber(id, now) ? id : undefined
-}
+const trimmedText =
+  (normalise: (raw: string) => string): Parse =>
+  (v) =>
+    typeof v === 'string' ? normalise(v) : undefined
 
 /** The keys a member may write, the column each goes to, and the refusal naming the field. */
 const FIELDS: Readonly<Record<string, Field>> = {
   nickname: { column: 'nickname', parse: text(1, 20), problem: '昵称应为1到20个字符' },
-  avatar: { column: 'avatar', parse: avatar, problem: '头像地址无效' },
+  avatar: { column: 'avatar', parse: picture, problem: '头像地址无效' },
   sex: { column: 'sex', parse: intIn(1, 2), problem: '性别取值无效' },
   birthday: { column: 'birthday', parse: birthday, problem: '生日应为yyyy-MM-dd格式的有效日期' },
   // The questionnaire's rulers start at 0 (a member may stop there), so 0 is a height and a weight.
@@ -129,8 +128,9 @@ const FIELDS: Readonly<Record<string, Field>> = {
   drink: { column: 'drink', parse: digitText(0, 2), problem: '饮酒情况取值无效' },
   marriage: { column: 'marriage', parse: intIn(1, 2), problem: '婚姻状况取值无效' },
   constellation: { column: 'constellation', parse: intIn(0, 11), problem: '星座取值无效' },
-  name: { column: 'real_name', parse: certName, problem: '姓名格式不正确' },
-  idNumber: { column: 'id_number', parse: idNumber, problem: '身份证号格式不正确' },
+  // The identity fields are only ever the verified values written back (see identityKept).
+  name: { column: 'real_name', parse: trimmedText(normaliseCertName), problem: '姓名格式不正确' },
+  idNumber: { column: 'id_number', parse: trimmedText(normaliseIdNumber), problem: '身份证号格式不正确' },
   haveReal: { column: 'have_real', parse: intIn(0, 1), problem: '实名标记取值无效' },
   position: { column: 'position', parse: position, problem: '位置格式不正确' },
 }
@@ -139,29 +139,39 @@ const FIELDS: Readonly<Record<string, Field>> = {
 export function changesOf(
   body: Record<string, unknown>,
   member: MemberRow,
-  now: number,
+  ctx: ParseContext,
 ): Map<string, Stored> {
   const changes = new Map<string, Stored>()
   for (const [key, field] of Object.entries(FIELDS)) {
     if (!Object.hasOwn(body, key)) continue
     const value = body[key]
     if (value === null || value === undefined) continue
-    const stored = field.parse(value, now)
+    const stored = field.parse(value, ctx)
     if (stored === undefined) throw new ApiError(1, field.problem)
     changes.set(field.column, stored)
   }
-  // The verified identity stays; the client writes it back after the check, which changes nothing.
-  if (member.have_name_auth === 1) {
-    for (const [column, verified] of [
-      ['real_name', member.real_name],
-      ['id_number', member.id_number],
-    ] as const) {
-      if (!changes.has(column)) continue
-      if (changes.get(column) !== verified) throw new ApiError(1, ALREADY_VERIFIED)
-      changes.delete(column)
-    }
-  }
+  identityKept(changes, member)
   return changes
+}
+
+/**
+ * Only the real-name check sets the identity. The client writes it back after the check: the
+ * verified values (blanks aside) change nothing and are dropped; anything else is refused.
+ */
+function identityKept(changes: Map<string, Stored>, member: MemberRow): void {
+  const verified = member.have_name_auth === 1
+  const kept: readonly (readonly [string, Stored])[] = [
+    ['real_name', member.real_name],
+    ['id_number', member.id_number],
+    ['have_real', 1],
+  ]
+  for (const [column, value] of kept) {
+    if (!changes.has(column)) continue
+    if (column === 'have_real' && changes.get(column) === 0) throw new ApiError(1, REAL_NAME_STAYS)
+    if (!verified) throw new ApiError(1, NOT_VERIFIED)
+    if (changes.get(column) !== value) throw new ApiError(1, ALREADY_VERIFIED)
+    changes.delete(column)
+  }
 }
 
 /** The own record in the keys and forms the client reads. */
@@ -209,11 +219,14 @@ export function userRoutes(ctx: RouteContext): FastifyPluginCallback {
     })
 
     app.put('/app-api/blind/member/user/updateBlindMemberUser', (request) => {
-      const member = requireMember(db, request, ctx.now())
+      const member = requireActiveMember(db, request, ctx.now())
       const body = bodyObject(request)
       if (namesOtherMember(body.id, member.id) || namesOtherMember(body.userId, member.id))
         throw new ApiError(403, NOT_YOUR_RECORD)
-      const changes = changesOf(body, member, ctx.now())
+      const changes = changesOf(body, member, {
+        now: ctx.now(),
+        isStoredPicture: (address) => isStoredPicture(ctx, address),
+      })
       if (changes.size > 0) {
         // Column names come from FIELDS only; every value is bound.
         const columns = [...changes.keys()]
@@ -226,6 +239,7 @@ export function userRoutes(ctx: RouteContext): FastifyPluginCallback {
     })
 
     app.get('/app-api/blind/member/match/queryDictDataByType', (request) => {
+      requireMember(db, request, ctx.now())
       const type = (request.query as Record<string, unknown>).type
       if (type !== 'point_source') return ok([])
       return ok(Object.entries(POINT_SOURCE_NAMES).map(([value, label]) => ({ label, value })))
