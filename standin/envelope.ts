@@ -91,7 +91,7 @@ export function installTextGuard(app: FastifyInstance): void {
 }
 
 /**
- * For calls the client makes without a token (uploads, the community lists): no Authorization
+ * For calls the client makes without a token (the community lists): no Authorization
  * header is an anonymous caller (null), but a token that is sent must be valid.
  */
 export function optionalMember(db: Db, request: FastifyRequest, now: number = Date.now()): MemberRow | null {
