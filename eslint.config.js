@@ -62,7 +62,20 @@ const noBackendPaths = {
   ],
 }
 
-function restrictedImports({ axios = true, network = false, platform = false, views = false } = {}) {
+const roadsUseTheGuardedTest = {
+  name: '@playwright/test',
+  importNames: ['test'],
+  message:
+    "Roads take `test` from './helpers', which fails a road on any refusal of the content security policy.",
+}
+
+function restrictedImports({
+  axios = true,
+  network = false,
+  platform = false,
+  views = false,
+  roads = false,
+} = {}) {
   const patterns = [
     ...(network ? [onlyApiModulesCallTheBackend] : []),
     ...(platform ? onlyTheRegistryBuildsPlatformServices : []),
@@ -72,7 +85,10 @@ function restrictedImports({ axios = true, network = false, platform = false, vi
     'no-restricted-imports': 'off',
     '@typescript-eslint/no-restricted-imports': [
       'error',
-      { paths: axios ? [onlyNetworkUsesAxios] : [], patterns },
+      {
+        paths: [...(axios ? [onlyNetworkUsesAxios] : []), ...(roads ? [roadsUseTheGuardedTest] : [])],
+        patterns,
+      },
     ],
   }
 }
@@ -91,6 +107,10 @@ const boundaries = [
     files: PAGES,
     ignores: [...TESTS, ...API_MODULES],
     rules: { ...restrictedImports({ network: true, platform: true, views: true }), ...noBackendPaths },
+  },
+  {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: restrictedImports({ roads: true }),
   },
   {
     files: API_MODULES,

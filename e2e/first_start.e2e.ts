@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './helpers'
 
 test.describe('a fresh start', () => {
   test('shows the launch image and the agreement dialog, again after "暂不使用" and a restart', async ({
@@ -51,6 +51,8 @@ test.describe('a fresh start', () => {
     // a link inside the text opens in the frame itself
     await privacy.getByRole('link').first().click()
     await expect(privacy.locator('body')).not.toContainText(firstHeading(setting.data.privacyAgreement))
+    await expect(privacy.getByRole('heading', { name: '联系我们', level: 1 })).toBeVisible()
+    await expect(privacy.getByText('客服电话')).toBeVisible()
     await expect(page.getByRole('heading', { name: '隐私政策', level: 1 })).toBeVisible()
 
     await page.getByRole('button', { name: '返回' }).click()

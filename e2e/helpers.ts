@@ -1,4 +1,63 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test'
+
+export { expect }
+
+/** A refusal by the content security policy, where it happened and what the browser said. */
+export interface PolicyViolation {
+  where: string
+  text: string
+}
+
+/**
+ * Collects every refusal of the content security policy in the context's pages and in every frame
+ * inside them. Two listeners, because neither sees all: the browser's console lines (each frame's
+ * own, which a listener in the top document never hears) and the DevTools issues, which name the
+ * refused directive even where a page logs nothing.
+ */
+export async function watchPolicy(context: BrowserContext): Promise<PolicyViolation[]> {
+  const found: PolicyViolation[] = []
+  context.on('console', (msg) => {
+    if (/Content[- ]Security[- ]Policy/i.test(msg.text()))
+      found.push({ where: msg.location().url || (msg.page()?.url() ?? ''), text: msg.text() })
+  })
+  const attach = async (page: Page) => {
+    const cdp = await context.newCDPSession(page)
+    cdp.on('Audits.issueAdded', ({ issue }) => {
+      const csp = issue.details.contentSecurityPolicyIssueDetails
+      if (issue.code !== 'ContentSecurityPolicyIssue' || !csp) return
+      found.push({
+        where: csp.blockedURL ?? csp.sourceCodeLocation?.url ?? page.url(),
+        text: `refused by ${csp.violatedDirective} (${csp.contentSecurityPolicyViolationType})`,
+      })
+    })
+    // Enabling replays the issues raised before, so a page that reported early is not missed.
+    await cdp.send('Audits.enable')
+  }
+  context.on('page', (page) => void attach(page).catch(() => {}))
+  await Promise.all(context.pages().map(attach))
+  return found
+}
+
+/**
+ * The roads' test: it fails after any road whose pages or frames broke the content security
+ * policy, so a road passes only as the client works under the policy it is served with.
+ */
+export const test = base.extend<{ policyGuard: void }>({
+  policyGuard: [
+    async ({ context }, use) => {
+      const found = await watchPolicy(context)
+      await use()
+      expect(found, 'the content security policy refused something').toEqual([])
+    },
+    { auto: true },
+  ],
+})
 
 /** A start after the first-start agreement was accepted once. */
 export async function startAgreed(page: Page): Promise<void> {

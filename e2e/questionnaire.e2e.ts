@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { newPhone, signIn, startAgreed } from './helpers'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, newPhone, signIn, startAgreed, test } from './helpers'
 
 /** A mainland ID number with a valid check character, for a made-up person. */
 function testIdNumber(body17: string): string {

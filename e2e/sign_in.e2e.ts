@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test'
 import { SEED_MEMBERS } from '../standin/seed_members'
-import { newPhone, signIn, smsCode, startAgreed } from './helpers'
+import { expect, newPhone, signIn, smsCode, startAgreed, test } from './helpers'
 
 const { verified, verifiedMan, banned } = SEED_MEMBERS
 

@@ -63,10 +63,24 @@ describe('config', () => {
   it.each([
     ['STANDIN_PUBLIC_URL', 'not a url'],
     ['STANDIN_PUBLIC_URL', 'ftp://files.example.cn'],
+    ['STANDIN_PUBLIC_URL', 'dating.example'],
+    ['STANDIN_PUBLIC_URL', 'javascript:alert(1)'],
     ['STANDIN_SMS_NUMBERS_PER_ADDRESS', '0'],
     ['STANDIN_SMS_ADDRESS_WINDOW_SECONDS', '1.5'],
   ])('refuses %s=%s naming the setting', (key, value) => {
     expect(() => loadConfig({ [key]: value }, envFile)).toThrow(new RegExp(key))
+  })
+
+  it.each([
+    [{ STANDIN_PORT: '9000' }, 'http://127.0.0.1:9000'],
+    [{ STANDIN_HOST: '0.0.0.0', STANDIN_PORT: '9000' }, 'http://127.0.0.1:9000'],
+    [{ STANDIN_HOST: '::1' }, 'http://[::1]:8787'],
+    [
+      { STANDIN_PUBLIC_URL: 'https://dating.example:8443/some/path/' },
+      'https://dating.example:8443/some/path',
+    ],
+  ])('takes the public address from %o', (env, publicUrl) => {
+    expect(loadConfig(env, envFile).publicUrl).toBe(publicUrl)
   })
 
   it('prefers the environment to the .env file, but not an empty value', () => {

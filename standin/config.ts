@@ -66,7 +66,9 @@ function positiveIntOf(key: string, text: string | undefined, fallback: number):
 }
 
 function publicUrlOf(text: string | undefined, host: string, port: number): string {
-  const own = `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+  // A stand-in listening on every interface is still reached at the loopback address.
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
+  const own = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`
   let url: URL
   try {
     url = new URL(text ?? own)

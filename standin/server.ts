@@ -14,6 +14,7 @@ import type { Db } from './db'
 import { NOT_FOUND, fail, installEnvelopeErrors, installTextGuard } from './envelope'
 import { FEATURES, openStandinDb } from './features'
 import type { RouteContext } from './route_context'
+import { installSecurityHeaders } from './security_headers'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -36,7 +37,9 @@ export interface BuildOptions {
 export const API_PREFIX = '/api-pay'
 /** Calls only the stand-in has, for end-to-end tests: reading SMS codes, planting messages. */
 export const PROBE_PREFIX = '/standin'
-const RESERVED_PREFIXES = [API_PREFIX, PROBE_PREFIX, '/chat-hub', '/standin-files', '/standin-pages']
+/** Our own pages (the contact page the agreements link to), shown inside the agreement frame. */
+export const PAGES_PREFIX = '/standin-pages'
+const RESERVED_PREFIXES = [API_PREFIX, PROBE_PREFIX, '/chat-hub', '/standin-files', PAGES_PREFIX]
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
 
 export const NOT_BUILT_PAGE = `<!doctype html>
@@ -79,6 +82,11 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   if (ownDb) app.addHook('onClose', () => db.close())
 
   installEnvelopeErrors(app)
+  installSecurityHeaders(app, {
+    publicUrl: config.publicUrl,
+    apiPrefixes: [API_PREFIX, PROBE_PREFIX],
+    framedPrefixes: [PAGES_PREFIX],
+  })
 
   // The client posts "{}" as a rule, but an absent body with a JSON content type is fine too.
   const defaultJson = app.getDefaultJsonParser('error', 'error')

@@ -1,7 +1,9 @@
+import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { AGREEMENT_FRAME_STYLE } from '../src/pages/agreement/agreement_frame_style'
 import { startTestServer, tempDir, type TestServer } from './test_support'
 
 // Big enough to pass the compressor's threshold.
@@ -83,6 +85,64 @@ describe('the built client', () => {
     })
     expect(res.headers['content-encoding']).toBeUndefined()
     expect(res.body).toBe(APP_JS)
+  })
+})
+
+describe('the security headers', () => {
+  let s: TestServer
+  let dist: string
+
+  beforeEach(async () => {
+    dist = tempDir('dist')
+    fs.mkdirSync(path.join(dist, 'assets'))
+    fs.writeFileSync(path.join(dist, 'index.html'), INDEX_HTML)
+    fs.writeFileSync(path.join(dist, 'assets', 'index-3f9a1c2b.js'), APP_JS)
+    s = await startTestServer({ distDir: dist, publicUrl: 'https://dating.example:8443' })
+  })
+  afterEach(async () => {
+    await s.close()
+    fs.rmSync(dist, { recursive: true, force: true })
+  })
+
+  const frameStyle = crypto.createHash('sha256').update(AGREEMENT_FRAME_STYLE, 'utf8').digest('base64')
+  const policy = (ancestors: string) =>
+    "default-src 'self'; script-src 'self'; " +
+    `style-src 'self' 'sha256-${frameStyle}'; ` +
+    "img-src 'self' data: blob: https://dating.example:8443; font-src 'self' data:; " +
+    "connect-src 'self' wss://dating.example:8443; frame-src 'self'; worker-src 'none'; " +
+    "object-src 'none'; base-uri 'none'; form-action 'none'; " +
+    `frame-ancestors ${ancestors}`
+
+  it.each([
+    ['the page', '/', 200, 'no-cache', "'none'"],
+    ['a page address', '/login', 200, 'no-cache', "'none'"],
+    ['an asset', '/assets/index-3f9a1c2b.js', 200, 'public, max-age=31536000, immutable', "'none'"],
+    ['an API reply', '/api-pay/app-api/blind/basic/setting/getBasicSetting', 200, 'no-store', "'none'"],
+    ['a refused API call', '/api-pay/app-api/blind/member/user/getMemberUser', 200, 'no-store', "'none'"],
+    ['an unknown API path', '/api-pay/app-api/unknown', 404, 'no-store', "'none'"],
+    ['a missing asset', '/assets/index-00000000.js', 404, undefined, "'none'"],
+    ['the contact page the agreement frame opens', '/standin-pages/contact.html', 200, 'no-cache', "'self'"],
+    ['its style sheet', '/standin-pages/contact.css', 200, 'no-cache', "'self'"],
+  ])('are on %s', async (_what, url, status, cache, ancestors) => {
+    const res = await s.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } })
+    expect(res.statusCode).toBe(status)
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    expect(res.headers['referrer-policy']).toBe('no-referrer')
+    expect(res.headers['content-security-policy']).toBe(policy(ancestors))
+    expect(res.headers['cache-control']).toBe(cache)
+  })
+
+  it("keep the policy to the stand-in's own address when no public one is set", async () => {
+    const local = await startTestServer({ distDir: dist, publicUrl: 'http://127.0.0.1:8787' })
+    try {
+      const res = await local.app.inject({ method: 'GET', url: '/' })
+      expect(res.headers['content-security-policy']).toContain(
+        "img-src 'self' data: blob: http://127.0.0.1:8787;",
+      )
+      expect(res.headers['content-security-policy']).toContain("connect-src 'self' ws://127.0.0.1:8787;")
+    } finally {
+      await local.close()
+    }
   })
 })
 

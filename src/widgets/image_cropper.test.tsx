@@ -149,6 +149,14 @@ describe('the crop tool', () => {
     expect(r.stack.routes.map((x) => x.name)).toEqual(['below'])
   })
 
+  it('adds no style element to the document, which the served policy would refuse', async () => {
+    const before = document.querySelectorAll('style').length
+    await start()
+    load(1000, 2000)
+    await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled())
+    expect(document.querySelectorAll('style')).toHaveLength(before)
+  })
+
   it('offers the presets of the system crop tool', async () => {
     await start()
     expect(screen.getAllByRole('radio').map((b) => b.textContent)).toEqual([

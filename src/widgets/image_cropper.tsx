@@ -2,6 +2,9 @@
 // a quarter turn and a reset.
 import { observer } from 'mobx-react-lite'
 import Cropper from 'react-easy-crop'
+// Its rules come as a stylesheet: the policy we are served under refuses the <style> element the
+// library would otherwise add at run time.
+import 'react-easy-crop/react-easy-crop.css'
 import { usePageState } from '../platform/page_state'
 import { reportUncaught } from '../tools/uncaught'
 import { ImageCropperState, type CropOptions } from './image_cropper_state'
@@ -41,6 +44,7 @@ export const ImageCropper = observer(function ImageCropper({ file, options }: Im
             rotation={state.rotation}
             aspect={state.aspect}
             cropShape="rect"
+            disableAutomaticStylesInjection
             onCropChange={(p) => state.setCrop(p)}
             onZoomChange={(z) => state.setZoom(z)}
             onCropComplete={(a, px) => state.setArea(a, px)}

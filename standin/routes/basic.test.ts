@@ -45,6 +45,13 @@ describe('basic settings', () => {
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^text\/html/)
     expect(res.body).toContain('联系我们')
+    // no inline style, which the page's policy would refuse; its sheet is served beside it
+    expect(res.body).not.toMatch(/<style|style=/)
+    const href = /<link rel="stylesheet" href="([^"]+)">/.exec(res.body)?.[1] ?? ''
+    const sheet = await s.app.inject({ method: 'GET', url: href })
+    expect(sheet.statusCode).toBe(200)
+    expect(sheet.headers['content-type']).toMatch(/^text\/css/)
+    expect(sheet.body).toContain('font-size')
   })
 })
 

@@ -18,6 +18,7 @@ export function shanghaiToday(now: number, hour: number, minute: number): number
 }
 
 const CONTACT_PAGE_PATH = '/standin-pages/contact.html'
+const CONTACT_STYLE_PATH = '/standin-pages/contact.css'
 const CONTACT_LINK = `<a href="${CONTACT_PAGE_PATH}">联系我们</a>`
 
 export const USER_AGREEMENT_HTML = `<h2>用户服务协议</h2>
@@ -56,12 +57,7 @@ export const CONTACT_PAGE_HTML = `<!doctype html>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>联系我们</title>
-<style>
-body { font-family: sans-serif; margin: 0; padding: 24px 20px; color: #333; line-height: 1.7; }
-h1 { font-size: 20px; margin: 0 0 16px; }
-dt { color: #999; font-size: 13px; margin-top: 12px; }
-dd { margin: 0; font-size: 15px; }
-</style>
+<link rel="stylesheet" href="${CONTACT_STYLE_PATH}">
 </head>
 <body>
 <h1>联系我们</h1>
@@ -73,6 +69,13 @@ dd { margin: 0; font-size: 15px; }
 </dl>
 </body>
 </html>
+`
+
+// A sheet of its own: the page is served under the same policy as the client, which refuses inline style.
+export const CONTACT_PAGE_CSS = `body { font-family: sans-serif; margin: 0; padding: 24px 20px; color: #333; line-height: 1.7; }
+h1 { font-size: 20px; margin: 0 0 16px; }
+dt { color: #999; font-size: 13px; margin-top: 12px; }
+dd { margin: 0; font-size: 15px; }
 `
 
 export const basicTables: TableStep = {
@@ -133,11 +136,14 @@ export function basicRoutes(ctx: RouteContext): FastifyPluginCallback {
   }
 }
 
-/** The contact page the agreements link to. */
+/** The contact page the agreements link to, and its style sheet. */
 export function contactPageRoutes(): FastifyPluginCallback {
   return (app, _opts, done) => {
     app.get(CONTACT_PAGE_PATH, (_request, reply) =>
       reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(CONTACT_PAGE_HTML),
+    )
+    app.get(CONTACT_STYLE_PATH, (_request, reply) =>
+      reply.type('text/css; charset=utf-8').header('Cache-Control', 'no-cache').send(CONTACT_PAGE_CSS),
     )
     done()
   }

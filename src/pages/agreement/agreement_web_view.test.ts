@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { AGREEMENT_FRAME_STYLE } from './agreement_frame_style'
 import { agreementDocument } from './agreement_web_view'
 
 /** The body of the frame's document, as the frame would parse it. */
@@ -9,7 +10,7 @@ function body(doc: string): HTMLElement {
 describe('agreementDocument', () => {
   it('keeps the markup of an ordinary agreement text', () => {
     const html =
-      '<h1>服务协议</h1><p style="text-indent:2em">第一条 <b>会员</b>须年满十八周岁。</p>' +
+      '<h1>服务协议</h1><p class="lead">第一条 <b>会员</b>须年满十八周岁。</p>' +
       '<ol><li>甲</li><li>乙</li></ol><a href="https://example.com/rules">规则</a><img src="https://example.com/a.png" alt="图">'
     const b = body(agreementDocument(html))
     expect(b.innerHTML).toBe(html)
@@ -35,6 +36,11 @@ describe('agreementDocument', () => {
       /display:none/,
     ],
     [
+      "style attributes, which the frame's policy would refuse",
+      '<p style="display:none">条款</p><span style="color:red">。</span>',
+      /style=|display:none|color:red/,
+    ],
+    [
       'markup that tries to leave the body',
       '<p>条款</p></body></html><script>parent.stolen = 1</script>',
       /stolen/,
@@ -50,6 +56,16 @@ describe('agreementDocument', () => {
     expect(doc.match(/<script/g)).toBeNull()
     // the text itself survives
     expect(body(doc).textContent).toContain('条款')
+  })
+
+  it('carries only the frame style sheet whose hash the served policy admits', () => {
+    const parsed = new DOMParser().parseFromString(
+      agreementDocument('<style>p{}</style><p style="color:red">x</p>'),
+      'text/html',
+    )
+    const sheets = [...parsed.querySelectorAll('style')].map((el) => el.textContent)
+    expect(sheets).toEqual([AGREEMENT_FRAME_STYLE])
+    expect(parsed.querySelectorAll('[style]')).toHaveLength(0)
   })
 
   it('opens every link inside the frame and states its own encoding', () => {

@@ -3,17 +3,20 @@
 import DOMPurify from 'dompurify'
 import { useEffect, useMemo, useRef } from 'react'
 import { BotToast } from '../../platform/overlays/toast_overlay'
-
-const FRAME_STYLE = `body{margin:0;padding:8px 0;font-size:15px;line-height:1.7;color:#333;word-break:break-word;
-font-family:-apple-system,'PingFang SC','Noto Sans CJK SC','WenQuanYi Micro Hei',sans-serif}img{max-width:100%;height:auto}`
+import { AGREEMENT_FRAME_STYLE } from './agreement_frame_style'
 
 /** The frame's document: the sanitised text, every link opening in the frame itself. */
 export function agreementDocument(html: string): string {
-  const clean = DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'] })
+  // Style attributes go too: the frame lives under the client's policy, which refuses inline
+  // style, and each one would only be a blocked attribute and an error in the console.
+  const clean = DOMPurify.sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'],
+    FORBID_ATTR: ['style'],
+  })
   return (
     '<!doctype html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<base target="_self"><style>${FRAME_STYLE}</style></head><body>${clean}</body></html>`
+    `<base target="_self"><style>${AGREEMENT_FRAME_STYLE}</style></head><body>${clean}</body></html>`
   )
 }
 

@@ -1,0 +1,64 @@
+// The headers every reply of the stand-in carries: the content security policy the client runs
+// under, no type sniffing, no referrer, and no caching of API replies (they are one member's data).
+import crypto from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { AGREEMENT_FRAME_STYLE } from '../src/pages/agreement/agreement_frame_style'
+
+/** The hash source of an inline style text, as a policy names it. */
+export function styleHash(text: string): string {
+  return `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`
+}
+
+/**
+ * The policy for a page the stand-in serves. `framedBy` is 'self' for our own pages that the
+ * agreement frame opens, 'none' for everything else (the client itself is never framed).
+ */
+export function contentSecurityPolicy(publicUrl: string, framedBy: 'self' | 'none'): string {
+  const origin = new URL(publicUrl)
+  const hub = `${origin.protocol === 'https:' ? 'wss:' : 'ws:'}//${origin.host}`
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // The agreement frame's document is written by the client and inherits this policy.
+    `style-src 'self' ${styleHash(AGREEMENT_FRAME_STYLE)}`,
+    `img-src 'self' data: blob: ${origin.origin}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${hub}`,
+    "frame-src 'self'",
+    // Picture compression runs on the page's own thread.
+    "worker-src 'none'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    `frame-ancestors '${framedBy}'`,
+  ].join('; ')
+}
+
+export interface SecurityHeaderOptions {
+  publicUrl: string
+  /** Address prefixes of API replies, which are never stored by a cache. */
+  apiPrefixes: readonly string[]
+  /** Address prefixes of our own pages that the agreement frame may show. */
+  framedPrefixes: readonly string[]
+}
+
+function under(pathname: string, prefix: string): boolean {
+  return pathname === prefix || pathname.startsWith(prefix + '/')
+}
+
+export function installSecurityHeaders(app: FastifyInstance, opts: SecurityHeaderOptions): void {
+  // Both policies are fixed for the life of the server: computed once, not per reply.
+  const framed = contentSecurityPolicy(opts.publicUrl, 'self')
+  const unframed = contentSecurityPolicy(opts.publicUrl, 'none')
+  app.addHook('onSend', (request, reply, payload, done) => {
+    const [pathname = ''] = request.url.split('?')
+    reply.header('X-Content-Type-Options', 'nosniff')
+    reply.header('Referrer-Policy', 'no-referrer')
+    reply.header(
+      'Content-Security-Policy',
+      opts.framedPrefixes.some((p) => under(pathname, p)) ? framed : unframed,
+    )
+    if (opts.apiPrefixes.some((p) => under(pathname, p))) reply.header('Cache-Control', 'no-store')
+    done(null, payload)
+  })
+}
