@@ -32,6 +32,7 @@ export async function compressPicture(file: Blob): Promise<Blob | null> {
       maxWidthOrHeight: targetLongSide(d.width, d.height),
       initialQuality: 0.7,
       fileType: 'image/jpeg',
+      // The served policy refuses workers (worker-src 'none').
       useWebWorker: false,
       preserveExif: true,
       maxIteration: 5,
