@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import type WebSocket from 'ws'
+import { MAX_FRAME_BYTES, type SetTimer } from './chat_hub'
 import {
   serverPerTest,
   type HubSockets,
@@ -62,6 +64,7 @@ describe('chat hub sign-in', () => {
     const second = await connect()
     await login(first, '10004')
     await login(second, '10004')
+    expect(await first.next()).toEqual({ event: 'totalUnreadChanged', count: 0 })
     expect(await first.next()).toEqual({ event: 'kickedOffline' })
     // The kicked socket is signed out; closing it must not sign out the new one.
     expect(await first.request('logout')).toMatchObject({ code: 6014 })
@@ -103,5 +106,168 @@ describe('chat hub frames', () => {
     expect(await c.request('constructor')).toMatchObject({ code: 60002 })
     await login(c, '10001')
     expect(await c.request('noSuchOp')).toMatchObject({ code: 60002 })
+  })
+})
+
+describe('chat hub sign-in pushes', () => {
+  it('pushes the unread total after every sign-in, after the answer to it, and none after a refusal', async () => {
+    const planted = await s.app.inject({
+      method: 'POST',
+      url: '/standin/chat/deliver',
+      payload: { from: '1', to: '10001', text: '欢迎' },
+    })
+    expect(planted.statusCode).toBe(200)
+    const c = await connect()
+    expect(await login(c, '10001')).toMatchObject({ code: 0 })
+    expect(await c.next()).toEqual({ event: 'totalUnreadChanged', count: 1 })
+    // Signing in again on the same socket, with a fresh signature, pushes it again.
+    expect(await login(c, '10001')).toMatchObject({ code: 0 })
+    expect(await c.next()).toEqual({ event: 'totalUnreadChanged', count: 1 })
+    expect(await login(c, '10001', 'not-a-signature')).toMatchObject({ code: 70001 })
+    expect(await c.request('noSuchOp')).toMatchObject({ code: 60002 })
+    expect(c.pending()).toEqual([])
+  })
+})
+
+/** The hub's clock and timers, moved by the test. */
+class ManualClock {
+  at = Date.now()
+  private timers: { due: number; run: () => void; live: boolean }[] = []
+  readonly now = () => this.at
+  readonly setTimer: SetTimer = (run, ms) => {
+    const t = { due: this.at + ms, run, live: true }
+    this.timers.push(t)
+    return () => void (t.live = false)
+  }
+  advance(ms: number): void {
+    this.at += ms
+    const due = this.timers.filter((t) => t.live && t.due <= this.at)
+    this.timers = this.timers.filter((t) => !due.includes(t))
+    for (const t of due) t.run()
+  }
+}
+
+const closed = (ws: WebSocket) =>
+  new Promise<{ code: number; reason: string }>((resolve) =>
+    ws.once('close', (code, reason) => resolve({ code, reason: reason.toString() })),
+  )
+
+describe('chat hub limits per socket', () => {
+  const clock = new ManualClock()
+  let logged: string[]
+  serverPerTest(
+    {
+      hub: true,
+      now: clock.now,
+      hubOptions: { setTimer: clock.setTimer },
+      logLevel: 'warn',
+      logStream: { write: (line: string) => void logged.push(line) },
+    },
+    (t) => {
+      ;({ s, sockets } = t)
+      logged = []
+    },
+  )
+
+  it('closes a socket that has not signed in within 10 s, and only then', async () => {
+    const c = await connect()
+    const closing = closed(c.ws)
+    clock.advance(9_999)
+    expect(await c.request('noSuchOp')).toMatchObject({ code: 60002 })
+    clock.advance(1)
+    expect(await closing).toEqual({ code: 1008, reason: 'sign-in timeout' })
+  })
+
+  it('keeps a signed-in socket open past the deadline', async () => {
+    const c = await sockets.signedIn('10001')
+    clock.advance(60_000)
+    expect(await c.request('getTotalUnreadMessageCount')).toMatchObject({ code: 0 })
+  })
+
+  it.each([
+    ['signs out', (c: HubTestClient) => c.request('logout')],
+    [
+      'is signed out by a sign-in elsewhere',
+      async (c: HubTestClient) => {
+        const other = await connect()
+        await login(other, '10001')
+        expect(await c.next()).toEqual({ event: 'kickedOffline' })
+      },
+    ],
+  ])('gives a socket that %s another 10 s to sign in', async (_label, signOut) => {
+    const c = await sockets.signedIn('10001')
+    clock.advance(30_000)
+    await signOut(c)
+    const closing = closed(c.ws)
+    clock.advance(9_999)
+    expect(await c.request('noSuchOp')).toMatchObject({ code: 60002 })
+    clock.advance(1)
+    expect(await closing).toMatchObject({ code: 1008 })
+  })
+
+  /** Sends `count` requests at once; answers the codes of their replies in request order. */
+  async function burst(c: HubTestClient, count: number): Promise<number[]> {
+    const replies = await Promise.all(Array.from({ length: count }, () => c.request('noSuchOp')))
+    return replies.map((r) => r.code as number)
+  }
+
+  it('takes a burst of 40 frames, then 20 a second; the excess gets 60004 and is not carried out', async () => {
+    // The sign-in was the first frame of the 40.
+    const c = await sockets.signedIn('10001')
+    const codes = await burst(c, 40)
+    expect(codes.slice(0, 39)).toEqual(Array(39).fill(60002))
+    expect(codes[39]).toBe(60004)
+    // A refused request is not carried out: the member is still signed in.
+    expect(await c.request('logout')).toMatchObject({ code: 60004, desc: '发送过于频繁，请稍后再试' })
+    clock.advance(100)
+    expect(await burst(c, 3)).toEqual([60002, 60002, 60004])
+    expect(s.app.chatHub.isSignedIn('10001')).toBe(true)
+    clock.advance(2_000)
+    expect(await burst(c, 40)).toEqual(Array(40).fill(60002))
+  })
+
+  it('answers a refused frame that is not JSON without an id', async () => {
+    const c = await sockets.signedIn('10001')
+    await burst(c, 39)
+    c.sendRaw('hello')
+    expect(await c.next()).toEqual({ code: 60004, desc: '发送过于频繁，请稍后再试' })
+  })
+
+  it('closes a socket that stays over its allowance for 10 s', async () => {
+    const c = await sockets.signedIn('10001')
+    const closing = closed(c.ws)
+    await burst(c, 39)
+    // Half a second brings 10 frames; 11 keep it over the allowance.
+    for (let step = 0; step < 20; step++) {
+      clock.advance(500)
+      expect((await burst(c, 11)).filter((code) => code === 60004)).toHaveLength(1)
+    }
+    clock.advance(500)
+    for (let i = 0; i < 11; i++) c.sendRaw(`{"reqId":${1000 + i},"op":"noSuchOp"}`)
+    expect(await closing).toEqual({ code: 1008, reason: 'too many frames' })
+  })
+
+  it('starts the 10 s anew after a second without excess', async () => {
+    const c = await sockets.signedIn('10001')
+    await burst(c, 39)
+    for (let step = 0; step < 10; step++) {
+      // 1.5 s bring 30 frames; the 31st is refused, but each refusal stands alone.
+      clock.advance(1_500)
+      expect((await burst(c, 31)).filter((code) => code === 60004)).toHaveLength(1)
+    }
+    clock.advance(100)
+    expect(await c.request('getTotalUnreadMessageCount')).toMatchObject({ code: 0 })
+  })
+
+  it('logs an oversized frame in one line without a stack, and drops only that socket', async () => {
+    const big = await connect()
+    const other = await sockets.signedIn('10002')
+    const closing = closed(big.ws)
+    big.sendRaw('x'.repeat(MAX_FRAME_BYTES + 1))
+    expect((await closing).code).toBe(1009)
+    await expect.poll(() => logged.join('')).toMatch(/Max payload size exceeded/)
+    expect(logged).toHaveLength(1)
+    expect(logged[0]).not.toMatch(/stack|\n\s+at /)
+    expect(await other.request('getTotalUnreadMessageCount')).toMatchObject({ code: 0 })
   })
 })

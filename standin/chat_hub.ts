@@ -5,6 +5,10 @@
 // A user signs in with a user signature, checked with the same application id and key the
 // client signs with; one socket per user, so a second sign-in pushes "kickedOffline" to the
 // first.
+//
+// A socket has to sign in soon after it opens, and may send only so many frames: the hub is
+// reachable by anyone who can open the page, so one socket must not hold a slot forever or
+// keep the process busy.
 import type { RawData, WebSocket } from 'ws'
 import { verifyUserSig, type UserSigCheck } from '../src/tools/gen_user_sig'
 
@@ -17,12 +21,49 @@ export const HubCode = {
   badFrame: 60001,
   unknownOp: 60002,
   internal: 60003,
+  /** The socket sent more frames than its allowance; the frame was not carried out. */
+  tooManyFrames: 60004,
 } as const
+
+/** Close codes of the sockets the hub ends itself (RFC 6455 policy violation). */
+export const HubClose = { policy: 1008 } as const
 
 export interface HubReply {
   code: number
   desc: string
   data?: unknown
+}
+
+/** The hub's limits per socket; tests set small values or drive them with a clock of their own. */
+export interface HubLimits {
+  /** A socket that has no member signed in this long after it opened (or signed out) is closed. */
+  signInTimeoutMs: number
+  /** Frames per second a socket may send on average (the refill of its token bucket)... */
+  framesPerSecond: number
+  /** ...and at once after a quiet spell (the bucket's size). */
+  burstFrames: number
+  /** A socket that keeps going over its allowance this long is closed. */
+  floodCloseMs: number
+}
+
+export const DEFAULT_HUB_LIMITS: HubLimits = {
+  signInTimeoutMs: 10_000,
+  framesPerSecond: 20,
+  burstFrames: 40,
+  floodCloseMs: 10_000,
+}
+
+/** Refused frames at most this far apart count as one spell of excess. */
+const FLOOD_GAP_MS = 1000
+
+/** Starts a timer; answers its cancel. */
+export type SetTimer = (run: () => void, ms: number) => () => void
+
+const realTimer: SetTimer = (run, ms) => {
+  const t = setTimeout(run, ms)
+  // A pending sign-in deadline must not keep a closing process alive.
+  t.unref?.()
+  return () => clearTimeout(t)
 }
 
 export interface HubOptions {
@@ -31,12 +72,30 @@ export interface HubOptions {
   secretKey: string
   now?: () => number
   log?: (line: string) => void
+  limits?: Partial<HubLimits>
+  /** The timers of the sign-in deadline; the real ones by default. */
+  setTimer?: SetTimer
 }
 
 /** One socket and who is signed in on it. */
 export class HubConnection {
   userId: string | null = null
-  constructor(readonly socket: WebSocket) {}
+  /** Frames the socket may still send at once, and when the bucket was last filled up. */
+  tokens: number
+  filledAt: number
+  /** Start and latest refusal of the current spell of excess, when there is one. */
+  floodSince: number | null = null
+  floodLast = 0
+  cancelDeadline: () => void = () => {}
+
+  constructor(
+    readonly socket: WebSocket,
+    burst: number,
+    now: number,
+  ) {
+    this.tokens = burst
+    this.filledAt = now
+  }
 
   send(frame: object): void {
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(frame))
@@ -67,13 +126,19 @@ export class ChatHub {
   private readonly ops = new Map<string, OpEntry>()
   private readonly now: () => number
   private readonly log: (line: string) => void
+  private readonly limits: HubLimits
+  private readonly setTimer: SetTimer
+  private readonly signInListeners: ((userId: string) => void)[] = []
 
   constructor(private readonly opts: HubOptions) {
     this.now = opts.now ?? Date.now
     this.log = opts.log ?? (() => {})
+    this.limits = { ...DEFAULT_HUB_LIMITS, ...opts.limits }
+    this.setTimer = opts.setTimer ?? realTimer
     this.registerOp('login', (conn, args) => this.login(conn, args), { needsLogin: false })
     this.registerOp('logout', (conn) => {
       this.signOut(conn)
+      this.armDeadline(conn)
       return { code: HubCode.ok, desc: '' }
     })
   }
@@ -83,18 +148,39 @@ export class ChatHub {
     this.ops.set(op, { handler, needsLogin: opts.needsLogin ?? true })
   }
 
+  /** Runs after every successful sign-in, once its reply has been sent. */
+  onSignIn(listener: (userId: string) => void): void {
+    this.signInListeners.push(listener)
+  }
+
   /** Takes over a freshly opened socket. */
   attach(socket: WebSocket): HubConnection {
-    const conn = new HubConnection(socket)
+    const conn = new HubConnection(socket, this.limits.burstFrames, this.now())
     this.connections.add(conn)
+    this.armDeadline(conn)
     socket.on('message', (raw, isBinary) => {
-      void this.onFrame(conn, isBinary ? null : textOf(raw))
+      // Frames that were under way when the hub closed the socket are not carried out.
+      if (socket.readyState !== socket.OPEN) return
+      const text = isBinary ? null : textOf(raw)
+      const admitted = this.admit(conn)
+      if (admitted === 'ok') void this.onFrame(conn, text)
+      else if (admitted === 'refuse')
+        conn.send({
+          reqId: parseFrame(text)?.reqId,
+          code: HubCode.tooManyFrames,
+          desc: '发送过于频繁，请稍后再试',
+        })
     })
     socket.on('close', () => {
+      conn.cancelDeadline()
       this.connections.delete(conn)
       this.signOut(conn)
     })
-    socket.on('error', () => socket.terminate())
+    socket.on('error', (error) => {
+      // An oversized or broken frame from a client is the client's fault: one line, no stack.
+      this.log(`chat hub socket dropped: ${error.message}`)
+      socket.terminate()
+    })
     return conn
   }
 
@@ -123,6 +209,37 @@ export class ChatHub {
     for (const conn of this.connections) conn.socket.close(1001, 'server closing')
   }
 
+  /** Closes the socket unless a member signs in on it in time. */
+  private armDeadline(conn: HubConnection): void {
+    conn.cancelDeadline()
+    conn.cancelDeadline = this.setTimer(() => {
+      if (conn.userId === null) conn.socket.close(HubClose.policy, 'sign-in timeout')
+    }, this.limits.signInTimeoutMs)
+  }
+
+  /**
+   * Takes one frame from the socket's token bucket. A frame over the allowance is answered with
+   * its own code (and the request's id, so the sender is not left waiting) and not carried out;
+   * a socket that stays over it for the flood time is closed.
+   */
+  private admit(conn: HubConnection): 'ok' | 'refuse' | 'closed' {
+    const now = this.now()
+    const { framesPerSecond, burstFrames, floodCloseMs } = this.limits
+    conn.tokens = Math.min(burstFrames, conn.tokens + ((now - conn.filledAt) * framesPerSecond) / 1000)
+    conn.filledAt = now
+    if (conn.tokens >= 1) {
+      conn.tokens -= 1
+      return 'ok'
+    }
+    if (conn.floodSince === null || now - conn.floodLast > FLOOD_GAP_MS) conn.floodSince = now
+    conn.floodLast = now
+    if (now - conn.floodSince >= floodCloseMs) {
+      conn.socket.close(HubClose.policy, 'too many frames')
+      return 'closed'
+    }
+    return 'refuse'
+  }
+
   private async onFrame(conn: HubConnection, text: string | null): Promise<void> {
     const frame = parseFrame(text)
     if (!frame) {
@@ -130,7 +247,13 @@ export class ChatHub {
       return
     }
     const { reqId, op, ...args } = frame
-    conn.send({ reqId, ...(await this.dispatch(conn, op, args)) })
+    const reply = await this.dispatch(conn, op, args)
+    conn.send({ reqId, ...reply })
+    const userId = conn.userId
+    if (op === 'login' && reply.code === HubCode.ok && userId !== null) {
+      conn.cancelDeadline()
+      for (const listener of this.signInListeners) listener(userId)
+    }
   }
 
   private async dispatch(conn: HubConnection, op: unknown, args: Record<string, unknown>): Promise<HubReply> {
@@ -164,6 +287,7 @@ export class ChatHub {
     if (previous && previous !== conn) {
       previous.userId = null
       previous.send({ event: 'kickedOffline' })
+      this.armDeadline(previous)
     }
     conn.userId = userId
     this.sessions.set(userId, conn)

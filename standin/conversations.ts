@@ -148,6 +148,10 @@ export class Conversations {
 
   /** The conversation ops of the hub; each acts for the user signed in on the socket. */
   registerOps(): void {
+    // A member who signs in (again, after a lost connection too) learns the total without asking.
+    this.hub.onSignIn((userId) =>
+      this.hub.push(userId, 'totalUnreadChanged', { count: this.totalUnread(userId) }),
+    )
     const me = (userId: string | null): string => {
       if (userId === null) throw new Error('op ran without sign-in')
       return userId

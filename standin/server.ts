@@ -7,7 +7,7 @@ import compress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
-import { ChatHub, MAX_FRAME_BYTES } from './chat_hub'
+import { ChatHub, MAX_FRAME_BYTES, type HubOptions } from './chat_hub'
 import type { StandinConfig } from './config'
 import { Conversations } from './conversations'
 import type { Db } from './db'
@@ -30,8 +30,12 @@ export interface BuildOptions {
   now?: () => number
   /** Fastify's own log level; quiet by default. */
   logLevel?: 'silent' | 'error' | 'warn' | 'info' | 'debug'
+  /** Where Fastify's log lines go; the standard output by default. */
+  logStream?: { write: (line: string) => void }
   /** Where the stand-in's own console lines go; the process's console by default. */
   print?: (line: string) => void
+  /** The chat hub's limits per socket and the timers of its sign-in deadline; the real ones by default. */
+  hub?: Pick<HubOptions, 'limits' | 'setTimer'>
 }
 
 export const API_PREFIX = '/api-pay'
@@ -66,13 +70,18 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   const db = opts.db ?? openStandinDb(databaseFile(config), { now })
 
   const app = Fastify({
-    logger: { level: opts.logLevel ?? 'warn', redact: ['req.headers.authorization'] },
+    logger: {
+      level: opts.logLevel ?? 'warn',
+      redact: ['req.headers.authorization'],
+      ...(opts.logStream ? { stream: opts.logStream } : {}),
+    },
   })
   const hub = new ChatHub({
     sdkAppId: config.imSdkAppId,
     secretKey: config.imSecretKey,
     now,
     log: (line) => app.log.warn(line),
+    ...opts.hub,
   })
   const chat = new Conversations(db, hub, now)
   chat.registerOps()
@@ -101,7 +110,11 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   })
 
   await app.register(compress, { global: true, encodings: ['br', 'gzip'] })
-  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } })
+  await app.register(websocket, {
+    options: { maxPayload: MAX_FRAME_BYTES },
+    // The hub logs a socket's error in one line itself; the plugin's own log would add a stack.
+    errorHandler: (_error, socket) => socket.terminate(),
+  })
 
   await app.register(
     async (api) => {

@@ -10,7 +10,7 @@ import { GenerateDevUsersigForTest } from '../src/tools/gen_user_sig'
 import { loadConfig, type StandinConfig } from './config'
 import { issueToken, type Db } from './db'
 import { SEED_MEMBERS } from './seed_members'
-import { buildServer } from './server'
+import { buildServer, type BuildOptions } from './server'
 
 export interface TestServer {
   app: FastifyInstance
@@ -37,6 +37,8 @@ export const RELAXED_SMS_LIMIT = { numbers: 10_000, windowMs: 10 * 60_000 } as c
 export async function startTestServer(
   overrides: Partial<StandinConfig> = {},
   now: () => number = Date.now,
+  hub?: BuildOptions['hub'],
+  log: Pick<BuildOptions, 'logLevel' | 'logStream'> = { logLevel: 'silent' },
 ): Promise<TestServer> {
   const dataDir = tempDir('data')
   const config: StandinConfig = {
@@ -48,7 +50,13 @@ export async function startTestServer(
     ...overrides,
   }
   const printed: string[] = []
-  const app = await buildServer({ config, now, logLevel: 'silent', print: (line) => printed.push(line) })
+  const app = await buildServer({
+    config,
+    now,
+    hub,
+    ...log,
+    print: (line) => printed.push(line),
+  })
   await app.ready()
   return {
     app,
@@ -70,6 +78,11 @@ export interface PerTestOptions {
   signedIn?: { id: number }
   /** Listens on loopback and hands out the chat hub's `sockets`, all closed before the server. */
   hub?: boolean
+  /** The hub's limits and timers, for tests of the limits. */
+  hubOptions?: BuildOptions['hub']
+  /** Fastify's log, for tests of what the stand-in logs; silent by default. */
+  logLevel?: BuildOptions['logLevel']
+  logStream?: BuildOptions['logStream']
 }
 
 type WithToken<O> = O extends { signedIn: object } ? { token: string } : unknown
@@ -92,7 +105,10 @@ export function serverPerTest<const O extends PerTestOptions>(
 ): void {
   let close = async () => {}
   beforeEach(async () => {
-    const s = await startTestServer(opts.overrides, opts.now)
+    const s = await startTestServer(opts.overrides, opts.now, opts.hubOptions, {
+      logLevel: opts.logLevel ?? 'silent',
+      logStream: opts.logStream,
+    })
     let sockets: HubSockets | undefined
     // Set first, so a server whose hub did not come up is closed all the same.
     close = async () => {
@@ -151,17 +167,26 @@ export async function listenForHub(s: TestServer): Promise<string> {
 
 export type HubFrame = Record<string, unknown>
 
-/** A hub socket that keeps every frame it receives, so a test can wait for the next one. */
+interface FrameWaiter {
+  wants: (f: HubFrame) => boolean
+  take: (f: HubFrame) => void
+}
+
+/**
+ * A hub socket that keeps every frame it receives, so a test can wait for the next one; a
+ * request waits for the answer with its own id, and pushes that come meanwhile stay queued.
+ */
 export class HubTestClient {
   private frames: HubFrame[] = []
-  private waiters: ((f: HubFrame) => void)[] = []
+  private waiters: FrameWaiter[] = []
   private nextReq = 1
 
   private constructor(readonly ws: WebSocket) {
     ws.on('message', (raw) => {
       const frame = JSON.parse((raw as Buffer).toString('utf8')) as HubFrame
-      const waiter = this.waiters.shift()
-      if (waiter) waiter(frame)
+      const i = this.waiters.findIndex((w) => w.wants(frame))
+      const waiter = i < 0 ? undefined : this.waiters.splice(i, 1)[0]
+      if (waiter) waiter.take(frame)
       else this.frames.push(frame)
     })
   }
@@ -176,13 +201,21 @@ export class HubTestClient {
   }
 
   next(): Promise<HubFrame> {
-    const f = this.frames.shift()
+    return this.firstFrame(() => true)
+  }
+
+  private firstFrame(wants: (f: HubFrame) => boolean): Promise<HubFrame> {
+    const i = this.frames.findIndex(wants)
+    const f = i < 0 ? undefined : this.frames.splice(i, 1)[0]
     if (f) return Promise.resolve(f)
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('no frame within 3 s')), 3000)
-      this.waiters.push((frame) => {
-        clearTimeout(timer)
-        resolve(frame)
+      this.waiters.push({
+        wants,
+        take: (frame) => {
+          clearTimeout(timer)
+          resolve(frame)
+        },
       })
     })
   }
@@ -195,9 +228,7 @@ export class HubTestClient {
   async request(op: string, args: HubFrame = {}): Promise<HubFrame> {
     const reqId = this.nextReq++
     this.ws.send(JSON.stringify({ reqId, op, ...args }))
-    const reply = await this.next()
-    if (reply.reqId !== reqId) throw new Error(`expected the reply to ${reqId}, got ${JSON.stringify(reply)}`)
-    return reply
+    return this.firstFrame((f) => f.reqId === reqId)
   }
 
   sendRaw(text: string): void {
@@ -224,10 +255,13 @@ export class HubSockets {
     return c
   }
 
-  /** A socket signed in as the user with a valid signature. */
+  /** A socket signed in as the user with a valid signature, the sign-in's unread total taken. */
   async signedIn(userId: string): Promise<HubTestClient> {
     const c = await this.connect()
     expect(await hubLogin(c, this.config, userId)).toMatchObject({ code: 0 })
+    const pushed = await c.next()
+    expect(pushed.event).toBe('totalUnreadChanged')
+    expect(typeof pushed.count).toBe('number')
     return c
   }
 
