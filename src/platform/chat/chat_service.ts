@@ -34,4 +34,6 @@ export const ChatCode = {
   notConnected: 6014,
   timeout: 6012,
   badUserSig: 70001,
+  /** The socket sent more than its allowance; that request was not carried out. */
+  tooManyFrames: 60004,
 } as const

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ChatCode } from './chat_service'
-import { HubChatService, hubUrl } from './hub_chat_service'
+import { HubChatService, hubUrl, reconnectDelay, type HubChatOptions } from './hub_chat_service'
 
 /** A socket the test answers by hand. */
 class FakeSocket {
   static OPEN = 1
   static last: FakeSocket | null = null
+  static made: FakeSocket[] = []
   readyState = 0
   sent: Record<string, unknown>[] = []
   onopen: (() => void) | null = null
@@ -14,6 +15,7 @@ class FakeSocket {
   onmessage: ((ev: { data: string }) => void) | null = null
   constructor(readonly url: string) {
     FakeSocket.last = this
+    FakeSocket.made.push(this)
   }
   open() {
     this.readyState = 1
@@ -25,6 +27,10 @@ class FakeSocket {
   reply(frame: Record<string, unknown>) {
     this.onmessage?.({ data: JSON.stringify(frame) })
   }
+  /** Answers the latest request sent on the socket. */
+  answer(frame: Record<string, unknown>) {
+    this.reply({ reqId: this.sent.at(-1)?.reqId, desc: '', ...frame })
+  }
   close() {
     this.readyState = 3
     this.onclose?.()
@@ -35,15 +41,43 @@ class FakeSocket {
 const framesSent = (socket: FakeSocket, count: number) =>
   vi.waitFor(() => expect(socket.sent).toHaveLength(count))
 
+/** The reconnect waits the service asked for; a test runs them when it likes. */
+class Waits {
+  planned: { ms: number; run: () => void; live: boolean }[] = []
+  readonly setTimer: NonNullable<HubChatOptions['setTimer']> = (run, ms) => {
+    const w = { ms, run, live: true }
+    this.planned.push(w)
+    return () => void (w.live = false)
+  }
+  live() {
+    return this.planned.filter((w) => w.live)
+  }
+  /** Runs the one wait that is planned. */
+  runOnly() {
+    const [w, ...more] = this.live()
+    expect(w).toBeDefined()
+    expect(more).toEqual([])
+    w!.live = false
+    w!.run()
+  }
+}
+
+let waits: Waits
+
 beforeEach(() => {
   FakeSocket.last = null
+  FakeSocket.made = []
+  waits = new Waits()
   vi.stubGlobal('WebSocket', FakeSocket)
 })
 afterEach(() => vi.unstubAllGlobals())
 
-async function signedInService(): Promise<{ chat: HubChatService; socket: FakeSocket }> {
-  const chat = new HubChatService()
-  await chat.init(1400000001, {}, () => {})
+async function signedInService(
+  listener = {},
+  opts: HubChatOptions = { setTimer: waits.setTimer, reconnectDelay: (n) => 1000 * (n + 1) },
+): Promise<{ chat: HubChatService; socket: FakeSocket }> {
+  const chat = new HubChatService(opts)
+  await chat.init(1400000001, listener, () => {})
   const login = chat.login('10001', 'sig')
   const socket = FakeSocket.last as FakeSocket
   socket.open()
@@ -124,5 +158,153 @@ describe('the chat service over the hub', () => {
     const chat = new HubChatService()
     expect(await chat.logout()).toMatchObject({ code: 0 })
     expect(await chat.unInit()).toMatchObject({ code: 0 })
+  })
+})
+
+/** Lets the replies already given reach the service's awaiting steps. */
+const afterPendingReplies = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+function pushed(socket: FakeSocket, event: string): Promise<void> {
+  socket.reply({ event })
+  return Promise.resolve()
+}
+
+describe('the chat service after the connection drops', () => {
+  /** Lets the service open its next socket, and answers that socket's sign-in. */
+  async function reconnected(code = 0): Promise<FakeSocket> {
+    const before = FakeSocket.made.length
+    waits.runOnly()
+    expect(FakeSocket.made).toHaveLength(before + 1)
+    const socket = FakeSocket.last as FakeSocket
+    socket.open()
+    await framesSent(socket, 1)
+    socket.answer({ code })
+    return socket
+  }
+
+  it('signs the member in again with the last accepted signature, after waits that grow and start over', async () => {
+    const { chat, socket } = await signedInService()
+    // A later sign-in with a fresh signature is the one a reconnect uses.
+    const again = chat.login('10001', 'fresher-sig')
+    await framesSent(socket, 2)
+    socket.answer({ code: 0 })
+    await again
+
+    socket.close()
+    expect(waits.live().map((w) => w.ms)).toEqual([1000])
+    // The first attempt finds nobody: the next wait is longer.
+    waits.runOnly()
+    FakeSocket.last!.close()
+    expect(waits.live().map((w) => w.ms)).toEqual([2000])
+
+    const back = await reconnected()
+    expect(back.sent[0]).toMatchObject({
+      op: 'login',
+      sdkAppId: 1400000001,
+      userId: '10001',
+      userSig: 'fresher-sig',
+    })
+    await afterPendingReplies()
+    const total = chat.getTotalUnreadMessageCount()
+    await framesSent(back, 2)
+    back.answer({ code: 0, data: 3 })
+    expect(await total).toMatchObject({ code: 0, data: 3 })
+    // After a sign-in that worked, the waits start from the first again.
+    back.close()
+    expect(waits.live().map((w) => w.ms)).toEqual([1000])
+  })
+
+  it('fails a request at once while disconnected, and sends nothing', async () => {
+    const { chat, socket } = await signedInService()
+    socket.close()
+    expect(await chat.getTotalUnreadMessageCount()).toMatchObject({ code: ChatCode.notConnected, data: 0 })
+    // Also while the fresh socket is open but the member is not signed in on it yet.
+    waits.runOnly()
+    const back = FakeSocket.last as FakeSocket
+    back.open()
+    await framesSent(back, 1)
+    expect(await chat.getTotalUnreadMessageCount()).toMatchObject({ code: ChatCode.notConnected })
+    expect(back.sent.map((f) => f.op)).toEqual(['login'])
+  })
+
+  it('tries again on a fresh socket when the sign-in of a reconnect goes unanswered', async () => {
+    vi.useFakeTimers()
+    try {
+      const { socket } = await signedInService()
+      socket.close()
+      waits.runOnly()
+      const back = FakeSocket.last as FakeSocket
+      back.open()
+      await vi.advanceTimersByTimeAsync(15_000)
+      expect(back.sent.map((f) => f.op)).toEqual(['login'])
+      expect(waits.live()).toHaveLength(1)
+      await reconnected()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each<[string, (chat: HubChatService, socket: FakeSocket) => Promise<unknown>]>([
+    ['being signed in elsewhere', (_chat, socket) => pushed(socket, 'kickedOffline')],
+    ['an expired signature', (_chat, socket) => pushed(socket, 'userSigExpired')],
+    [
+      'a refused sign-in',
+      async (chat, socket) => {
+        const refused = chat.login('10001', 'forged')
+        await framesSent(socket, 2)
+        socket.answer({ code: 70001, desc: 'userSig 签名校验失败' })
+        expect(await refused).toMatchObject({ code: 70001 })
+      },
+    ],
+    [
+      'a sign-out',
+      async (chat, socket) => {
+        const out = chat.logout()
+        await framesSent(socket, 2)
+        socket.answer({ code: 0 })
+        await out
+      },
+    ],
+    ['a shutdown', (chat) => chat.unInit()],
+  ])('never reconnects after %s', async (_label, end) => {
+    const { chat, socket } = await signedInService()
+    await end(chat, socket)
+    socket.close()
+    expect(waits.live()).toEqual([])
+    expect(FakeSocket.made).toHaveLength(1)
+    expect(await chat.getTotalUnreadMessageCount()).toMatchObject({ code: ChatCode.notConnected })
+  })
+
+  it('stops when the hub refuses the signature on a reconnect', async () => {
+    const { socket } = await signedInService()
+    socket.close()
+    const back = await reconnected(70001)
+    back.close()
+    expect(waits.live()).toEqual([])
+  })
+
+  it('stops waiting once a page signs in by itself, and ignores the socket it replaced', async () => {
+    const { chat, socket } = await signedInService()
+    socket.close()
+    const login = chat.login('10001', 'new-sig')
+    expect(waits.live()).toEqual([])
+    const fresh = FakeSocket.last as FakeSocket
+    fresh.open()
+    await framesSent(fresh, 1)
+    fresh.answer({ code: 0 })
+    expect(await login).toMatchObject({ code: 0 })
+    expect(FakeSocket.made).toHaveLength(2)
+    expect(fresh.sent[0]).toMatchObject({ userSig: 'new-sig' })
+  })
+
+  it.each([
+    [0, 500, 1000],
+    [1, 1000, 2000],
+    [3, 4000, 8000],
+    [5, 15000, 30000],
+    [12, 15000, 30000],
+  ])('waits between half and all of the ceiling before attempt %i', (attempt, least, most) => {
+    expect(reconnectDelay(attempt, () => 0)).toBe(least)
+    expect(reconnectDelay(attempt, () => 0.999999)).toBeCloseTo(most, -1)
   })
 })
