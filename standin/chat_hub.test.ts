@@ -259,6 +259,15 @@ describe('chat hub limits per socket', () => {
     expect(await c.request('getTotalUnreadMessageCount')).toMatchObject({ code: 0 })
   })
 
+  it('logs a sign-in push that fails, and keeps the member signed in', async () => {
+    s.app.chatHub.onSignIn(() => {
+      throw new Error('database is locked')
+    })
+    const c = await sockets.signedIn('10001')
+    expect(await c.request('getTotalUnreadMessageCount')).toMatchObject({ code: 0 })
+    expect(logged).toEqual([expect.stringContaining('sign-in push failed: database is locked')])
+  })
+
   it('logs an oversized frame in one line without a stack, and drops only that socket', async () => {
     const big = await connect()
     const other = await sockets.signedIn('10002')

@@ -252,7 +252,13 @@ export class ChatHub {
     const userId = conn.userId
     if (op === 'login' && reply.code === HubCode.ok && userId !== null) {
       conn.cancelDeadline()
-      for (const listener of this.signInListeners) listener(userId)
+      for (const listener of this.signInListeners) {
+        try {
+          listener(userId)
+        } catch (error) {
+          this.log(`chat hub sign-in push failed: ${error instanceof Error ? error.message : String(error)}`)
+        }
+      }
     }
   }
 
