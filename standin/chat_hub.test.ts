@@ -41,11 +41,19 @@ describe('chat hub sign-in', () => {
   })
 
   it.each([
-    ['another key', () => sig('10002', { key: 'not-the-configured-key' }), configuredAppId],
-    ['another user id', () => sig('10003'), configuredAppId],
+    ['a forged key', () => sig('10002', { key: 'not-the-configured-key' }), configuredAppId],
+    ["another member's signature", () => sig('10003'), configuredAppId],
     [
-      'an expired signature',
+      'a signature too late to sign in with',
       () => sig('10002', { at: Date.now() - 3 * 24 * 3600_000, expire: 24 * 3600 }),
+      configuredAppId,
+    ],
+    ['a never-expiring signature', () => sig('10002', { expire: 100 * 365 * 24 * 3600 }), configuredAppId],
+    ['a lifetime longer than the client asks', () => sig('10002', { expire: 4_363_201 }), configuredAppId],
+    ['a lifetime of nothing', () => sig('10002', { expire: 0 }), configuredAppId],
+    [
+      'a signature dated 6 minutes ahead',
+      () => sig('10002', { at: Date.now() + 6 * 60_000 }),
       configuredAppId,
     ],
     ['a signature for another application', () => sig('10002', { appId: 1400000999 }), configuredAppId],
@@ -57,6 +65,41 @@ describe('chat hub sign-in', () => {
     expect(reply.code).toBe(70001)
     expect(reply.desc).toEqual(expect.stringMatching(/\S/))
     expect(s.app.chatHub.isSignedIn('10002')).toBe(false)
+  })
+
+  it.each([
+    ['the longest lifetime the client asks', { expire: 4_363_200 }],
+    ['a date 4 minutes ahead (a clock a little fast)', { at: Date.now() + 4 * 60_000 }],
+  ])('accepts %s', async (_label, opts) => {
+    expect(await login(await connect(), '10002', sig('10002', opts))).toMatchObject({ code: 0 })
+  })
+
+  it('refuses a correctly signed signature for an id that is no member', async () => {
+    const reply = await login(await connect(), '99999')
+    expect(reply).toMatchObject({ code: 70001, desc: 'userId 不是会员' })
+    expect(s.app.chatHub.isSignedIn('99999')).toBe(false)
+  })
+
+  it("ends the member's chat sign-in with the revoke and refuses signatures dated before it", async () => {
+    const memberId = '10001'
+    const early = sig(memberId, { at: Date.now() - 10_000 })
+    const c = await connect()
+    expect(await login(c, memberId, early)).toMatchObject({ code: 0 })
+    expect(await c.next()).toMatchObject({ event: 'totalUnreadChanged' })
+    const revoke = await s.app.inject({
+      method: 'POST',
+      url: '/standin/revoke-tokens',
+      payload: { memberId },
+    })
+    expect(revoke.json()).toMatchObject({ code: 0 })
+
+    expect(await c.next()).toEqual({ event: 'userSigExpired' })
+    expect(s.app.chatHub.isSignedIn(memberId)).toBe(false)
+    expect(await c.request('getTotalUnreadMessageCount')).toMatchObject({ code: 6014 })
+    expect(await login(c, memberId, early)).toMatchObject({ code: 70001, desc: 'userSig 已失效，请重新登录' })
+    // another member is untouched, and a signature made after the revoke signs in again
+    expect(await login(await connect(), '10002')).toMatchObject({ code: 0 })
+    expect(await login(c, memberId, sig(memberId))).toMatchObject({ code: 0 })
   })
 
   it('pushes kickedOffline to the first socket when the same user signs in on another', async () => {

@@ -2,15 +2,15 @@
 //
 // Frames are JSON text. A request is {reqId, op, ...args}; every request gets exactly one
 // answer {reqId, code, desc, data?}. The hub may also push {event, ...} frames of its own.
-// A user signs in with a user signature, checked with the same application id and key the
-// client signs with; one socket per user, so a second sign-in pushes "kickedOffline" to the
-// first.
+// A user signs in with a user signature, checked with the stand-in's own application id and
+// key (the backend signs, the client only carries the signature); one socket per user, so a
+// second sign-in pushes "kickedOffline" to the first.
 //
 // A socket has to sign in soon after it opens, and may send only so many frames: the hub is
 // reachable by anyone who can open the page, so one socket must not hold a slot forever or
 // keep the process busy.
 import type { RawData, WebSocket } from 'ws'
-import { verifyUserSig, type UserSigCheck } from '../src/tools/gen_user_sig'
+import { decodeUserSig, verifyUserSig, type UserSigCheck } from '../src/tools/gen_user_sig'
 
 export const HubCode = {
   ok: 0,
@@ -70,12 +70,19 @@ export interface HubOptions {
   sdkAppId: number
   /** Signing key of the user signatures; kept in the hub, never logged. */
   secretKey: string
+  /** Whether a user id is a member's; a signature for anyone else is refused. */
+  isMember?: (userId: string) => boolean
   now?: () => number
   log?: (line: string) => void
   limits?: Partial<HubLimits>
   /** The timers of the sign-in deadline; the real ones by default. */
   setTimer?: SetTimer
 }
+
+/** The longest lifetime the client asks a signature for (50.5 days); a longer one was not ours. */
+export const MAX_SIG_LIFETIME_S = 4_363_200
+/** How far a signature's date may lie ahead of the hub's clock (clocks drift a little). */
+export const MAX_SIG_CLOCK_SKEW_S = 5 * 60
 
 /** One socket and who is signed in on it. */
 export class HubConnection {
@@ -117,11 +124,17 @@ const SIG_REFUSALS: Record<Exclude<UserSigCheck, 'ok'>, string> = {
   badSignature: 'userSig 签名校验失败',
   expired: 'userSig 已过期',
 }
+const FUTURE_SIG = 'userSig 的签发时间晚于当前时间'
+const LIFETIME_TOO_LONG = 'userSig 的有效期过长'
+const NOT_A_MEMBER = 'userId 不是会员'
+const SIGNED_BEFORE_REVOKE = 'userSig 已失效，请重新登录'
 
 export const MAX_FRAME_BYTES = 64 * 1024
 
 export class ChatHub {
   private readonly sessions = new Map<string, HubConnection>()
+  /** When each member's sign-ins were last ended, in whole seconds: older signatures are void. */
+  private readonly revokedAt = new Map<string, number>()
   private readonly connections = new Set<HubConnection>()
   private readonly ops = new Map<string, OpEntry>()
   private readonly now: () => number
@@ -203,6 +216,18 @@ export class ChatHub {
     if (!conn) return false
     conn.send({ ...payload, event })
     return true
+  }
+
+  /**
+   * Ends the member's chat sign-ins along with their other sign-ins: the socket is told its
+   * signature is void and signed out, and no signature dated before now signs in again.
+   */
+  revokeUser(userId: string): void {
+    this.revokedAt.set(userId, Math.floor(this.now() / 1000))
+    const conn = this.sessions.get(userId)
+    if (!conn) return
+    this.signOut(conn)
+    conn.send({ event: 'userSigExpired' })
   }
 
   closeAll(): void {
@@ -287,6 +312,8 @@ export class ChatHub {
       nowSeconds: Math.floor(this.now() / 1000),
     })
     if (check !== 'ok') return refuse(SIG_REFUSALS[check])
+    const refusal = this.freshnessRefusal(userId, userSig)
+    if (refusal !== null) return refuse(refusal)
 
     if (conn.userId !== null && conn.userId !== userId) this.signOut(conn)
     const previous = this.sessions.get(userId)
@@ -298,6 +325,21 @@ export class ChatHub {
     conn.userId = userId
     this.sessions.set(userId, conn)
     return { code: HubCode.ok, desc: '' }
+  }
+
+  /** What a correctly signed signature may still be refused for: its dates and its user. */
+  private freshnessRefusal(userId: string, userSig: string): string | null {
+    const d = decodeUserSig(userSig)
+    if (!d) return SIG_REFUSALS.malformed
+    const time = d['TLS.time']
+    const lifetime = d['TLS.expire']
+    if (time > Math.floor(this.now() / 1000) + MAX_SIG_CLOCK_SKEW_S) return FUTURE_SIG
+    if (!(lifetime > 0)) return SIG_REFUSALS.malformed
+    if (lifetime > MAX_SIG_LIFETIME_S) return LIFETIME_TOO_LONG
+    if (this.opts.isMember && !this.opts.isMember(userId)) return NOT_A_MEMBER
+    const revoked = this.revokedAt.get(userId)
+    if (revoked !== undefined && time < revoked) return SIGNED_BEFORE_REVOKE
+    return null
   }
 
   private signOut(conn: HubConnection): void {

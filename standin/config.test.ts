@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { REPO_ROOT, loadConfig, parseEnvText } from './config'
+import { IM_KEY_FILE, REPO_ROOT, chatSigningKey, loadConfig, parseEnvText } from './config'
 import { tempDir } from './test_support'
 
 describe('config', () => {
@@ -34,7 +34,8 @@ describe('config', () => {
       dataDir: path.join(os.tmpdir(), 'shuoyouwan-standin'),
       distDir: path.join(REPO_ROOT, 'dist'),
       imSdkAppId: 1400012345,
-      imSecretKey: 'from-the-file',
+      // the client's key in .env is the client's: the stand-in keeps its own
+      imSecretKey: '',
       publicUrl: 'http://127.0.0.1:8787',
       smsAddressLimit: { numbers: 10, windowMs: 600_000 },
     })
@@ -89,16 +90,26 @@ describe('config', () => {
         STANDIN_PORT: '9000',
         STANDIN_DATA_DIR: dir,
         VITE_IM_SDK_APP_ID: '1400099999',
-        VITE_IM_SECRET_KEY: ' ',
+        VITE_IM_SECRET_KEY: 'the-clients-key',
+        STANDIN_IM_SECRET_KEY: ' ',
       },
       envFile,
     )
-    expect(c).toMatchObject({
-      port: 9000,
-      dataDir: dir,
-      imSdkAppId: 1400099999,
-      imSecretKey: 'from-the-file',
-    })
+    expect(c).toMatchObject({ port: 9000, dataDir: dir, imSdkAppId: 1400099999, imSecretKey: '' })
+    expect(loadConfig({ STANDIN_IM_SECRET_KEY: ' own-key ' }, envFile).imSecretKey).toBe('own-key')
+  })
+
+  it('signs with the configured key, or else with a random one kept in the data folder', () => {
+    expect(chatSigningKey({ imSecretKey: 'own-key', dataDir: dir })).toBe('own-key')
+    expect(fs.existsSync(path.join(dir, IM_KEY_FILE))).toBe(false)
+
+    const dataDir = path.join(dir, 'data')
+    const made = chatSigningKey({ imSecretKey: '', dataDir })
+    expect(made).toMatch(/^[0-9a-f]{64}$/)
+    expect((fs.statSync(path.join(dataDir, IM_KEY_FILE)).mode & 0o777).toString(8)).toBe('600')
+    // a restart on the same folder keeps the signatures it handed out valid
+    expect(chatSigningKey({ imSecretKey: '', dataDir })).toBe(made)
+    expect(chatSigningKey({ imSecretKey: '', dataDir: path.join(dir, 'other') })).not.toBe(made)
   })
 
   it.each(['abc', '-1', '70000', '1.5'])('refuses the port %s', (port) => {

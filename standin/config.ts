@@ -1,7 +1,10 @@
 // Settings of the stand-in backend. Everything has a loopback default so that `npx tsx
-// standin/main.ts` works on a fresh checkout; the chat application id and signing key are the
-// ones the client is built with (the environment first, then the repository's .env), so the
-// hub checks exactly the signatures the client computes.
+// standin/main.ts` works on a fresh checkout. The chat application id is the one the client is
+// built with (the environment first, then the repository's .env). The chat signing key is the
+// stand-in's own: STANDIN_IM_SECRET_KEY, or else a random key kept in the data folder. The
+// client's VITE_IM_SECRET_KEY is never read here: a client built with a key must be given the
+// same one in both settings.
+import crypto from 'node:crypto'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -17,7 +20,10 @@ export interface StandinConfig {
   /** The built client, served at "/". */
   distDir: string
   imSdkAppId: number
-  /** Signing key of the chat user signatures; never logged. */
+  /**
+   * Signing key of the chat user signatures; never logged. Empty means the key kept in the data
+   * folder (see `chatSigningKey`).
+   */
   imSecretKey: string
   /** Where browsers reach the stand-in: stored files' addresses begin with it (no trailing slash). */
   publicUrl: string
@@ -27,6 +33,28 @@ export interface StandinConfig {
 
 /** The SMS limit a phone on the network meets; the roads and the stand-in's tests relax it. */
 export const SMS_ADDRESS_LIMIT = { numbers: 10, windowMs: 10 * 60_000 } as const
+
+/** The file in the data folder that keeps the generated signing key. */
+export const IM_KEY_FILE = 'im-secret-key'
+
+/**
+ * The key the stand-in signs and checks chat signatures with: the configured one, or the one kept
+ * in the data folder, made (random, readable by this user only) on the first start.
+ */
+export function chatSigningKey(config: Pick<StandinConfig, 'imSecretKey' | 'dataDir'>): string {
+  if (config.imSecretKey !== '') return config.imSecretKey
+  const file = path.join(config.dataDir, IM_KEY_FILE)
+  try {
+    const kept = fs.readFileSync(file, 'utf8').trim()
+    if (kept !== '') return kept
+  } catch {
+    // not made yet
+  }
+  fs.mkdirSync(config.dataDir, { recursive: true })
+  const key = crypto.randomBytes(32).toString('hex')
+  fs.writeFileSync(file, key + '\n', { mode: 0o600 })
+  return key
+}
 
 /** Reads KEY=VALUE lines; blank lines and # comments are skipped, one pair of quotes is removed. */
 export function parseEnvText(text: string): Record<string, string> {
@@ -98,7 +126,7 @@ export function loadConfig(
     dataDir: path.resolve(opt('STANDIN_DATA_DIR') ?? path.join(os.tmpdir(), 'shuoyouwan-standin')),
     distDir: path.resolve(opt('STANDIN_DIST') ?? path.join(REPO_ROOT, 'dist')),
     imSdkAppId: Number(pick('VITE_IM_SDK_APP_ID')) || 0,
-    imSecretKey: pick('VITE_IM_SECRET_KEY'),
+    imSecretKey: opt('STANDIN_IM_SECRET_KEY') ?? '',
     publicUrl: publicUrlOf(opt('STANDIN_PUBLIC_URL'), host, port),
     smsAddressLimit: {
       numbers: positiveIntOf(

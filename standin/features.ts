@@ -4,6 +4,7 @@ import { openDb, type Db, type OpenDbOptions, type TableStep } from './db'
 import type { StandinFeature } from './route_context'
 import { authFeature } from './routes/auth'
 import { basicFeature } from './routes/basic'
+import { chatSignatureFeature } from './routes/chat_signature'
 import { fileFeature } from './routes/file'
 import { labelsFeature } from './routes/labels'
 import { loginFeature } from './routes/login'
@@ -20,6 +21,7 @@ export const FEATURES: readonly StandinFeature[] = [
   userFeature,
   labelsFeature,
   messageFeature,
+  chatSignatureFeature,
 ]
 
 export const FEATURE_TABLES: readonly TableStep[] = FEATURES.flatMap((f) => (f.tables ? [f.tables] : []))

@@ -41,9 +41,7 @@ async function main(): Promise<void> {
   if (!fs.existsSync(path.join(config.distDir, 'index.html'))) {
     console.log(`未找到已构建的客户端（${config.distDir}），请先运行 npm run build；接口照常可用。`)
   }
-  if (!config.imSdkAppId || !config.imSecretKey) {
-    console.log('未配置 VITE_IM_SDK_APP_ID 或 VITE_IM_SECRET_KEY：聊天登录将被拒绝。')
-  }
+  if (!config.imSdkAppId) console.log('未配置 VITE_IM_SDK_APP_ID：聊天登录将被拒绝。')
   console.log(
     `测试账号（验证码见本窗口）：${SEED_MEMBERS.verified.mobile} 已完成资料并已实名，` +
       `${SEED_MEMBERS.finished.mobile} 已完成资料未实名，${SEED_MEMBERS.unfinished.mobile} 资料未完成，` +

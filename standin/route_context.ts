@@ -1,6 +1,7 @@
 // What the server hands every routes file, and what a routes file hands back: its tables and
 // the calls it answers. A feature is one routes file and one line in features.ts.
 import type { FastifyPluginAsync, FastifyPluginCallback } from 'fastify'
+import type { ChatHub } from './chat_hub'
 import type { Conversations } from './conversations'
 import type { StandinConfig } from './config'
 import type { Db, TableStep } from './db'
@@ -11,6 +12,8 @@ export interface RouteContext {
   config: StandinConfig
   now: () => number
   chat: Conversations
+  /** The chat hub, for ending a member's chat sign-ins. */
+  hub: ChatHub
   /** The stand-in's console, for what it prints on purpose (the SMS codes it "sends"). */
   print: (line: string) => void
 }

@@ -8,9 +8,9 @@ import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import { ChatHub, MAX_FRAME_BYTES, type HubOptions } from './chat_hub'
-import type { StandinConfig } from './config'
+import { chatSigningKey, type StandinConfig } from './config'
 import { Conversations } from './conversations'
-import type { Db } from './db'
+import { memberById, type Db } from './db'
 import { NOT_FOUND, fail, installEnvelopeErrors, installTextGuard } from './envelope'
 import { FEATURES, openStandinDb } from './features'
 import type { RouteContext } from './route_context'
@@ -64,7 +64,8 @@ function sendNotFound(reply: FastifyReply): FastifyReply {
 }
 
 export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> {
-  const { config } = opts
+  // Resolved once, so the signature call and the hub sign and check with the same key.
+  const config: StandinConfig = { ...opts.config, imSecretKey: chatSigningKey(opts.config) }
   const now = opts.now ?? Date.now
   const ownDb = !opts.db
   const db = opts.db ?? openStandinDb(databaseFile(config), { now })
@@ -79,13 +80,14 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   const hub = new ChatHub({
     sdkAppId: config.imSdkAppId,
     secretKey: config.imSecretKey,
+    isMember: (userId) => /^\d{1,15}$/.test(userId) && memberById(db, Number(userId)) !== null,
     now,
     log: (line) => app.log.warn(line),
     ...opts.hub,
   })
   const chat = new Conversations(db, hub, now)
   chat.registerOps()
-  const ctx: RouteContext = { db, config, now, chat, print: opts.print ?? ((line) => console.log(line)) }
+  const ctx: RouteContext = { db, config, now, chat, hub, print: opts.print ?? ((line) => console.log(line)) }
   app.decorate('chatHub', hub)
   app.decorate('standinDb', db)
   if (ownDb) app.addHook('onClose', () => db.close())

@@ -30,9 +30,12 @@ export function tempDir(label: string): string {
 /** The SMS address limit of the tests: many sign-ins come from one loopback address. */
 export const RELAXED_SMS_LIMIT = { numbers: 10_000, windowMs: 10 * 60_000 } as const
 
+/** The chat signing key of the stand-in's tests: theirs alone, neither the client's nor a default. */
+export const TEST_IM_SECRET_KEY = 'e1b0'.repeat(16)
+
 /**
- * A server with its own data dir; the chat settings are the repository's (as the client's), the
- * SMS address limit relaxed unless the overrides keep the real one.
+ * A server with its own data dir and the tests' own chat signing key, the SMS address limit
+ * relaxed unless the overrides keep the real one.
  */
 export async function startTestServer(
   overrides: Partial<StandinConfig> = {},
@@ -47,6 +50,7 @@ export async function startTestServer(
     distDir: path.join(dataDir, 'no-dist'),
     publicUrl: 'http://127.0.0.1:8787',
     smsAddressLimit: RELAXED_SMS_LIMIT,
+    imSecretKey: TEST_IM_SECRET_KEY,
     ...overrides,
   }
   const printed: string[] = []

@@ -1,4 +1,5 @@
-// Adds the bearer token of the signed-in member and prints how long each request took.
+// Adds the bearer token of the signed-in member, unless the call set its own, and prints how
+// long each request took.
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { PrefKey } from '../platform/prefs/keys'
 import { prefs } from '../platform/services'
@@ -21,7 +22,9 @@ export const CustomInterceptor = {
     client.interceptors.request.use(async (config: TimedConfig) => {
       config.extra = { ...config.extra, requestTime: Date.now() }
       const fullUrl = client.getUri(config)
-      if (sendsToken(fullUrl)) {
+      // A call that names its own token (the chat signature at sign-in, before the token is
+      // stored) keeps it.
+      if (sendsToken(fullUrl) && !config.headers.has('Authorization')) {
         const token = (await prefs().getString(PrefKey.AccessToken)) ?? ''
         if (token !== '') config.headers.set('Authorization', `Bearer ${token}`)
       }

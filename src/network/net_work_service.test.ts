@@ -224,6 +224,28 @@ describe('the token rule', () => {
     expect(seen).toBe(header)
   })
 
+  it.each([
+    ['a token of its own', { Authorization: 'Bearer tok-given' }, 'Bearer tok-given'],
+    ['other headers only', { 'X-Other': '1' }, 'Bearer tok-123'],
+  ])('keeps what a call sets itself: %s', async (_name, headers, header) => {
+    let seen: string | null = 'unset'
+    server.use(
+      http.get(`${API}/app-api/own`, ({ request }) => {
+        seen = request.headers.get('authorization')
+        return envelope(0, '')
+      }),
+    )
+    await (
+      await api()
+    ).get(
+      '/app-api/own',
+      () => {},
+      () => {},
+      { headers },
+    )
+    expect(seen).toBe(header)
+  })
+
   it('sends the token with uploads and reads it again for every request', async () => {
     const headers: (string | null)[] = []
     server.use(
@@ -372,6 +394,25 @@ describe('uploads', () => {
 })
 
 describe('a 401 reply signs the member out', () => {
+  it('leaves a call that keeps the sign-in with its own failure, and nobody signed out', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    server.use(http.get(`${API}/app-api/z`, () => envelope(401, '账号未登录或登录已过期')))
+    const errors: string[] = []
+    await (
+      await api()
+    ).get(
+      '/app-api/z',
+      (m) => void errors.push(m),
+      () => {},
+      { keepSignInOn401: true },
+    )
+    await vi.advanceTimersByTimeAsync(2100)
+    expect(errors).toEqual(['账号未登录或登录已过期'])
+    expect(toasts).toEqual([])
+    expect(fakes.chat.kitLogout).not.toHaveBeenCalled()
+    expect(await fakes.prefs.getString('AccessToken')).toBe('tok-123')
+  })
+
   it('reaches the sign-out through the chat core the service holds', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     server.use(http.get(`${API}/app-api/z`, () => envelope(401, '')))

@@ -18,6 +18,18 @@ export type OnError = (msg: string) => void
 export type OnSuccess<T = unknown> = (data: T) => void
 export type Query = Record<string, string | number | boolean | null | undefined>
 
+/** What a single call may add to the standard handling. */
+export interface CallOptions {
+  queryParameters?: Query
+  /** Headers of this call; the interceptor keeps them (an Authorization set here is not replaced). */
+  headers?: Record<string, string>
+  /**
+   * A 401 of this call is only its own failure (the error callback gets it) instead of the forced
+   * sign-out: for calls that are made before or beside the sign-in, not with it.
+   */
+  keepSignInOn401?: boolean
+}
+
 type RequestConfig = Parameters<AxiosInstance['request']>[0]
 
 export const UPLOAD_PATH = '/app-api/infra/file/upload'
@@ -78,19 +90,15 @@ export class NetWorkService {
     return Promise.resolve(this)
   }
 
-  get(
-    path: string,
-    onError: OnError,
-    onSuccess: OnSuccess,
-    opts: { queryParameters?: Query } = {},
-  ): Promise<unknown> {
+  get(path: string, onError: OnError, onSuccess: OnSuccess, opts: CallOptions = {}): Promise<unknown> {
     return this.run(path, onError, true, () => {
       devLog('get请求的传参：' + (opts.queryParameters ? JSON.stringify(opts.queryParameters) : 'null'))
       return this.exchange(
-        { method: 'GET', url: path, params: opts.queryParameters, data: {} },
+        { method: 'GET', url: path, params: opts.queryParameters, data: {}, headers: opts.headers },
         onError,
         onSuccess,
         false,
+        opts.keepSignInOn401,
       )
     })
   }
@@ -206,12 +214,13 @@ export class NetWorkService {
     onError: OnError,
     onSuccess: OnSuccess,
     toastFailure: boolean,
+    keepSignInOn401 = false,
   ): Promise<unknown> {
     const r = await this.send(config)
     printLine(dateHeader(r))
     const resp = ApiResp.fromJson(r.data)
     if (resp.code === 0) onSuccess(resp.data)
-    else if (resp.code === 401) this.startSignOut()
+    else if (resp.code === 401 && !keepSignInOn401) this.startSignOut()
     else {
       if (toastFailure && !isBlank(resp.msg)) BotToast.showText(resp.msg)
       onError(resp.msg)

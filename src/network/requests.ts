@@ -3,16 +3,11 @@
 // failure, a reply that is no envelope, a callback that threw) has already reached the error
 // callback; it then goes on to the uncaught-error log.
 import { unawaited } from '../tools/uncaught'
-import { api, type OnError, type OnSuccess, type Query } from './net_work_service'
+import { api, type CallOptions, type OnError, type OnSuccess, type Query } from './net_work_service'
 
-export type { OnError, OnSuccess, Query } from './net_work_service'
+export type { CallOptions, OnError, OnSuccess, Query } from './net_work_service'
 
-export function get(
-  path: string,
-  onError: OnError,
-  onSuccess: OnSuccess,
-  opts?: { queryParameters?: Query },
-): void {
+export function get(path: string, onError: OnError, onSuccess: OnSuccess, opts?: CallOptions): void {
   unawaited(api().then((s) => s.get(path, onError, onSuccess, opts)))
 }
 

@@ -28,5 +28,6 @@ afterEach(() => {
   globalNavigatorKey.current = null
   vi.useRealTimers()
   vi.unstubAllGlobals()
+  vi.unstubAllEnvs()
 })
 afterAll(() => server.close())

@@ -164,7 +164,10 @@ export function loginProbeRoutes(ctx: RouteContext): FastifyPluginCallback {
       const raw = bodyObject(request).memberId
       const memberId = typeof raw === 'string' && /^\d{1,15}$/.test(raw) ? Number(raw) : raw
       if (typeof memberId !== 'number' || !memberById(ctx.db, memberId)) throw new ApiError(1, NO_SUCH_MEMBER)
-      return ok({ revoked: revokeMemberTokens(ctx.db, memberId) })
+      const revoked = revokeMemberTokens(ctx.db, memberId)
+      // Chat sign-ins end with the others: a signature got with a revoked token must not live on.
+      ctx.hub.revokeUser(String(memberId))
+      return ok({ revoked })
     })
     done()
   }

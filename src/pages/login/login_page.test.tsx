@@ -10,6 +10,11 @@ import {
   backendCalls,
   basicBackend,
   basicSetting,
+  chatBackend,
+  IM_USER_SIG_PATH,
+  ok,
+  signsFor,
+  TEST_IM_KEY,
   dictionaryBackend,
   hold,
   loginBackend,
@@ -55,6 +60,7 @@ async function openLogin(
   basicBackend()
   loginBackend(opts.login)
   userBackend(opts.user)
+  chatBackend()
   // the shell's first request
   dictionaryBackend()
   const r = await open(<LoginPage />, {
@@ -193,6 +199,12 @@ describe('signing in', () => {
   // The sign-in is the finished member's, whose own record the backend answers with.
   const { finished } = SEED_MEMBERS
   const memberId = String(finished.id)
+  /** How the chat service checks a signature now, but for the key. */
+  const sigCheck = () => ({
+    userId: memberId,
+    sdkAppId: settings.imSdkAppId,
+    nowSeconds: Math.floor(Date.now() / 1000),
+  })
 
   /** Fills the form, taps "登录/注册" and lets the chat and push steps (three seconds) run. */
   async function signIn(r: RenderedPage, phone = '138 0000 0003') {
@@ -228,25 +240,72 @@ describe('signing in', () => {
     expect(loadingStatus()).toBeNull()
   })
 
-  it('signs in to chat with a day-long signature for the reply member', async () => {
-    const r = await openLogin()
-    await signIn(r)
-    expect(r.fakes.chat.init).toHaveBeenCalledWith(
-      settings.imSdkAppId,
-      expect.anything(),
-      expect.any(Function),
+  describe('the chat sign-in', () => {
+    it("asks the backend for a day-long signature with the reply's token, before the token is stored", async () => {
+      const asked: { authorization: string | null; tokenStored: boolean }[] = []
+      const r = await openLogin()
+      chatBackend({
+        sign: (ctx) => {
+          asked.push({
+            authorization: ctx.request.headers.get('authorization'),
+            tokenStored: r.fakes.prefs.values.has('AccessToken'),
+          })
+          return signsFor(memberId)(ctx)
+        },
+      })
+      await signIn(r)
+      // then the shell signs in again for the long lifetime, with the token now stored
+      expect(sentTo(IM_USER_SIG_PATH).map((c) => c.query)).toEqual([
+        { expire: '86400' },
+        { expire: '4363200' },
+      ])
+      expect(asked).toEqual([
+        { authorization: 'Bearer acc', tokenStored: false },
+        { authorization: 'Bearer acc', tokenStored: true },
+      ])
+      expect(r.fakes.chat.init).toHaveBeenCalledWith(
+        settings.imSdkAppId,
+        expect.anything(),
+        expect.any(Function),
+      )
+      const { userId, userSig } = r.fakes.chat.loginCalls[0] ?? { userId: '', userSig: '' }
+      expect(userId).toBe(memberId)
+      expect(decodeUserSig(userSig)?.['TLS.expire']).toBe(86400)
+      expect(verifyUserSig(userSig, { ...sigCheck(), key: TEST_IM_KEY })).toBe('ok')
+    })
+
+    it('signs on the device when the build carries a signing key, and asks the backend nothing', async () => {
+      const key = '9f'.repeat(32)
+      vi.stubEnv('VITE_IM_SECRET_KEY', key)
+      const r = await openLogin()
+      chatBackend()
+      await signIn(r)
+      expect(sentTo(IM_USER_SIG_PATH)).toEqual([])
+      const { userSig } = r.fakes.chat.loginCalls[0] ?? { userSig: '' }
+      expect(decodeUserSig(userSig)?.['TLS.expire']).toBe(86400)
+      expect(verifyUserSig(userSig, { ...sigCheck(), key })).toBe('ok')
+    })
+
+    it.each([
+      ['refused', refuse('签名服务暂不可用')],
+      ['answered with 401', refuse('账号未登录或登录已过期', 401)],
+      ['answered without a signature', ok({ userSig: '' })],
+      ['lost on the way', unreachable],
+    ])(
+      'when the signature call is %s, skips the chat sign-in and goes on signed in, saying nothing',
+      async (_, reply) => {
+        const r = await openLogin()
+        chatBackend({ sign: reply })
+        await signIn(r)
+        await settle(3000)
+        // the sign-in's and the shell's
+        expect(sentTo(IM_USER_SIG_PATH)).toHaveLength(2)
+        expect(r.fakes.chat.login).not.toHaveBeenCalled()
+        expect(routeNames(r)).toEqual(['MainPage'])
+        expect(await r.fakes.prefs.getString('AccessToken')).toBe('acc')
+        expect(screen.queryByText(/签名服务暂不可用|账号未登录或登录已过期/)).toBeNull()
+      },
     )
-    const { userId, userSig } = r.fakes.chat.loginCalls[0] ?? { userId: '', userSig: '' }
-    expect(userId).toBe(memberId)
-    expect(decodeUserSig(userSig)?.['TLS.expire']).toBe(86400)
-    expect(
-      verifyUserSig(userSig, {
-        userId: memberId,
-        sdkAppId: settings.imSdkAppId,
-        key: settings.imSecretKey,
-        nowSeconds: Math.floor(Date.now() / 1000),
-      }),
-    ).toBe('ok')
   })
 
   // The last questionnaire page writes `constellation` 0: a finished member, not an empty answer.

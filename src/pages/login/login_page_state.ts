@@ -208,7 +208,7 @@ export class LoginPageState {
   /** The loading indicator stays on through these steps until the routing dismisses it. */
   async afterLogin(result: LoginResult, typedPhone: string): Promise<void> {
     const userId = result.userId ?? ''
-    await imSignIn(userId, IM_LIFETIME_SIGN_IN).catch(reportUncaught)
+    await imSignIn(userId, IM_LIFETIME_SIGN_IN, result.accessToken).catch(reportUncaught)
     await sleep(2000)
     await this.initTIMPush().catch(reportUncaught)
     await sleep(1000)

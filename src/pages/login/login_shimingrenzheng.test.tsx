@@ -9,6 +9,7 @@ import {
   backendCalls,
   basicBackend,
   basicSetting,
+  chatBackend,
   hold,
   messageBackend,
   never,
@@ -98,6 +99,7 @@ async function openPage(opts: { user?: Reply; check?: Reply; update?: Reply; not
   })
   realNameBackend({ check: opts.check })
   messageBackend({ notify: opts.notify })
+  chatBackend({ userId: '10001' })
   const r = await open(<LoginShimingrenzheng />, {
     name: 'LoginShimingrenzheng',
     prefs: { UserId: '10001', AccessToken: 'acc' },

@@ -5,6 +5,7 @@ import { platform, prefs } from '../../platform/services'
 import { AppEvents, eventTools } from '../../tools/event_tools'
 import { GenerateDevUsersigForTest } from '../../tools/gen_user_sig'
 import { devLog } from '../../tools/logger'
+import { getImUserSig } from './api'
 
 /** Reserved chat accounts: "1" is the platform's customer service, "11" and "12" are service accounts too. */
 export const ServiceAccount = {
@@ -29,12 +30,33 @@ export function initChatCore(): Promise<boolean> {
   return initialising
 }
 
-/** Steps 2 and 3: a fresh signature for the id, then the core's sign-in; its result is not looked at. */
-export async function imSignIn(userId: string, lifetime: number): Promise<void> {
-  const userSig = new GenerateDevUsersigForTest(settings.imSdkAppId, settings.imSecretKey).genSig(
-    lifetime,
-    userId,
-  )
+/**
+ * A fresh signature for the id. With a signing key in the build (development only) it is made on
+ * the device; without one (every release) the backend signs for the signed-in member. Null when
+ * the backend gives none: a failed chat sign-in, which nobody is told of.
+ */
+function userSigFor(userId: string, lifetime: number, accessToken?: string): Promise<string | null> {
+  if (settings.imSecretKey !== '') {
+    const signer = new GenerateDevUsersigForTest(settings.imSdkAppId, settings.imSecretKey)
+    return Promise.resolve(signer.genSig(lifetime, userId))
+  }
+  return new Promise((resolve) => {
+    getImUserSig(
+      lifetime,
+      () => resolve(null),
+      (r) => resolve(r.userSig ?? null),
+      { accessToken },
+    )
+  })
+}
+
+/**
+ * Steps 2 and 3: a fresh signature for the id, then the core's sign-in; its result is not looked
+ * at. `accessToken` is the sign-in reply's, for the SMS sign-in, whose token is not stored yet.
+ */
+export async function imSignIn(userId: string, lifetime: number, accessToken?: string): Promise<void> {
+  const userSig = await userSigFor(userId, lifetime, accessToken)
+  if (userSig === null) return
   await platform().chat.login(userId, userSig)
 }
 

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest'
+import { decodeUserSig } from '../../src/tools/gen_user_sig'
+import { issueToken } from '../db'
+import { SEED_MEMBERS } from '../seed_members'
+import {
+  callApi,
+  itNeedsSignIn,
+  replyData,
+  serverPerTest,
+  type HubSockets,
+  type TestServer,
+} from '../test_support'
+import { BAD_EXPIRE, NOT_YOUR_SIG } from './chat_signature'
+
+const SIG = '/api-pay/app-api/blind/member/user/getImUserSig'
+const SEND = '/api-pay/app-api/blind/member/login/app-send-sms-code'
+const LOGIN = '/api-pay/app-api/blind/member/login/app-sms-login'
+
+let s: TestServer
+let sockets: HubSockets
+serverPerTest({ hub: true }, (t) => ({ s, sockets } = t))
+
+const me = SEED_MEMBERS.verified
+const him = SEED_MEMBERS.verifiedMan
+
+async function signatureFor(token: string, query: string): Promise<string> {
+  const reply = await callApi(s, 'GET', `${SIG}?${query}`, { token })
+  expect(reply).toMatchObject({ code: 0, msg: '' })
+  const { userSig } = reply.data as { userSig: string }
+  return userSig
+}
+
+async function hubSignIn(userId: string, userSig: string) {
+  const c = await sockets.connect()
+  return c.request('login', { sdkAppId: s.config.imSdkAppId, userId, userSig })
+}
+
+describe('the chat signature call', () => {
+  itNeedsSignIn(() => s, [['GET', `${SIG}?expire=86400`]])
+
+  it("signs for the member of the sign-in reply's token, with the lifetime asked", async () => {
+    const mobile = '13900000077'
+    expect(await callApi(s, 'POST', SEND, { payload: { mobile, scene: '1' } })).toMatchObject({ code: 0 })
+    const code = /(\d{6})$/.exec(s.printed.at(-1) ?? '')?.[1]
+    const signedIn = (await callApi(s, 'POST', LOGIN, { payload: { mobile, code } })).data as {
+      userId: number
+      accessToken: string
+    }
+    const userId = String(signedIn.userId)
+
+    const userSig = await signatureFor(signedIn.accessToken, 'expire=86400')
+    expect(decodeUserSig(userSig)).toMatchObject({
+      'TLS.identifier': userId,
+      'TLS.sdkappid': s.config.imSdkAppId,
+      'TLS.expire': 86400,
+    })
+    expect(Math.abs(decodeUserSig(userSig)!['TLS.time'] - s.now() / 1000)).toBeLessThan(2)
+    expect(await hubSignIn(userId, userSig)).toMatchObject({ code: 0 })
+    expect(s.app.chatHub.isSignedIn(userId)).toBe(true)
+  })
+
+  it("never signs for another member: the id is refused, and the token's signature is only its own", async () => {
+    const token = issueToken(s.db, me.id, undefined, s.now())
+    expect(await callApi(s, 'GET', `${SIG}?expire=86400&userId=${him.id}`, { token })).toMatchObject({
+      code: 403,
+      msg: NOT_YOUR_SIG,
+    })
+    const mine = await signatureFor(token, `expire=4363200&userId=${me.id}`)
+    expect(await hubSignIn(String(him.id), mine)).toMatchObject({ code: 70001 })
+    expect(replyData(await hubSignIn(String(me.id), mine))).toBeUndefined()
+  })
+
+  it.each(['', 'expire=', 'expire=abc', 'expire=0', 'expire=-5', 'expire=1.5', 'expire=4363201'])(
+    'refuses the lifetime in "%s"',
+    async (query) => {
+      const token = issueToken(s.db, me.id, undefined, s.now())
+      expect(await callApi(s, 'GET', `${SIG}?${query}`, { token })).toEqual({
+        code: 1,
+        msg: BAD_EXPIRE,
+        data: null,
+      })
+    },
+  )
+})
