@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type WebSocket from 'ws'
 import { MAX_FRAME_BYTES, type SetTimer } from './chat_hub'
 import {
+  HubTestClient,
+  listenForHub,
   serverPerTest,
+  startTestServer,
   type HubSockets,
   userSigFor,
-  type HubTestClient,
   type SigOptions,
   type TestServer,
 } from './test_support'
@@ -100,6 +102,20 @@ describe('chat hub sign-in', () => {
     // another member is untouched, and a signature made after the revoke signs in again
     expect(await login(await connect(), '10002')).toMatchObject({ code: 0 })
     expect(await login(c, memberId, sig(memberId))).toMatchObject({ code: 0 })
+  })
+
+  it('still refuses a signature dated before the revoke after a restart on the same data', async () => {
+    const early = sig('10001', { at: Date.now() - 10_000 })
+    await s.app.inject({ method: 'POST', url: '/standin/revoke-tokens', payload: { memberId: '10001' } })
+    const again = await startTestServer({ dataDir: s.config.dataDir, imSecretKey: s.config.imSecretKey })
+    try {
+      const c = await HubTestClient.connect(await listenForHub(again))
+      expect(await login(c, '10001', early)).toMatchObject({ code: 70001 })
+      expect(await login(c, '10001', sig('10001'))).toMatchObject({ code: 0 })
+      c.close()
+    } finally {
+      await again.app.close()
+    }
   })
 
   it('pushes kickedOffline to the first socket when the same user signs in on another', async () => {

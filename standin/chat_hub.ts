@@ -72,11 +72,19 @@ export interface HubOptions {
   secretKey: string
   /** Whether a user id is a member's; a signature for anyone else is refused. */
   isMember?: (userId: string) => boolean
+  /** Where the moments members' sign-ins were ended are kept; in memory unless given. */
+  revocations?: RevocationStore
   now?: () => number
   log?: (line: string) => void
   limits?: Partial<HubLimits>
   /** The timers of the sign-in deadline; the real ones by default. */
   setTimer?: SetTimer
+}
+
+/** When each user's sign-ins were last ended, in whole seconds of the epoch. */
+export interface RevocationStore {
+  get(userId: string): number | undefined
+  set(userId: string, atSeconds: number): void
 }
 
 /** The longest lifetime the client asks a signature for (50.5 days); a longer one was not ours. */
@@ -133,8 +141,8 @@ export const MAX_FRAME_BYTES = 64 * 1024
 
 export class ChatHub {
   private readonly sessions = new Map<string, HubConnection>()
-  /** When each member's sign-ins were last ended, in whole seconds: older signatures are void. */
-  private readonly revokedAt = new Map<string, number>()
+  /** When each member's sign-ins were last ended: older signatures are void. */
+  private readonly revokedAt: RevocationStore
   private readonly connections = new Set<HubConnection>()
   private readonly ops = new Map<string, OpEntry>()
   private readonly now: () => number
@@ -145,6 +153,7 @@ export class ChatHub {
 
   constructor(private readonly opts: HubOptions) {
     this.now = opts.now ?? Date.now
+    this.revokedAt = opts.revocations ?? new Map<string, number>()
     this.log = opts.log ?? (() => {})
     this.limits = { ...DEFAULT_HUB_LIMITS, ...opts.limits }
     this.setTimer = opts.setTimer ?? realTimer

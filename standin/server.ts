@@ -14,6 +14,7 @@ import { memberById, type Db } from './db'
 import { NOT_FOUND, fail, installEnvelopeErrors, installTextGuard } from './envelope'
 import { FEATURES, openStandinDb } from './features'
 import type { RouteContext } from './route_context'
+import { storedRevocations } from './routes/chat_signature'
 import { installSecurityHeaders } from './security_headers'
 
 declare module 'fastify' {
@@ -80,6 +81,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   const hub = new ChatHub({
     sdkAppId: config.imSdkAppId,
     secretKey: config.imSecretKey,
+    revocations: storedRevocations(db),
     isMember: (userId) => /^\d{1,15}$/.test(userId) && memberById(db, Number(userId)) !== null,
     now,
     log: (line) => app.log.warn(line),

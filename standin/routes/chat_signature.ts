@@ -1,13 +1,39 @@
 // The chat user signature, signed by the backend for the member the token belongs to: the
-// signing key stays on the server, so a client can only ever sign in to chat as itself.
+// signing key stays on the server, so a client can only ever sign in to chat as itself. When a
+// member's sign-ins are ended, the moment is kept here, so that signatures handed out before it
+// stay void across a restart.
 import type { FastifyPluginCallback } from 'fastify'
 import { GenerateDevUsersigForTest } from '../../src/tools/gen_user_sig'
-import { MAX_SIG_LIFETIME_S } from '../chat_hub'
+import { MAX_SIG_LIFETIME_S, type RevocationStore } from '../chat_hub'
+import type { Db, TableStep } from '../db'
 import { ApiError, namesOtherMember, ok, requireMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
 
 export const BAD_EXPIRE = '签名有效期无效'
 export const NOT_YOUR_SIG = '不能为其他会员获取聊天签名'
+
+export const chatSignatureTables: TableStep = {
+  name: 'chat signatures',
+  migrate: (db) =>
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS chat_revocations (
+        user_id TEXT PRIMARY KEY,
+        revoked_at INTEGER NOT NULL
+      );`),
+}
+
+/** The hub's revocations, kept in the database. */
+export function storedRevocations(db: Db): RevocationStore {
+  const read = db.prepare('SELECT revoked_at FROM chat_revocations WHERE user_id = ?')
+  const write = db.prepare(
+    `INSERT INTO chat_revocations (user_id, revoked_at) VALUES (?, ?)
+     ON CONFLICT(user_id) DO UPDATE SET revoked_at = excluded.revoked_at`,
+  )
+  return {
+    get: (userId) => (read.get(userId) as { revoked_at: number } | undefined)?.revoked_at,
+    set: (userId, atSeconds) => void write.run(userId, atSeconds),
+  }
+}
 
 /** A whole number of seconds from 1 to the longest lifetime the hub accepts; null otherwise. */
 export function lifetimeOf(raw: unknown): number | null {
@@ -31,4 +57,4 @@ export function chatSignatureRoutes(ctx: RouteContext): FastifyPluginCallback {
   }
 }
 
-export const chatSignatureFeature: StandinFeature = { api: chatSignatureRoutes }
+export const chatSignatureFeature: StandinFeature = { tables: chatSignatureTables, api: chatSignatureRoutes }
