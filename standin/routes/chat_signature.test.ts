@@ -1,5 +1,8 @@
+import fs from 'node:fs'
+import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { decodeUserSig } from '../../src/tools/gen_user_sig'
+import { decodeUserSig, verifyUserSig } from '../../src/tools/gen_user_sig'
+import { IM_KEY_FILE } from '../config'
 import { issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
 import {
@@ -7,6 +10,7 @@ import {
   itNeedsSignIn,
   replyData,
   serverPerTest,
+  startTestServer,
   type HubSockets,
   type TestServer,
 } from '../test_support'
@@ -81,4 +85,26 @@ describe('the chat signature call', () => {
       })
     },
   )
+
+  it('given no key, signs with the one kept in its data folder and serves that file nowhere', async () => {
+    const own = await startTestServer({ imSecretKey: '' })
+    try {
+      const key = fs.readFileSync(path.join(own.config.dataDir, IM_KEY_FILE), 'utf8').trim()
+      const token = issueToken(own.db, me.id, undefined, own.now())
+      const reply = await callApi(own, 'GET', `${SIG}?expire=600`, { token })
+      const { userSig } = reply.data as { userSig: string }
+      const check = { userId: String(me.id), sdkAppId: own.config.imSdkAppId, nowSeconds: own.now() / 1000 }
+      expect(verifyUserSig(userSig, { ...check, key })).toBe('ok')
+      for (const url of [
+        `/${IM_KEY_FILE}`,
+        `/standin-files/../${IM_KEY_FILE}`,
+        `/standin-files/..%2f${IM_KEY_FILE}`,
+      ]) {
+        const res = await own.app.inject({ method: 'GET', url })
+        expect(res.body, url).not.toContain(key)
+      }
+    } finally {
+      await own.close()
+    }
+  })
 })
