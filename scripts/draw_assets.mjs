@@ -2,9 +2,11 @@
 // system's Chromium. Run it again after changing a drawing: node scripts/draw_assets.mjs
 import { chromium } from '@playwright/test'
 import { execSync } from 'node:child_process'
-import { mkdirSync, readdirSync } from 'node:fs'
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { BUDGET_BYTES, pictureClass } from './asset_budgets.mjs'
+import { decodePng, encodePalettePng } from './png_palette.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const out = join(root, 'src/assets/images')
@@ -38,11 +40,13 @@ const shapes = {
 const tabs = Object.fromEntries(Object.entries(shapes).map(([k, f]) => [k, tab(f)]))
 
 const drawings = {
+  // A vertical wash (rows repeat, so it packs small) in few colours: the page's own first paint.
   'LaunchImage.png': {
     width: 750,
     height: 1624,
+    colours: 48,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624" viewBox="0 0 750 1624">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="0.4" y2="1">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
     <stop offset="0" stop-color="#FFB27A"/><stop offset="0.55" stop-color="#FE7A24"/><stop offset="1" stop-color="#F2557A"/>
   </linearGradient></defs>
   <rect width="750" height="1624" fill="url(#g)"/>
@@ -79,6 +83,7 @@ const drawings = {
   'velaronilogo.png': {
     width: 192,
     height: 192,
+    colours: 48,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">
   <defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFA866"/><stop offset="1" stop-color="#F2557A"/></linearGradient></defs>
   <rect width="192" height="192" rx="42" fill="url(#l)"/>
@@ -88,9 +93,10 @@ const drawings = {
   'login_top_bg.png': {
     width: 750,
     height: 520,
+    colours: 48,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="520" viewBox="0 0 750 520">
   <defs>
-    <linearGradient id="t" x1="0" y1="0" x2="1" y2="0.6"><stop offset="0" stop-color="#FFD2B0"/><stop offset="1" stop-color="#FFB3C4"/></linearGradient>
+    <linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD2B0"/><stop offset="1" stop-color="#FFB3C4"/></linearGradient>
     <linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0.55" stop-color="#ffffff" stop-opacity="0"/><stop offset="1" stop-color="#ffffff"/></linearGradient>
   </defs>
   <rect width="750" height="520" fill="url(#t)"/>
@@ -163,6 +169,7 @@ for (const file of readdirSync(extraDir)
 const only = process.argv.slice(2)
 
 mkdirSync(out, { recursive: true })
+const overBudget = []
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run'],
@@ -172,14 +179,22 @@ try {
     if (only.length > 0 && !only.includes(name)) continue
     const page = await browser.newPage({ viewport: { width: d.width, height: d.height } })
     await page.setContent(`<html><body style="margin:0;background:transparent">${d.svg}</body></html>`)
-    await page.screenshot({
-      path: join(out, name),
+    const shot = await page.screenshot({
       omitBackground: true,
       clip: { x: 0, y: 0, width: d.width, height: d.height },
     })
     await page.close()
-    console.log('drew', name)
+    const { png, exact } = encodePalettePng(decodePng(shot), d.colours ?? 256)
+    const budget = BUDGET_BYTES[pictureClass(name)]
+    writeFileSync(join(out, name), png)
+    const kb = (n) => (n / 1024).toFixed(1)
+    console.log(`drew ${name}: ${kb(png.length)} KB${exact ? '' : ', quantised'} (budget ${kb(budget)} KB)`)
+    if (png.length > budget) overBudget.push(name)
   }
 } finally {
   await browser.close()
+}
+if (overBudget.length > 0) {
+  console.error(`over budget: ${overBudget.join(', ')}; draw them simpler or with fewer colours`)
+  process.exit(1)
 }

@@ -28,9 +28,10 @@ export default {
   'face_verify_bg.png': {
     width: 750,
     height: 480,
+    colours: 48,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="480" viewBox="0 0 750 480">
   <defs>
-    <linearGradient id="bg" x1="0" y1="0" x2="0.8" y2="1">
+    <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#FFD9BE"/><stop offset="1" stop-color="#FFF1E6"/>
     </linearGradient>
     <linearGradient id="fade" x1="0" y1="0" x2="0" y2="1">

@@ -16,19 +16,17 @@ const star = (cx, cy, outer, inner) => {
 }
 
 export default {
-  // Full width over the three cards: 375 wide, 150 high.
+  // Full width over the three cards: 375 wide, 150 high. Flat colours in 8 shades and one line
+  // of text, so that it weighs no more than an icon.
   'info-edit-icon.png': {
     width: 750,
     height: 300,
+    colours: 8,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFB27A"/><stop offset="1" stop-color="#FE7A24"/></linearGradient></defs>
-  <rect width="750" height="300" fill="url(#g)"/>
-  <circle cx="660" cy="40" r="140" fill="#ffffff" opacity="0.12"/>
-  <circle cx="560" cy="260" r="90" fill="#ffffff" opacity="0.1"/>
+  <rect width="750" height="300" fill="${ORANGE}"/>
   ${heart(600, 140, 1.9, 'rgba(255,255,255,0.85)')}
   ${heart(680, 200, 0.9, 'rgba(255,255,255,0.5)')}
-  <text x="48" y="140" font-family="${FONT}" font-size="56" font-weight="bold" fill="#ffffff">完善个人资料</text>
-  <text x="48" y="200" font-family="${FONT}" font-size="28" fill="#ffffff" opacity="0.9">让更懂你的人，遇见你</text>
+  <text x="48" y="170" font-family="${FONT}" font-size="56" font-weight="bold" fill="#ffffff">完善个人资料</text>
 </svg>`,
   },
   // The empty avatar box: 80 × 80.

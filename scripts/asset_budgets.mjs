@@ -1,0 +1,22 @@
+// What a picture may weigh as served (the stand-in sends PNGs as they are, uncompressed), by
+// what it is: a phone on a slow network pays for every byte before the screen stands.
+export const BUDGET_BYTES = Object.freeze({
+  screen: 40 * 1024,
+  banner: 25 * 1024,
+  icon: 4 * 1024,
+})
+
+// Pictures that fill the screen, and banners or backgrounds that span its width; any other
+// picture is an icon. Paths are under src/assets/images.
+const CLASS_OF = {
+  'LaunchImage.png': 'screen',
+  'login_info_background.png': 'screen',
+  'login_top_bg.png': 'banner',
+  'face_verify_bg.png': 'banner',
+  'forbid.png': 'banner',
+}
+
+/** The class of a picture by its path under src/assets/images. */
+export function pictureClass(name) {
+  return CLASS_OF[name] ?? 'icon'
+}
