@@ -1,4 +1,5 @@
-// The launch image; the first-start agreement dialog opens over it.
+// The launch image; the first-start agreement dialog opens over it. index.html draws the same
+// picture before the script has loaded (its sheet styles both), and goes once this one stands.
 import { useEffect } from 'react'
 import launchImage from '../assets/images/LaunchImage.png'
 import { reportUncaught } from '../tools/uncaught'
@@ -9,14 +10,8 @@ export function SplashScreen() {
     void _SplashScreenState.recordFirstOpen().catch(reportUncaught)
   }, [])
   return (
-    <div
-      className="splash"
-      data-testid="splash"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: `url(${launchImage}) center / cover no-repeat`,
-      }}
-    />
+    <div className="splash" data-testid="splash">
+      <img className="launch-image" src={launchImage} alt="" fetchPriority="high" />
+    </div>
   )
 }
