@@ -1,20 +1,51 @@
-// npm run bench: builds the client, then measures what the first screen costs a phone: the gzip
-// size of the JavaScript it loads, and the median time from navigation to the first screen in
-// Chromium at a phone's size over five fresh loads.
+// npm run bench: builds the client, starts the stand-in and measures what the first screen costs
+// a phone, for a fresh start and for a signed-in member's start:
+// - the bytes on the wire (compressed, as the stand-in serves them) of every script, style,
+//   picture and font the first screen loads, against BYTES_BUDGET_KB;
+// - the largest contentful paint in Chromium at a phone's size under a phone profile (CPU 4x
+//   slower, 150 ms round trip, 1.6 Mbit/s down) through the DevTools protocol, the median of
+//   LOADS fresh loads, against LCP_BUDGET_MS.
+// It ends non-zero when either budget is passed.
 import { chromium } from '@playwright/test'
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs'
 
-const BUDGET_KB = 150
+const BYTES_BUDGET_KB = 200
+// The first start's scripts alone, the budget from before pictures and styles were counted.
+const SCRIPT_BUDGET_KB = 150
+const LCP_BUDGET_MS = 1800
 const LOADS = 5
+const PHONE_PROFILE = {
+  cpuSlowdown: 4,
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  },
+}
+// What a screen is built of; the backend's data (XHR, fetch, the chat socket) is not.
+const ASSET_TYPES = new Set([
+  'document',
+  'script',
+  'stylesheet',
+  'image',
+  'font',
+  'media',
+  'manifest',
+  'other',
+])
+// A seeded member whose sign-in goes straight to the tab shell.
+const SIGNED_IN_MOBILE = '13800000001'
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const port = Number(process.env.BENCH_PORT ?? 8791)
 const base = `http://127.0.0.1:${port}`
+const api = `${base}/api-pay/app-api/blind`
 
 async function waitFor(url, ms = 30000) {
   const end = Date.now() + ms
@@ -27,6 +58,128 @@ async function waitFor(url, ms = 30000) {
     await new Promise((r) => setTimeout(r, 200))
   }
   throw new Error(`stand-in did not start at ${url}`)
+}
+
+async function call(path, init) {
+  const reply = await (await fetch(path, init)).json()
+  if (reply.code !== 0) throw new Error(`${path}: ${reply.code} ${reply.msg}`)
+  return reply.data
+}
+
+/** Signs the seeded member in through the API, as the sign-in page would, and returns what it stores. */
+async function signedInPrefs() {
+  const post = (body) => ({
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  await call(`${api}/member/login/app-send-sms-code`, post({ mobile: SIGNED_IN_MOBILE, scene: '1' }))
+  const code = await call(`${base}/standin/sms-code?mobile=${SIGNED_IN_MOBILE}`)
+  const reply = await call(`${api}/member/login/app-sms-login`, post({ mobile: SIGNED_IN_MOBILE, code }))
+  return {
+    isfirstOpen: 'false',
+    UserId: String(reply.userId),
+    AccessToken: reply.accessToken,
+    RefreshToken: reply.refreshToken ?? '',
+    iszhanxingshi: 'false',
+    Phone: SIGNED_IN_MOBILE,
+  }
+}
+
+/** One fresh load (empty cache, new profile) under the phone profile. */
+async function load(browser, { prefs, ready }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', PHONE_PROFILE.network)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_PROFILE.cpuSlowdown })
+
+    // Bytes on the wire per request, headers included, as the network layer counted them.
+    const types = new Map()
+    const urls = new Map()
+    const wire = new Map()
+    cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url))
+    cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type.toLowerCase()))
+    cdp.on('Network.loadingFinished', (e) => wire.set(e.requestId, e.encodedDataLength))
+
+    await page.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`app.${key}`, value)
+      window.__lcp = { time: 0, what: '' }
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const el = entry.element
+          const name = el
+            ? el.tagName.toLowerCase() +
+              (el.id ? '#' + el.id : '') +
+              (el.className ? '.' + String(el.className).split(' ').join('.') : '')
+            : '(removed)'
+          window.__lcp = {
+            time: entry.startTime,
+            what: `${name} ${entry.size} px² ${entry.url ? new URL(entry.url).pathname : ''}`,
+          }
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+    }, prefs)
+
+    await page.goto(base)
+    await page.waitForSelector(ready, { state: 'visible', timeout: 60000 })
+    await page.waitForLoadState('networkidle', { timeout: 60000 })
+    const { time: lcp, what } = await page.evaluate(() => window.__lcp)
+
+    const assets = []
+    for (const [id, bytes] of wire) {
+      const type = types.get(id) ?? 'other'
+      if (!ASSET_TYPES.has(type) || !urls.get(id)?.startsWith(base)) continue
+      assets.push({ path: new URL(urls.get(id)).pathname, type, bytes })
+    }
+    return { lcp, what, assets }
+  } finally {
+    await context.close()
+  }
+}
+
+async function measure(browser, name, screen, { scriptBudget = false } = {}) {
+  const runs = []
+  for (let i = 0; i < LOADS; i++) runs.push(await load(browser, screen))
+  const byLcp = [...runs].sort((a, b) => a.lcp - b.lcp)
+  const lcps = byLcp.map((r) => r.lcp)
+  const median = byLcp[Math.floor(byLcp.length / 2)]
+  const lcp = median.lcp
+  // The files of the last load; every load fetches the same ones.
+  const assets = runs[runs.length - 1].assets.sort((a, b) => b.bytes - a.bytes)
+  const kb = assets.reduce((sum, a) => sum + a.bytes, 0) / 1024
+  const scriptKb = assets.filter((a) => a.type === 'script').reduce((sum, a) => sum + a.bytes, 0) / 1024
+
+  console.log(`\n${name}:`)
+  for (const a of assets)
+    console.log(`  ${(a.bytes / 1024).toFixed(1).padStart(7)} KB  ${a.type.padEnd(10)} ${a.path}`)
+  console.log(`  bytes on the wire: ${kb.toFixed(1)} KB (budget ${BYTES_BUDGET_KB} KB)`)
+  console.log(
+    `  of which scripts: ${scriptKb.toFixed(1)} KB${scriptBudget ? ` (budget ${SCRIPT_BUDGET_KB} KB)` : ''}`,
+  )
+  console.log(
+    `  largest contentful paint: median ${lcp.toFixed(0)} ms over ${LOADS} loads ` +
+      `(${lcps.map((t) => t.toFixed(0)).join(', ')}; budget ${LCP_BUDGET_MS} ms)`,
+  )
+  console.log(`  the largest paint of the median load: ${median.what}`)
+  const failures = []
+  if (kb > BYTES_BUDGET_KB)
+    failures.push(`${name}: ${kb.toFixed(1)} KB on the wire, more than ${BYTES_BUDGET_KB} KB`)
+  if (scriptBudget && scriptKb > SCRIPT_BUDGET_KB)
+    failures.push(
+      `${name}: ${scriptKb.toFixed(1)} KB of scripts on the wire, more than ${SCRIPT_BUDGET_KB} KB`,
+    )
+  if (lcp > LCP_BUDGET_MS)
+    failures.push(`${name}: largest paint at ${lcp.toFixed(0)} ms, later than ${LCP_BUDGET_MS} ms`)
+  return failures
 }
 
 const build = spawnSync(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
@@ -43,64 +196,25 @@ const server = spawn(join(root, 'node_modules/.bin/tsx'), ['standin/main.ts'], {
 })
 
 let exitCode = 0
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...CHROMIUM_FLAGS],
-})
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_FLAGS] })
 try {
-  await waitFor(`${base}/api-pay/app-api/blind/basic/setting/getBasicSetting`)
-  const times = []
-  let scripts = new Map()
-  for (let i = 0; i < LOADS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    })
-    const page = await context.newPage()
-    const loaded = new Map()
-    page.on('response', async (res) => {
-      if (res.request().resourceType() !== 'script') return
-      try {
-        loaded.set(res.url(), gzipSync(await res.body(), { level: 9 }).length)
-      } catch {
-        // a response without a body
-      }
-    })
-    // The moment the first screen stands: the agreement dialog of a fresh start.
-    await page.addInitScript(() => {
-      new MutationObserver((_m, obs) => {
-        if (document.querySelector('[role="dialog"]')) {
-          window.__firstScreen = performance.now()
-          obs.disconnect()
-        }
-      }).observe(document, { childList: true, subtree: true })
-    })
-    await page.goto(base)
-    await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 20000 })
-    times.push(await page.evaluate(() => window.__firstScreen))
-    await page.waitForLoadState('networkidle')
-    scripts = loaded
-    await context.close()
-  }
-  const total = [...scripts.values()].reduce((a, b) => a + b, 0) / 1024
-  const sorted = [...times].sort((a, b) => a - b)
-  const median = sorted[Math.floor(sorted.length / 2)]
-  console.log('首屏加载的脚本:')
-  for (const [url, size] of scripts)
-    console.log(`  ${new URL(url).pathname}  ${(size / 1024).toFixed(1)} KB gzip`)
-  console.log(`first screen JavaScript: ${total.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`)
-  console.log(
-    `time to first screen: median ${median.toFixed(0)} ms over ${LOADS} loads (${sorted.map((t) => t.toFixed(0)).join(', ')})`,
-  )
-  if (total > BUDGET_KB) {
-    console.log(
-      `BUDGET EXCEEDED: the first screen loads ${total.toFixed(1)} KB of gzip JavaScript, more than ${BUDGET_KB} KB`,
-    )
-    exitCode = 1
-  }
+  await waitFor(`${api}/basic/setting/getBasicSetting`)
+  const failures = [
+    // A fresh start stands when the agreement dialog is up over the launch picture.
+    ...(await measure(
+      browser,
+      'first start',
+      { prefs: {}, ready: '[role="dialog"]' },
+      { scriptBudget: true },
+    )),
+    // A signed-in member's start stands when the tab shell is up.
+    ...(await measure(browser, 'signed-in member', { prefs: await signedInPrefs(), ready: '[role="tab"]' })),
+  ]
+  for (const f of failures) console.log(`BUDGET EXCEEDED: ${f}`)
+  if (failures.length > 0) exitCode = 1
+} catch (e) {
+  console.error(e)
+  exitCode = 1
 } finally {
   await browser.close()
   server.kill('SIGTERM')
