@@ -113,6 +113,11 @@ async function load(browser, { prefs, ready }) {
     await page.addInitScript((stored) => {
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(`app.${key}`, value)
       window.__lcp = { time: 0, what: '' }
+      window.__fcp = 0
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          if (entry.name === 'first-contentful-paint') window.__fcp = entry.startTime
+      }).observe({ type: 'paint', buffered: true })
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
           const el = entry.element
@@ -132,7 +137,10 @@ async function load(browser, { prefs, ready }) {
     await page.goto(base)
     await page.waitForSelector(ready, { state: 'visible', timeout: 60000 })
     await page.waitForLoadState('networkidle', { timeout: 60000 })
+    // The entry comes with the frame that shows the paint, a little after the element is there.
+    await page.waitForFunction(() => window.__lcp.time > 0, null, { timeout: 60000 })
     const { time: lcp, what } = await page.evaluate(() => window.__lcp)
+    const fcp = await page.evaluate(() => window.__fcp)
 
     const assets = []
     for (const [id, bytes] of wire) {
@@ -140,7 +148,7 @@ async function load(browser, { prefs, ready }) {
       if (!ASSET_TYPES.has(type) || !urls.get(id)?.startsWith(base)) continue
       assets.push({ path: new URL(urls.get(id)).pathname, type, bytes })
     }
-    return { lcp, what, assets }
+    return { lcp, fcp, what, assets }
   } finally {
     await context.close()
   }
@@ -170,6 +178,8 @@ async function measure(browser, name, screen, { scriptBudget = false } = {}) {
       `(${lcps.map((t) => t.toFixed(0)).join(', ')}; budget ${LCP_BUDGET_MS} ms)`,
   )
   console.log(`  the largest paint of the median load: ${median.what}`)
+  const fcps = runs.map((r) => r.fcp).sort((a, b) => a - b)
+  console.log(`  first contentful paint: median ${fcps[Math.floor(fcps.length / 2)].toFixed(0)} ms`)
   const failures = []
   if (kb > BYTES_BUDGET_KB)
     failures.push(`${name}: ${kb.toFixed(1)} KB on the wire, more than ${BYTES_BUDGET_KB} KB`)
@@ -182,10 +192,13 @@ async function measure(browser, name, screen, { scriptBudget = false } = {}) {
   return failures
 }
 
-const build = spawnSync(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-})
+// --no-build measures the client as it was last built.
+const build = process.argv.includes('--no-build')
+  ? { status: 0 }
+  : spawnSync(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
+      cwd: root,
+      stdio: 'inherit',
+    })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
 const dataDir = mkdtempSync(join(tmpdir(), 'bench-standin-'))
