@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './helpers'
 
 const FULL_SCREEN = { x: 0, y: 0, width: 390, height: 844 }
 
