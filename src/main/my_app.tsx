@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react'
 import { NavigatorHost, RouteStack, type Route } from '../platform/navigator/navigator'
 import { LoadingOverlay } from '../platform/overlays/loading_overlay'
 import { ToastOverlay } from '../platform/overlays/toast_overlay'
+import { unawaited } from '../tools/uncaught'
 import { MyAppState, type FirstScreen } from './my_app_state'
 import { appRoutes, namedRoutes } from './routes'
 import { RouteErrorBoundary } from './route_error_boundary'
@@ -18,6 +19,8 @@ function homeRoute(home: FirstScreen): Route<unknown> {
     case 'astrologer':
       return appRoutes.xingzuo.taskList()
     case 'main':
+      // The first tab's chunk comes beside the shell's rather than after it has drawn.
+      unawaited(appRoutes.tabs.home.preload())
       return appRoutes.main.main()
   }
 }
