@@ -48,8 +48,9 @@ test.describe('the chat signature', () => {
     for (const name of scripts) {
       const served = await (await request.get(`/assets/${name}`)).text()
       expect(served, name).not.toContain(standinKey)
-      // a signing key is 64 hex characters
-      expect(served.match(/[0-9a-fA-F]{64}/g) ?? [], name).toEqual([])
+      // A signing key is 64 hex characters standing on their own; inlined pictures are base64,
+      // whose long runs of "A" would otherwise look like one.
+      expect(served.match(/(?<![0-9A-Za-z+/])[0-9a-fA-F]{64}(?![0-9A-Za-z+/=])/g) ?? [], name).toEqual([])
     }
   })
 })
