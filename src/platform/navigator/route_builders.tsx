@@ -1,7 +1,7 @@
 // Route builders for the features' route tables. Each builder names its page once: that name is
 // the export the view is taken from, the route's name and the `data-page` the navigator writes.
 // Lazy pages come in chunks of their own, so the first screen carries none of them.
-import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react'
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react'
 import { dialogRoute, pageRoute, sheetRoute, type Route, type RouteKind } from './navigator'
 
 /** The props of the export `N` of a view module. */
@@ -54,17 +54,36 @@ export function lazyView<N extends string, M>(name: N, load: () => Promise<M>): 
       loaded = view
       return view
     }))
-  const Lazy = lazy(async () => ({ default: await fetch() }))
   function LazyPage(props: P): ReactNode {
     // Chosen once for the life of this view: switching from the lazy wrapper to the loaded view
     // on a later render would remount the page and lose its state.
     const [direct] = useState(() => loaded)
     if (direct) return createElement(direct as ComponentType<object>, props as object)
-    return (
-      <Suspense fallback={<div className="page-loading" />}>
-        <Lazy {...(props as P & object)} />
-      </Suspense>
-    )
+    return createElement(PendingPage as ComponentType<object>, props as object)
+  }
+  // Not Suspense and lazy: React holds a revealed boundary back until 300 ms after its fallback
+  // was shown, which on a fast line or a preloaded chunk kept the first screen waiting for nothing.
+  function PendingPage(props: P): ReactNode {
+    const [view, setView] = useState<{ View: ComponentType<P> } | null>(null)
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null)
+    useEffect(() => {
+      let live = true
+      fetch().then(
+        (View) => {
+          if (live) setView({ View })
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error })
+        },
+      )
+      return () => {
+        live = false
+      }
+    }, [])
+    // A chunk that fails to load is the route's error, as a lazy component's would be.
+    if (failure) throw failure.error
+    if (!view) return <div className="page-loading" />
+    return createElement(view.View as ComponentType<object>, props as object)
   }
   LazyPage.displayName = name
   return {
