@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
+import { signedInPreload } from './scripts/signed_in_preload.ts'
 
 // The dev server sits in front of the stand-in backend, which `npm run dev` starts beside it.
 const standin = process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), signedInPreload()],
   build: {
     target: 'es2022',
     sourcemap: false,

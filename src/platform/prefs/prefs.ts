@@ -11,7 +11,8 @@ export interface Preferences {
 /** Stored values by key, as a test starts from them. */
 export type StoredPrefs = Partial<Record<PrefKey, string>>
 
-const PREFIX = 'app.'
+/** What every stored key starts with; the head script of a signed-in start reads it too. */
+export const PREFIX = 'app.'
 
 /** The browser's store. Keys are prefixed so that nothing else on the origin collides with them. */
 export class LocalStoragePreferences implements Preferences {
