@@ -10,16 +10,22 @@ import { startTestServer, tempDir, type TestServer } from './test_support'
 const INDEX_HTML = `<!doctype html><html><head><title>客户端</title></head><body><div id="root"></div>${'<!-- pad -->'.repeat(200)}</body></html>`
 const APP_JS = `console.log(${JSON.stringify('客户端'.repeat(1000))})`
 
+/** A small built client: the page, one hashed script and the icon. */
+function builtClient(): string {
+  const dist = tempDir('dist')
+  fs.mkdirSync(path.join(dist, 'assets'))
+  fs.writeFileSync(path.join(dist, 'index.html'), INDEX_HTML)
+  fs.writeFileSync(path.join(dist, 'assets', 'index-3f9a1c2b.js'), APP_JS)
+  fs.writeFileSync(path.join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+  return dist
+}
+
 describe('the built client', () => {
   let s: TestServer
   let dist: string
 
   beforeEach(async () => {
-    dist = tempDir('dist')
-    fs.mkdirSync(path.join(dist, 'assets'))
-    fs.writeFileSync(path.join(dist, 'index.html'), INDEX_HTML)
-    fs.writeFileSync(path.join(dist, 'assets', 'index-3f9a1c2b.js'), APP_JS)
-    fs.writeFileSync(path.join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+    dist = builtClient()
     s = await startTestServer({ distDir: dist })
   })
   afterEach(async () => {
@@ -93,10 +99,7 @@ describe('the security headers', () => {
   let dist: string
 
   beforeEach(async () => {
-    dist = tempDir('dist')
-    fs.mkdirSync(path.join(dist, 'assets'))
-    fs.writeFileSync(path.join(dist, 'index.html'), INDEX_HTML)
-    fs.writeFileSync(path.join(dist, 'assets', 'index-3f9a1c2b.js'), APP_JS)
+    dist = builtClient()
     s = await startTestServer({ distDir: dist, publicUrl: 'https://dating.example:8443' })
   })
   afterEach(async () => {
