@@ -9,8 +9,15 @@ import type { Plugin, Rollup } from 'vite'
 import { PrefKey } from '../src/platform/prefs/keys.ts'
 import { PREFIX } from '../src/platform/prefs/prefs.ts'
 
-/** The modules a signed-in member's first screen loads lazily: the tab shell and the home tab. */
-const FIRST_SCREEN_MODULES = ['src/main_page/main_page.tsx', 'src/pages/home/card_home.tsx']
+/**
+ * The modules a signed-in member's first screen loads lazily: the tab shell, the home tab and the
+ * network service their first calls load.
+ */
+const FIRST_SCREEN_MODULES = [
+  'src/main_page/main_page.tsx',
+  'src/pages/home/card_home.tsx',
+  'src/network/net_work_service.ts',
+]
 
 /** A chunk of at least this much code waits for the entry; a smaller one is asked for at once. */
 const LARGE_CHUNK_BYTES = 8 * 1024

@@ -14,8 +14,9 @@ import { queryDictDataByType } from './api'
 
 export type TabKey = 'home' | 'shequ' | 'activity' | 'message' | 'mine'
 
-export const NORMAL_TABS: readonly TabKey[] = ['home', 'shequ', 'activity', 'message', 'mine']
-export const YOUTH_TABS: readonly TabKey[] = ['home', 'shequ', 'mine']
+const HOME: TabKey = 'home'
+export const NORMAL_TABS: readonly TabKey[] = [HOME, 'shequ', 'activity', 'message', 'mine']
+export const YOUTH_TABS: readonly TabKey[] = [HOME, 'shequ', 'mine']
 
 export class MainPageState {
   readonly page = new PageLife()
@@ -24,8 +25,11 @@ export class MainPageState {
   messageRedDot = false
   /** The stored youth-mode value; "true" = on. */
   qingshaonianmoshi = ''
-  /** The pages of the page view, in tab order; empty until the tab set is known. */
-  pages: readonly TabKey[] = []
+  /**
+   * The pages of the page view, in tab order. Until the stored mode is read it holds only the home
+   * tab, the first of both tab sets, so that the first tab draws in the shell's first frame.
+   */
+  pages: readonly TabKey[] = [HOME]
   /** Pages shown at least once: the page view keeps those that ask for it. */
   readonly visited = new Set<TabKey>()
 

@@ -3,9 +3,25 @@
 // failure, a reply that is no envelope, a callback that threw) has already reached the error
 // callback; it then goes on to the uncaught-error log.
 import { unawaited } from '../tools/uncaught'
-import { api, type CallOptions, type OnError, type OnSuccess, type Query } from './net_work_service'
+import type { CallOptions, NetWorkService, OnError, OnSuccess, Query } from './net_work_service'
 
 export type { CallOptions, OnError, OnSuccess, Query } from './net_work_service'
+
+/**
+ * The service, with the HTTP library, loads with the first call, so that no page waits for it to
+ * draw: a signed-in start draws its first tab while the library is still being read.
+ */
+function api(): Promise<NetWorkService> {
+  return service ? service.api() : loadNetWorkService().then(() => (service as Loaded).api())
+}
+
+type Loaded = typeof import('./net_work_service')
+let service: Loaded | undefined
+
+/** Loads the service ahead of the first call (tests do, so that a call waits on no loader). */
+export async function loadNetWorkService(): Promise<void> {
+  service ??= await import('./net_work_service')
+}
 
 export function get(path: string, onError: OnError, onSuccess: OnSuccess, opts?: CallOptions): void {
   unawaited(api().then((s) => s.get(path, onError, onSuccess, opts)))

@@ -5,6 +5,7 @@ import { setupAntdMobile } from '../main/antd_setup'
 import { EasyLoading } from '../platform/overlays/loading_overlay'
 import { BotToast } from '../platform/overlays/toast_overlay'
 import { globalNavigatorKey } from '../platform/navigator/navigator'
+import { loadNetWorkService } from '../network/requests'
 import { installFakePlatform } from './fake_platform'
 import { server } from './msw'
 
@@ -16,7 +17,11 @@ configure({ asyncUtilTimeout: 5000 })
 vi.spyOn(console, 'log').mockImplementation(() => {})
 vi.spyOn(console, 'debug').mockImplementation(() => {})
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // A call then finds the service at once rather than after the module loader.
+  await loadNetWorkService()
+})
 beforeEach(() => {
   installFakePlatform()
 })

@@ -3,7 +3,6 @@ import { settings } from '../../main/settings'
 import { PrefKey } from '../../platform/prefs/keys'
 import { platform, prefs } from '../../platform/services'
 import { AppEvents, eventTools } from '../../tools/event_tools'
-import { GenerateDevUsersigForTest } from '../../tools/gen_user_sig'
 import { devLog } from '../../tools/logger'
 import { getImUserSig } from './api'
 
@@ -37,8 +36,10 @@ export function initChatCore(): Promise<boolean> {
  */
 function userSigFor(userId: string, lifetime: number, accessToken?: string): Promise<string | null> {
   if (settings.imSecretKey !== '') {
-    const signer = new GenerateDevUsersigForTest(settings.imSdkAppId, settings.imSecretKey)
-    return Promise.resolve(signer.genSig(lifetime, userId))
+    // Loaded only here: a release build, which has no key, never fetches the generator.
+    return import('../../tools/gen_user_sig').then(({ GenerateDevUsersigForTest }) =>
+      new GenerateDevUsersigForTest(settings.imSdkAppId, settings.imSecretKey).genSig(lifetime, userId),
+    )
   }
   return new Promise((resolve) => {
     getImUserSig(

@@ -1,6 +1,6 @@
 // The loading overlay: one blocking indicator with an optional status text, and centred toasts.
 import { useSyncExternalStore } from 'react'
-import { SpinLoading } from 'antd-mobile'
+import { Spinner } from './spinner'
 import { Store } from './store'
 import './overlays.css'
 
@@ -143,7 +143,7 @@ function Content({ indicator, toast }: Shown) {
     <>
       {indicator && (
         <div className="ov-loading-box" role="status" aria-live="polite">
-          <SpinLoading color="white" style={{ '--size': '40px' }} />
+          <Spinner size={40} />
           {indicator.status && <div className="ov-loading-text">{indicator.status}</div>}
         </div>
       )}

@@ -1,7 +1,7 @@
 // The toast overlay: plain text toasts in the lower part of the screen, and its own spinner,
 // which stays until the spinners are closed. Closing the spinners leaves text toasts alone.
 import { useSyncExternalStore } from 'react'
-import { SpinLoading } from 'antd-mobile'
+import { Spinner } from './spinner'
 import { Store } from './store'
 import './overlays.css'
 
@@ -57,7 +57,7 @@ export function ToastOverlay() {
     <>
       {spinning && (
         <div className="ov-bot-spinner" data-testid="toast-spinner" role="status">
-          <SpinLoading color="white" />
+          <Spinner />
         </div>
       )}
       {texts.length > 0 && (
