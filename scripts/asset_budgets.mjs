@@ -14,6 +14,7 @@ const CLASS_OF = {
   'login_top_bg.png': 'banner',
   'face_verify_bg.png': 'banner',
   'forbid.png': 'banner',
+  'home/dialogbackground.png': 'banner',
 }
 
 /** The class of a picture by its path under src/assets/images. */

@@ -38,6 +38,7 @@ describe('the pictures the client ships', () => {
     ['login_info_background.png', 'screen'],
     ['login_top_bg.png', 'banner'],
     ['face_verify_bg.png', 'banner'],
+    ['home/dialogbackground.png', 'banner'],
     ['info-edit-icon.png', 'icon'],
     ['login/login_tag_icon.png', 'icon'],
   ])('%s is budgeted as a %s picture', (name, kind) => {

@@ -31,6 +31,8 @@ describe('the route table', () => {
         'AgreementInfoPage',
         'UserAgentPage',
         'ForbidPage',
+        'HomeShowdialogPage',
+        'Rightguidepage',
         'PrivacyPolicyPage',
         'XingzuoTaskList',
         'ImageCropper',

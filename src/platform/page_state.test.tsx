@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react'
 import { observer } from 'mobx-react-lite'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../test/render'
 import { Navigator, pageRoute } from './navigator/navigator'
 import { EasyLoading } from './overlays/loading_overlay'
@@ -70,5 +70,23 @@ describe('the life of a page', () => {
     ].filter(Boolean)
     expect(shown).toEqual(left)
     expect([state.page.mounted, state.disposed]).toEqual([false, 1])
+  })
+})
+
+describe('the waits of a page', () => {
+  it('run while the page is shown, and closing the page ends the ones still waiting', () => {
+    vi.useFakeTimers()
+    const page = new PageLife()
+    page.open()
+    const ran: string[] = []
+    page.later(1000, () => ran.push('first'))
+    page.later(3000, () => ran.push('second'))
+    vi.advanceTimersByTime(1000)
+    expect(ran).toEqual(['first'])
+    page.close()
+    // nothing is left to fire: the later wait went with the page
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(5000)
+    expect(ran).toEqual(['first'])
   })
 })

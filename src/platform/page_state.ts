@@ -17,6 +17,7 @@ export class PageLife {
   mounted = false
   /** No other route lies above the page. A page beneath the top stays mounted. */
   isTop = true
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>()
 
   constructor(readonly cleanup: PageCleanup = 'none') {}
 
@@ -33,8 +34,23 @@ export class PageLife {
     this.isTop = isTop
   }
 
+  /**
+   * Runs `run` once after `ms`, only while the page is shown: closing the page ends every wait
+   * it started, so nothing of a closed page fires later. A page that is not shown starts none.
+   */
+  later(ms: number, run: () => void): void {
+    if (!this.mounted) return
+    const timer = setTimeout(() => {
+      this.timers.delete(timer)
+      if (this.mounted) run()
+    }, ms)
+    this.timers.add(timer)
+  }
+
   close(): void {
     this.mounted = false
+    for (const timer of this.timers) clearTimeout(timer)
+    this.timers.clear()
     if (this.cleanup === 'none') return
     if (this.cleanup === 'allToasts') BotToast.cleanAll()
     else BotToast.closeAllLoading()

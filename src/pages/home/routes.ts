@@ -8,4 +8,11 @@ export const homeRoutes = {
     blockBack: true,
     transparent: true,
   }),
+  /** The profile-correction notice; a tap beside it closes it. */
+  correctionNotice: dialog('HomeShowdialogPage', () => import('./home_showdialog_page')),
+  /** The right-swipe guide over the whole screen; only its own button closes it. */
+  rightGuide: dialog('Rightguidepage', () => import('./rightguidepage'), {
+    barrierDismissible: false,
+    transparent: true,
+  }),
 }

@@ -52,6 +52,10 @@ export const PrefKey = keyTable({
   isFirstLogin: 'isFirstLogin',
   /** "yes" beside it; never read. */
   hulueshiming: 'hulueshiming',
+
+  // The home deck
+  /** The swipe guide's progress: absent or empty = not shown yet, "1" = shown once, anything else = done. */
+  showFirstGif: 'showFirstGif',
 })
 
 export type PrefKey = keyof typeof PrefKey
