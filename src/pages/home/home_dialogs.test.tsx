@@ -20,7 +20,9 @@ describe('the correction notice', () => {
     const r = await openDeck()
     // what the deck's action sees when it runs: the notice must have closed by then
     const seenByModify: string[][] = []
-    const goModify = vi.fn(() => seenByModify.push(routeNames(r).map(String)))
+    const goModify = vi.fn(() => {
+      seenByModify.push(routeNames(r).map(String))
+    })
     let closed = false
     act(() => void userinfochangeshowdialog('昵称含有联系方式', goModify).then(() => (closed = true)))
     await settle()

@@ -11,7 +11,7 @@ export interface HomeShowdialogPageProps {
   /** The own record's `correctionContent`, as text. */
   correctionContent: string
   /** Run after the notice has closed: the deck opens the profile editor and checks again. */
-  goModify: () => void
+  goModify: () => void | Promise<void>
 }
 
 export const NOTICE_TEXT =

@@ -3,12 +3,13 @@
 import { makeAutoObservable } from 'mobx'
 import { Navigator } from '../../platform/navigator/navigator'
 import { PageLife } from '../../platform/page_state'
+import { unawaited } from '../../tools/uncaught'
 
 export class HomeShowdialogPageState {
   readonly page = new PageLife()
   private answered = false
 
-  constructor(private readonly goModify: () => void) {
+  constructor(private readonly goModify: () => void | Promise<void>) {
     makeAutoObservable<HomeShowdialogPageState, 'answered' | 'goModify'>(
       this,
       { page: false, answered: false, goModify: false },
@@ -23,7 +24,9 @@ export class HomeShowdialogPageState {
 
   /** "去修改": the notice closes, then the deck's go-modify action runs. */
   modify(): void {
-    if (this.close()) this.goModify()
+    if (!this.close()) return
+    const done = this.goModify()
+    if (done) unawaited(done)
   }
 
   /** Closes the notice when it is the top route and not yet closed; says whether it did. */

@@ -6,7 +6,10 @@ import { homeRoutes } from './routes'
  * The profile-correction notice with the own record's `correctionContent`. `goModify` runs after
  * "去修改" has closed it; the promise settles when the notice is closed.
  */
-export function userinfochangeshowdialog(correctionContent: string, goModify: () => void): Promise<void> {
+export function userinfochangeshowdialog(
+  correctionContent: string,
+  goModify: () => void | Promise<void>,
+): Promise<void> {
   return Navigator.push(homeRoutes.correctionNotice({ correctionContent, goModify })).then(() => undefined)
 }
 
