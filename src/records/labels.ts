@@ -34,7 +34,7 @@ export interface ChipLabel {
   status?: number
 }
 
-function memberLabel(o: JsonObject): MemberLabel {
+export function memberLabel(o: JsonObject): MemberLabel {
   return { id: rawIdOf(o.id), label: textFormOf(o.label), status: numberOf(o.status) }
 }
 
@@ -42,7 +42,7 @@ function labelGroup(o: JsonObject): LabelGroup {
   return { labelGroupName: textFormOf(o.labelGroupName), labelList: listOf(o.labelList, memberLabel) ?? [] }
 }
 
-function expectedLabel(o: JsonObject): ExpectedLabel {
+export function expectedLabel(o: JsonObject): ExpectedLabel {
   return { id: rawIdOf(o.id), labelName: textFormOf(o.labelName), status: numberOf(o.status) }
 }
 
