@@ -38,13 +38,13 @@ const onlyTheRegistryBuildsPlatformServices = [
 
 // A page opens another page through a route table, which loads it lazily; importing the view would
 // pull it into the opener's chunk. A view module is named after its page (x_page, or one of the
-// three pages without the suffix). Widgets are shared views and may be imported; so may the
+// pages without the suffix). Widgets are shared views and may be imported; so may the
 // agreement text view, which the service agreement and the privacy policy pages show under two
 // titles, and show_forbid_page, which opens the banned page through its route.
 const noPageImportsAnotherPagesView = {
   regex:
     '^(?!.*/widgets/)(?!.*/(basic_setting_text_page|show_forbid_page)$)' +
-    '(.*/)?(\\w+_page|login_shimingrenzheng|card_home|xingzuo_task_list)$',
+    '(.*/)?(\\w+_page|login_shimingrenzheng|card_home|xingzuo_task_list|vipcenter_home)$',
   message: "Open another page through its feature's route table instead of importing its view.",
 }
 

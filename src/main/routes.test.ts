@@ -37,6 +37,10 @@ describe('the route table', () => {
         'XingzuoTaskList',
         'ImageCropper',
         'GalleryPermissionDialog',
+        'UserInfoPage',
+        'VipcenterHome',
+        'PostDetailPage',
+        'UseReportPage',
       ].sort(),
     )
   })

@@ -6,6 +6,9 @@ import { agreementRoutes } from '../pages/agreement/routes'
 import { homeRoutes } from '../pages/home/routes'
 import { loginRoutes } from '../pages/login/routes'
 import { mineRoutes } from '../pages/mine/routes'
+import { postRoutes } from '../pages/post/routes'
+import { userRoutes } from '../pages/user/routes'
+import { vipcenterRoutes } from '../pages/vipcenter/routes'
 import { xingzuoRoutes } from '../pages/xingzuo/routes'
 import type { Route } from '../platform/navigator/navigator'
 import { eagerRoute, entriesOf, type TableEntry } from '../platform/navigator/route_builders'
@@ -24,6 +27,9 @@ export const appRoutes = {
   mine: mineRoutes,
   xingzuo: xingzuoRoutes,
   widgets: widgetRoutes,
+  user: userRoutes,
+  vipcenter: vipcenterRoutes,
+  post: postRoutes,
 }
 
 /** Every page of the table, lazy or not. */
