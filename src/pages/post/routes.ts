@@ -4,9 +4,6 @@ import { page } from '../../platform/navigator/route_builders'
 export const postRoutes = {
   /** A post by its id as text. */
   postDetail: page('PostDetailPage', () => import('./post_detail_page')),
-  /**
-   * The report of a member. Opened as a full-screen dialog page, which our stack draws as a page
-   * over the opener; it gives no result.
-   */
-  useReport: page('UseReportPage', () => import('./use_report_page')),
+  /** The report of a member, opened as a full-screen dialog page; it gives no result. */
+  useReport: page('UseReportPage', () => import('./use_report_page'), { fullscreenDialog: true }),
 }

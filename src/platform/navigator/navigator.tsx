@@ -22,6 +22,8 @@ export interface Route<T = unknown> {
   blockBack?: boolean
   /** A barrier that does not darken the page beneath. */
   transparent?: boolean
+  /** A page that rises from the bottom over the page beneath, as a full-screen dialog does. */
+  fullscreenDialog?: boolean
   /** The route's name on the stack (a named route keeps the name it is pushed by). */
   name?: string
   /** The page's name, written as `data-page` on the route so that the screen can be searched by it. */
@@ -55,8 +57,13 @@ interface Names {
   pageName?: string
 }
 
-export function pageRoute<T = never>(build: () => ReactNode, opts: Names = {}): Route<T> {
-  return { kind: 'page', build, name: opts.name, pageName: opts.pageName }
+export function pageRoute<T = never>(
+  build: () => ReactNode,
+  opts: Names & { fullscreenDialog?: boolean } = {},
+): Route<T> {
+  const route: Route<T> = { kind: 'page', build, name: opts.name, pageName: opts.pageName }
+  if (opts.fullscreenDialog) route.fullscreenDialog = true
+  return route
 }
 
 export function dialogRoute<T = never>(
@@ -237,7 +244,7 @@ function RouteView({
   if (route.kind === 'page') {
     return (
       <div
-        className="nav-page"
+        className={route.fullscreenDialog ? 'nav-page nav-page-dialog' : 'nav-page'}
         data-route={route.name}
         data-page={route.pageName}
         aria-hidden={covered}

@@ -41,6 +41,25 @@ describe('a route of the table', () => {
     expect([login.pageName, login.routeName]).toEqual(['LoginPage', '/login'])
   })
 
+  it('opens a full-screen dialog page as a page that covers the one beneath, rising instead of sliding', async () => {
+    const report = page('ReportPage', () => Promise.resolve({ ReportPage: Counter }), {
+      fullscreenDialog: true,
+    })
+    const plain = page('PlainPage', () => Promise.resolve({ PlainPage: Counter }))
+    renderPage(<p>首页</p>, { name: 'home' })
+    act(() => void Navigator.push(report({ label: '举报' })))
+    await screen.findByRole('button', { name: '举报 0' })
+    act(() => void Navigator.push(plain({ label: '普通' })))
+    await screen.findByRole('button', { name: '普通 0' })
+    const pages = [...document.querySelectorAll<HTMLElement>('.nav-page')]
+    expect(pages.map((p) => [p.dataset.page, p.classList.contains('nav-page-dialog')])).toEqual([
+      ['home', false],
+      ['ReportPage', true],
+      ['PlainPage', false],
+    ])
+    expect(pages[0]?.getAttribute('aria-hidden')).toBe('true')
+  })
+
   it('keeps the state of a page shown before its chunk arrived when the stack changes above it', async () => {
     const chunk = heldChunk({ Counter })
     const counter = page('Counter', chunk.load)

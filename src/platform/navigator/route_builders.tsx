@@ -35,6 +35,8 @@ export interface RouteOptions {
   blockBack?: boolean
   /** A barrier that does not darken the page beneath. */
   transparent?: boolean
+  /** Pages: opened as a full-screen dialog, rising from the bottom. */
+  fullscreenDialog?: boolean
 }
 
 /** A view that is loaded on first use; once loaded it renders without a pause. */
@@ -105,7 +107,7 @@ function builder<P, T>(
     const props = (args[0] ?? {}) as P & object
     const draw = () => createElement(view as ComponentType<object>, props)
     const named = { name: routeName, pageName: name }
-    if (kind === 'page') return pageRoute<T>(draw, named)
+    if (kind === 'page') return pageRoute<T>(draw, { ...named, fullscreenDialog: opts.fullscreenDialog })
     if (kind === 'sheet')
       return sheetRoute<T>(draw, { ...named, barrierDismissible: opts.barrierDismissible })
     return dialogRoute<T>(draw, {

@@ -255,6 +255,7 @@ describe('the pages the card opens by itself', () => {
     await r.user.click(screen.getByRole('button', { name: '举报' }))
     await settle()
     expect(routeNames(r)).toEqual(['CardHome', 'UseReportPage'])
+    expect(document.querySelector('[data-page="UseReportPage"]')).toHaveClass('nav-page', 'nav-page-dialog')
     expect(build).toHaveBeenCalledOnce()
     expect(build.mock.calls[0]?.[0]).toEqual({ nickname: '小雨', record: { ...full, userId: 2051 } })
     expect(await screen.findByText('举报用户: 小雨（UseReportPage）即将开放')).toBeInTheDocument()
