@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react'
+import { fireEvent, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { postRoutes } from '../../pages/post/routes'
@@ -208,6 +208,16 @@ describe('MemberCardView', () => {
     expect(screen.queryByRole('button', { name: '查看动态' })).toBeNull()
     view.rerender(<MemberCardView {...props(post())} />)
     expect(screen.queryByRole('button', { name: '查看动态' })).toBeNull()
+  })
+
+  it('keeps a photo square empty when the photo has no address or cannot be loaded', () => {
+    show(readMemberInfo({ avatar: '', albumDOS: [{ url: 'http://h/0.jpg' }, {}] }) as MemberInfo)
+    const picture = (k: number) => screen.getByTestId(`album-slot-${k}`).querySelector('img')
+    expect(picture(0)).toHaveAttribute('src', 'http://h/0.jpg')
+    expect(picture(1)).toBeNull()
+    fireEvent.error(picture(0) as HTMLImageElement)
+    expect(picture(0)).toBeNull()
+    expect(document.querySelector('.mc-header img.mc-header-photo')).toBeNull()
   })
 
   it('in youth mode floats only the skip button, and the share icon stays', () => {

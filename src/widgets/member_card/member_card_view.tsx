@@ -3,7 +3,7 @@
 // from the record and from the page that hosts it (the deck, later the member pages), and every
 // action goes back to that page through its callbacks.
 import { observer } from 'mobx-react-lite'
-import type { ReactNode, Ref } from 'react'
+import { useState, type ReactNode, type Ref } from 'react'
 import addressIcon from '../../assets/images/home/address.png'
 import dislikeButton from '../../assets/images/home/cancel.png'
 import careerIcon from '../../assets/images/home/career.png'
@@ -21,7 +21,6 @@ import noVipLogo from '../../assets/images/home/userNoVip_logo.png'
 import vipLogo from '../../assets/images/home/uservip_logo.png'
 import xueliIcon from '../../assets/images/home/xueli.png'
 import type { MemberInfo } from '../../records/member_info'
-import { NetImage } from '../net_image'
 import { jubaoClick, openMemberPosts, openPost } from './member_card_actions'
 import { _buildBiDirectionalSlider, _buildProgressBar, poleText } from './member_card_bars'
 import {
@@ -81,6 +80,25 @@ const FACT_ICONS: Record<FactIcon, string> = {
 const BLUE = '#4078FE'
 const ORANGE = '#FE7A24'
 
+/**
+ * A picture that covers its box. Without an address, or when it cannot be loaded, the box stays
+ * empty: the card shows no stand-in picture in place of a member's photo.
+ */
+function CoverImage({ url, className, eager }: { url?: string; className: string; eager?: boolean }) {
+  const [failed, setFailed] = useState<string | null>(null)
+  if (url === undefined || url === '' || failed === url) return <div className={className} />
+  return (
+    <img
+      className={`${className} mc-cover`}
+      src={url}
+      alt=""
+      loading={eager ? 'eager' : 'lazy'}
+      decoding="async"
+      onError={() => setFailed(url)}
+    />
+  )
+}
+
 function Heading({ children }: { children: ReactNode }) {
   return <div className="mc-heading">{children}</div>
 }
@@ -90,7 +108,7 @@ function PhotoSlot({ record, k }: { record: MemberInfo; k: number }) {
   if (!photo) return null
   return (
     <div className="mc-photo" data-testid={`album-slot-${k}`}>
-      <NetImage url={photo.url} width="100%" height="100%" />
+      <CoverImage className="mc-photo-picture" url={photo.url} />
     </div>
   )
 }
@@ -134,7 +152,7 @@ function Header({ props }: { props: MemberCardViewProps }) {
   const { record } = props
   return (
     <div className="mc-header">
-      <NetImage className="mc-header-photo" url={record.avatar} width="100%" height="100%" />
+      <CoverImage className="mc-header-photo" url={record.avatar} eager />
       <div className="mc-header-top">
         <DistanceBadge known={props.locationKnown} text={props.distanceText} onTap={props.onDistanceTap} />
         <button
@@ -221,7 +239,7 @@ export function _buildImagesWidget(imgUrl: string, onTap: () => void): ReactNode
   return (
     <button type="button" className="mc-post-pictures" aria-label="查看动态" onClick={onTap}>
       {urls.map((url, i) => (
-        <NetImage key={i} className="mc-post-picture" url={url} width="100%" height="100%" />
+        <CoverImage key={i} className="mc-post-picture" url={url} />
       ))}
     </button>
   )
