@@ -19,9 +19,11 @@ const line = (body, colour = GREY) => ({
 })
 
 // A round floating button: a white disc with a soft rim and the sign in the middle.
+// Few colours: the disc, its rim and the sign, with their soft edges.
 const round = (ring, body) => ({
   width: 132,
   height: 132,
+  colours: 24,
   svg: svg(
     132,
     132,
