@@ -5,7 +5,7 @@ import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import Database from 'better-sqlite3'
-import { SEED_MEMBER_LIST } from './seed_members'
+import { SEED_MEMBER_LIST, type SeedMember } from './seed_members'
 
 export type Db = Database.Database
 
@@ -37,6 +37,9 @@ export interface MemberRow {
   id_number: string
   have_real: number
   position: string
+  /** '0' when the backend's review asks for nothing, else the request's status as text. */
+  correction_status: string
+  correction_content: string
 }
 
 const SCHEMA = `
@@ -87,6 +90,8 @@ const MEMBER_EXTRA_COLUMNS: Record<string, string> = {
   id_number: "TEXT NOT NULL DEFAULT ''",
   have_real: 'INTEGER NOT NULL DEFAULT 0',
   position: "TEXT NOT NULL DEFAULT ''",
+  correction_status: "TEXT NOT NULL DEFAULT '0'",
+  correction_content: "TEXT NOT NULL DEFAULT ''",
 }
 
 /** Adds the columns a table lacks (SQLite cannot add them in CREATE TABLE IF NOT EXISTS). */
@@ -107,6 +112,8 @@ export interface SeedContext {
    * belong to a seeded member go in only then, so a member's later changes are never undone.
    */
   membersSeeded: boolean
+  /** The address the stand-in is reached at, for the addresses of seeded pictures. */
+  publicUrl: string
 }
 
 /** A feature's share of the database. */
@@ -125,7 +132,12 @@ export interface OpenDbOptions {
   /** Write the seed into an empty database (default true). */
   seed?: boolean
   now?: () => number
+  /** The stand-in's public address (the seeded pictures' addresses begin with it). */
+  publicUrl?: string
 }
+
+/** The address a stand-in with the default settings is reached at. */
+export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8787'
 
 export const BUSY_TIMEOUT_MS = 100
 
@@ -142,7 +154,11 @@ export function openDb(file: string, opts: OpenDbOptions = {}): Db {
     ensureColumns(db, 'members', MEMBER_EXTRA_COLUMNS)
     const tables = opts.tables ?? []
     for (const step of tables) runStep(step, () => step.migrate(db))
-    if (opts.seed ?? true) writeSeed(db, tables, (opts.now ?? Date.now)())
+    if (opts.seed ?? true)
+      writeSeed(db, tables, {
+        now: (opts.now ?? Date.now)(),
+        publicUrl: opts.publicUrl ?? DEFAULT_PUBLIC_URL,
+      })
   } catch (error) {
     db.close()
     throw error
@@ -163,25 +179,63 @@ function runStep(step: TableStep, run: () => void): void {
   }
 }
 
+/** Writes seeded members as they are listed (their pictures and positions are not columns here). */
+export function insertSeedMembers(db: Db, members: readonly SeedMember[], now: number): void {
+  const insert = db.prepare(
+    `INSERT INTO members (id, mobile, nickname, sex, birthday, height, weight, constellation, disable,
+       have_name_auth, user_level, created_at, career, month_income, month_income_name, area_id,
+       graduat_from, education, smoker, drink, marriage, real_name, id_number, have_real,
+       correction_status, correction_content)
+     VALUES (@id, @mobile, @nickname, @sex, @birthday, @height, @weight, @constellation, @disable,
+       @haveNameAuth, @userLevel, @createdAt, @career, @monthIncome, @monthIncomeName, @areaId,
+       @graduatFrom, @education, @smoker, @drink, @marriage, @realName, @idNumber, @haveNameAuth,
+       @correctionStatus, @correctionContent)`,
+  )
+  for (const m of members)
+    insert.run({
+      id: m.id,
+      mobile: m.mobile,
+      nickname: m.nickname,
+      sex: m.sex,
+      birthday: m.birthday,
+      height: m.height,
+      weight: m.weight,
+      constellation: m.constellation,
+      disable: m.disable,
+      haveNameAuth: m.haveNameAuth,
+      userLevel: m.userLevel,
+      createdAt: now,
+      career: m.career,
+      monthIncome: m.monthIncome,
+      monthIncomeName: m.monthIncomeName,
+      areaId: m.areaId,
+      graduatFrom: m.graduatFrom,
+      education: m.education,
+      smoker: m.smoker,
+      drink: m.drink,
+      marriage: m.marriage,
+      realName: m.realName,
+      idNumber: m.idNumber,
+      correctionStatus: m.correctionContent === undefined ? '0' : '1',
+      correctionContent: m.correctionContent ?? '',
+    })
+}
+
 /** The seeded members into an empty file, then every feature's seed rows, in one transaction. */
-function writeSeed(db: Db, tables: readonly TableStep[], now: number): void {
+function writeSeed(
+  db: Db,
+  tables: readonly TableStep[],
+  { now, publicUrl }: Omit<SeedContext, 'membersSeeded'>,
+): void {
   db.transaction(() => {
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }
     const membersSeeded = n === 0
     if (membersSeeded) {
-      const insert = db.prepare(
-        `INSERT INTO members (id, mobile, nickname, sex, birthday, height, weight, constellation, disable,
-           have_name_auth, user_level, created_at, career, month_income, month_income_name, area_id,
-           graduat_from, education, smoker, drink, marriage, real_name, id_number, have_real)
-         VALUES (@id, @mobile, @nickname, @sex, @birthday, @height, @weight, @constellation, @disable,
-           @haveNameAuth, @userLevel, @createdAt, @career, @monthIncome, @monthIncomeName, @areaId,
-           @graduatFrom, @education, @smoker, @drink, @marriage, @realName, @idNumber, @haveNameAuth)`,
-      )
-      for (const m of SEED_MEMBER_LIST) insert.run({ ...m, createdAt: now })
+      insertSeedMembers(db, SEED_MEMBER_LIST, now)
     }
     for (const step of tables) {
       const { seed } = step
-      if (seed) runStep(step, () => seed(db, { now, membersSeeded }))
+      if (seed) runStep(step, () => seed(db, { now, membersSeeded, publicUrl }))
     }
   })()
 }

@@ -8,6 +8,7 @@ import { chatSignatureFeature } from './routes/chat_signature'
 import { fileFeature } from './routes/file'
 import { labelsFeature } from './routes/labels'
 import { loginFeature } from './routes/login'
+import { matchFeature } from './routes/match'
 import { messageFeature } from './routes/message'
 import { pointsFeature } from './routes/points'
 import { userFeature } from './routes/user'
@@ -22,6 +23,7 @@ export const FEATURES: readonly StandinFeature[] = [
   labelsFeature,
   messageFeature,
   chatSignatureFeature,
+  matchFeature,
 ]
 
 export const FEATURE_TABLES: readonly TableStep[] = FEATURES.flatMap((f) => (f.tables ? [f.tables] : []))

@@ -9,7 +9,7 @@ import { buildServer, databaseFile } from './server'
 async function main(): Promise<void> {
   const config = loadConfig()
   fs.mkdirSync(config.dataDir, { recursive: true })
-  const db = openStandinDb(databaseFile(config))
+  const db = openStandinDb(databaseFile(config), { publicUrl: config.publicUrl })
   const app = await buildServer({ config, db })
 
   let closing = false
@@ -45,7 +45,8 @@ async function main(): Promise<void> {
   console.log(
     `测试账号（验证码见本窗口）：${SEED_MEMBERS.verified.mobile} 已完成资料并已实名，` +
       `${SEED_MEMBERS.finished.mobile} 已完成资料未实名，${SEED_MEMBERS.unfinished.mobile} 资料未完成，` +
-      `${SEED_MEMBERS.banned.mobile} 已封禁；其他号码将注册新会员。`,
+      `${SEED_MEMBERS.banned.mobile} 已封禁，${SEED_MEMBERS.deck.mobile} 有照片可刷卡片，` +
+      `${SEED_MEMBERS.correction.mobile} 资料待修改；其他号码将注册新会员。`,
   )
   console.log(`打开 ${url} ，请把浏览器窗口调成手机大小（例如 390 × 844，或用开发者工具的设备模式）。`)
 }

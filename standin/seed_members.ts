@@ -31,6 +31,10 @@ export interface SeedMember {
   /** The verified name and ID number; empty unless haveNameAuth is 1. */
   realName: string
   idNumber: string
+  /** Generated pictures: the avatar and this many album photos (none: no avatar, no album). */
+  albumSize?: number
+  /** What the backend's review asks the member to correct; absent: nothing to correct. */
+  correctionContent?: string
 }
 
 const UNFINISHED = {
@@ -198,6 +202,65 @@ export const SEED_MEMBERS = {
     realName: '',
     idNumber: '',
   },
+  /**
+   * The deck's road: finished and verified, with an avatar, an album and posts, so the home tab's
+   * search state shows her picture and her deck is the seeded men (13800000007).
+   */
+  deck: {
+    id: 10007,
+    mobile: '13800000007',
+    nickname: '许清欢',
+    sex: 2,
+    birthday: '1997-05-20',
+    height: 165,
+    weight: 50,
+    constellation: 3,
+    disable: 0,
+    haveNameAuth: 1,
+    userLevel: 0,
+    career: '平面设计师',
+    monthIncome: 2,
+    monthIncomeName: '10万-20万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东工艺美术学院',
+    education: 4,
+    smoker: '0',
+    drink: '1',
+    marriage: 1,
+    realName: '许清欢',
+    idNumber: '370303199705200027',
+    albumSize: 4,
+  },
+  /**
+   * Finished, with pictures, and the backend's review asks him to correct his profile: the home
+   * tab shows the correction notice (13800000008). Until he has, no deck shows his card.
+   */
+  correction: {
+    id: 10008,
+    mobile: '13800000008',
+    nickname: '韩牧之',
+    sex: 1,
+    birthday: '1992-08-14',
+    height: 180,
+    weight: 72,
+    constellation: 6,
+    disable: 0,
+    haveNameAuth: 0,
+    userLevel: 0,
+    career: '健身教练',
+    monthIncome: 2,
+    monthIncomeName: '10万-20万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东体育学院',
+    education: 3,
+    smoker: '0',
+    drink: '1',
+    marriage: 1,
+    realName: '',
+    idNumber: '',
+    albumSize: 3,
+    correctionContent: '头像不是本人照片，请上传本人清晰正脸照；内心独白中含有联系方式，请删除。',
+  },
 } as const satisfies Record<string, SeedMember>
 
 export type SeedScenario = keyof typeof SEED_MEMBERS
@@ -205,22 +268,40 @@ export type SeedScenario = keyof typeof SEED_MEMBERS
 /** The seeded members in id order. */
 export const SEED_MEMBER_LIST: readonly SeedMember[] = Object.values(SEED_MEMBERS)
 
+/** Where the stand-in serves its stored files; a seeded member's pictures are stored files too. */
+export const STORED_FILES_PREFIX = '/standin-files/'
+
+/**
+ * The stored name of a seeded member's generated picture k (0 the avatar, 1 to n the album). The
+ * names are fixed, so a picture keeps its address across restarts, and random upload names (32
+ * hex digits) cannot meet them in practice.
+ */
+export function seededPictureName(memberId: number, k: number): string {
+  const hex = (n: number, width: number) => n.toString(16).padStart(width, '0')
+  return `5eed${'0'.repeat(16)}${hex(memberId, 8)}${hex(k, 4)}.png`
+}
+
+/** The address of a seeded picture on a stand-in reached at `publicUrl`. */
+export function seededPictureUrl(publicUrl: string, memberId: number, k: number): string {
+  return `${publicUrl}${STORED_FILES_PREFIX}${seededPictureName(memberId, k)}`
+}
+
 /**
  * The own record (GET getMemberUser) that a seeded member is answered with before any change, in
  * the keys and value forms the stand-in sends, less the two label lists, which are the labels
  * feature's rows. The page tests' backend answers with it; the stand-in's tests hold the real
- * answer to it, so the two cannot drift apart.
+ * answer to it, so the two cannot drift apart. Picture addresses begin with `publicUrl`.
  */
-export function seededOwnRecord(m: SeedMember) {
+export function seededOwnRecord(m: SeedMember, publicUrl: string) {
   return {
     id: m.id,
     userId: m.id,
     disable: m.disable,
-    correctionStatus: '0',
-    correctionContent: '',
+    correctionStatus: m.correctionContent === undefined ? '0' : '1',
+    correctionContent: m.correctionContent ?? '',
     nickname: m.nickname,
-    // The seed gives no member an avatar or a position: both columns start empty.
-    avatar: '',
+    // Only members with generated pictures have an avatar; no seeded member has a position.
+    avatar: m.albumSize === undefined ? '' : seededPictureUrl(publicUrl, m.id, 0),
     sex: m.sex as SeedMember['sex'] | null,
     birthday: m.birthday,
     height: m.height,

@@ -69,7 +69,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   const config: StandinConfig = { ...opts.config, imSecretKey: chatSigningKey(opts.config) }
   const now = opts.now ?? Date.now
   const ownDb = !opts.db
-  const db = opts.db ?? openStandinDb(databaseFile(config), { now })
+  const db = opts.db ?? openStandinDb(databaseFile(config), { now, publicUrl: config.publicUrl })
 
   const app = Fastify({
     logger: {

@@ -21,7 +21,9 @@ function uploadForm(data: Buffer | string, filename = 'image.jpg') {
   return multipartBody([{ field: 'file', filename, contentType: 'image/jpeg', data }])
 }
 
-const storedFiles = () => fs.readdirSync(path.join(s.config.dataDir, 'files'))
+// The seeded members' pictures are stored files from the start; these are the uploads.
+const seeded = (name: string) => name.startsWith('5eed')
+const storedFiles = () => fs.readdirSync(path.join(s.config.dataDir, 'files')).filter((n) => !seeded(n))
 
 describe('upload', () => {
   it.each(NO_SIGN_IN)(
@@ -38,7 +40,7 @@ describe('upload', () => {
       expect(res.statusCode).toBe(200)
       expect(res.json()).toEqual({ code: 401, msg: '账号未登录或登录已过期', data: null })
       expect(storedFiles()).toEqual([])
-      expect(s.db.prepare('SELECT member_id FROM files').all()).toEqual([])
+      expect(s.db.prepare("SELECT member_id FROM files WHERE name NOT LIKE '5eed%'").all()).toEqual([])
     },
   )
 

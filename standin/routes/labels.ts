@@ -87,6 +87,8 @@ const SEED_MEMBER_LABELS: Partial<
   finished: { labelIds: [102, 111, 115, 125], expectedLabelIds: [203, 208, 210] },
   spare: { labelIds: [104, 107, 112, 116, 121], expectedLabelIds: [201, 203, 209] },
   banned: { labelIds: [108, 113, 126], expectedLabelIds: [204, 206] },
+  deck: { labelIds: [102, 106, 112, 116, 120], expectedLabelIds: [201, 204, 207] },
+  correction: { labelIds: [108, 113, 124, 126], expectedLabelIds: [202, 206] },
 }
 
 export const labelTables: TableStep = {

@@ -93,7 +93,7 @@ describe('the own record', () => {
     async (scenario) => {
       const m = SEED_MEMBERS[scenario]
       expect(await own(tokenOf(m.id))).toEqual({
-        ...seededOwnRecord(m),
+        ...seededOwnRecord(m, s.config.publicUrl),
         memberUserTagRespVOS: expect.any(Array) as unknown[],
         expectedLabelDOS: expect.any(Array) as unknown[],
       })

@@ -166,7 +166,7 @@ describe('the member scenarios', () => {
     [
       'new',
       {
-        id: 10007,
+        id: 10009,
         nickname: '',
         avatar: '',
         sex: null,

@@ -20,7 +20,7 @@ import {
   type SeedMember,
   type SeedScenario,
 } from '../../../standin/seed_members'
-import { answer, ok, type FeatureBackend, type Reply } from './core'
+import { API, answer, ok, type FeatureBackend, type Reply } from './core'
 
 export { SEED_MEMBERS }
 
@@ -32,7 +32,7 @@ export const UPDATE_USER_PATH = '/app-api/blind/member/user/updateBlindMemberUse
  * here they come empty, and a test that needs some gives them in `record`.
  */
 const recordOf = (m: SeedMember) => ({
-  ...seededOwnRecord(m),
+  ...seededOwnRecord(m, new URL(API).origin),
   memberUserTagRespVOS: [] as unknown[],
   expectedLabelDOS: [] as unknown[],
 })

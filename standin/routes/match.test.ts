@@ -1,0 +1,315 @@
+import { describe, expect, it } from 'vitest'
+import { createMember, issueToken } from '../db'
+import { SEED_MEMBERS } from '../seed_members'
+import { callApi, itNeedsSignIn, serverPerTest, type TestServer } from '../test_support'
+import { distanceText } from './match'
+import { DECK_CROWD } from './match_seed'
+
+const DECK = '/api-pay/app-api/blind/member/match/basicMatchNewBlindMembers?auditStatus=1&appType=1'
+const INFO = '/api-pay/app-api/blind/member/match/myInformation'
+const VIEWED = '/api-pay/app-api/blind/member/match/getIsSueSeeMeList002'
+
+/** 2026-06-01 12:00 in China. */
+const NOW = Date.UTC(2026, 5, 1, 4)
+const { deck: woman, verifiedMan: man, banned, correction } = SEED_MEMBERS
+
+let s: TestServer
+let token: string
+serverPerTest({ signedIn: woman, now: () => NOW }, (t) => ({ s, token } = t))
+
+type Card = Record<string, unknown> & { id: number; sex: number }
+
+const tokenOf = (id: number) => issueToken(s.db, id, undefined, NOW)
+
+async function batch(t = token): Promise<Card[]> {
+  const reply = await callApi(s, 'GET', DECK, { token: t })
+  expect(reply).toMatchObject({ code: 0, msg: '' })
+  return reply.data as Card[]
+}
+
+/** Every batch of one sign-in, up to and including the first empty one. */
+async function drain(t = token): Promise<Card[][]> {
+  const batches: Card[][] = []
+  for (let i = 0; i < 10; i++) {
+    const b = await batch(t)
+    batches.push(b)
+    if (b.length === 0) return batches
+  }
+  throw new Error('the deck never ran out')
+}
+
+const servedCount = () => (s.db.prepare('SELECT COUNT(*) AS n FROM deck_served').get() as { n: number }).n
+
+itNeedsSignIn(
+  () => s,
+  [
+    ['GET', DECK],
+    ['GET', INFO],
+    ['GET', `${VIEWED}?pageNo=1&pageSize=10`],
+  ],
+)
+
+describe('the deck', () => {
+  const crowdOf = (sex: number) => DECK_CROWD.filter((m) => m.sex === sex).map((m) => m.id)
+
+  // Members without pictures, banned, unfinished or asked to correct their profile are shown to nobody.
+  it.each([
+    ['the deck woman', woman.id, 1, crowdOf(1)],
+    ['a man', man.id, 2, [woman.id, ...crowdOf(2)]],
+  ])(
+    'serves %s batches of ten of the other sex, never herself, never twice, then an empty list',
+    async (_label, me, otherSex, expected) => {
+      const batches = await drain(tokenOf(me))
+      const ids = batches.flat().map((c) => c.id)
+      const tens = Array.from({ length: Math.floor(expected.length / 10) }, () => 10)
+      expect(batches.map((b) => b.length)).toEqual([
+        ...tens,
+        ...(expected.length % 10 ? [expected.length % 10] : []),
+        0,
+      ])
+      expect(new Set(ids).size).toBe(ids.length)
+      expect(ids).not.toContain(me)
+      expect(batches.flat().every((c) => c.sex === otherSex)).toBe(true)
+      expect([...ids].sort()).toEqual([...expected].sort())
+      expect(ids).not.toContain(correction.id)
+      expect(await batch(tokenOf(me))).toHaveLength(10)
+    },
+  )
+
+  it('keeps each sign-in its own deck: a new sign-in starts again, the old one stays used up', async () => {
+    const first = await drain()
+    const again = tokenOf(woman.id)
+    expect((await batch(again)).map((c) => c.id)).toEqual(first[0]!.map((c) => c.id))
+    expect(await batch()).toEqual([])
+  })
+
+  it('forgets what a sign-in was served when the sign-in ends', async () => {
+    await batch()
+    expect(servedCount()).toBe(10)
+    s.db.prepare('DELETE FROM tokens WHERE token = ?').run(token)
+    expect(servedCount()).toBe(0)
+  })
+
+  it('answers full cards, every key the card reads filled with the server’s display texts', async () => {
+    const first = DECK_CROWD[0]!
+    const [card] = await batch()
+    expect(card).toMatchObject({
+      id: first.id,
+      sex: 1,
+      nickname: first.nickname,
+      age: 38,
+      userLevel: 0,
+      career: '产品经理',
+      constellation: 0,
+      height: 170,
+      weight: 62,
+      monthIncome: 0,
+      educationName: '高中及以下',
+      marriageName: '单身',
+      smokerName: '不抽烟',
+      drinkName: '不喝酒',
+      areaName: '淄博市张店区',
+      graduatFrom: '山东大学',
+      aboutMe: first.profile.aboutMe,
+      partnerWish: first.profile.partnerWish,
+      disposition: first.profile.disposition,
+      personPursuit: first.profile.personPursuit,
+      iqValue: first.profile.iqValue,
+      eqValue: first.profile.eqValue,
+      position: first.position,
+      // The deck woman has not let the client write her position yet.
+      getDistance: null,
+    })
+    expect(card!.albumDOS).toHaveLength(first.albumSize)
+    expect(card!.memberUserTagRespVOS).toEqual(
+      first.profile.labelIds.map(
+        (id) => expect.objectContaining({ labelId: id, label: expect.any(String) as string }) as unknown,
+      ),
+    )
+    expect(card!.expectedLabelDOS).toHaveLength(first.profile.expectedLabelIds.length)
+    const posts = card!.blindMemberMomentDOList as Record<string, unknown>[]
+    expect(posts[0]).toMatchObject({
+      userId: first.id,
+      nickname: first.nickname,
+      content: first.profile.posts[0]!.content,
+      createTime: NOW - first.profile.posts[0]!.daysAgo * 86_400_000,
+    })
+    expect(String(posts[0]!.imgUrl).split(',')).toHaveLength(first.profile.posts[0]!.pictures.length)
+
+    const cards = await batch()
+    for (const c of [card!, ...cards]) {
+      const blank = Object.entries(c).filter(([k, v]) => k !== 'getDistance' && (v === null || v === ''))
+      expect(blank, `card ${c.id}`).toEqual([])
+    }
+  })
+
+  it('serves each card’s pictures as small, distinct stored PNGs', async () => {
+    const cards = await batch()
+    const urls = cards.flatMap((c) => [
+      String(c.avatar),
+      ...(c.albumDOS as { url: string }[]).map((a) => a.url),
+    ])
+    const bodies = new Set<string>()
+    for (const url of urls) {
+      expect(url.startsWith(`${s.config.publicUrl}/standin-files/`)).toBe(true)
+      const res = await s.app.inject({ method: 'GET', url: url.slice(s.config.publicUrl.length) })
+      expect(res.statusCode, url).toBe(200)
+      expect(res.headers['content-type']).toBe('image/png')
+      expect(res.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG')
+      expect(res.rawPayload.length).toBeLessThan(4096)
+      bodies.add(res.rawPayload.toString('base64'))
+    }
+    expect(bodies.size).toBe(urls.length)
+  })
+
+  it('gives the distance from the member’s own position once the client has written it', async () => {
+    s.db.prepare('UPDATE members SET position = ? WHERE id = ?').run('36.8000,118.0500', woman.id)
+    const [card] = await batch()
+    expect(card!.getDistance).toBe(distanceText('36.8000,118.0500', String(card!.position)))
+    expect(card!.getDistance).toMatch(/^\d+\.\d{2}$/)
+  })
+
+  it('refuses a banned member, even one banned after the first batch, and records nothing for it', async () => {
+    expect(await callApi(s, 'GET', DECK, { token: tokenOf(banned.id) })).toEqual({
+      code: 1005,
+      msg: '账号已被封禁',
+      data: null,
+    })
+    await batch()
+    s.db.prepare('UPDATE members SET disable = 1 WHERE id = ?').run(woman.id)
+    expect(await callApi(s, 'GET', DECK, { token })).toMatchObject({ code: 1005, data: null })
+    expect(servedCount()).toBe(10)
+  })
+
+  it('leaves a card out of every deck once its member is banned', async () => {
+    const first = DECK_CROWD[0]!.id
+    s.db.prepare('UPDATE members SET disable = 1 WHERE id = ?').run(first)
+    const ids = (await drain()).flat().map((c) => c.id)
+    expect(ids).not.toContain(first)
+    expect(ids).toHaveLength(DECK_CROWD.filter((m) => m.sex === 1).length - 1)
+  })
+
+  it.each(['', '?auditStatus=1', '?appType=1', '?auditStatus=0&appType=1', '?auditStatus=1&appType=2'])(
+    'refuses a deck ask of "%s" and serves nothing',
+    async (query) => {
+      const url = `/api-pay/app-api/blind/member/match/basicMatchNewBlindMembers${query}`
+      expect(await callApi(s, 'GET', url, { token })).toEqual({ code: 400, msg: '请求参数错误', data: null })
+      expect(servedCount()).toBe(0)
+    },
+  )
+
+  it('has no cards for a member who has not chosen a sex', async () => {
+    const newcomer = createMember(s.db, '13912345678', NOW)
+    expect(await batch(tokenOf(newcomer.id))).toEqual([])
+  })
+})
+
+describe('the own information', () => {
+  it.each([
+    ['the deck woman, who has viewed twelve and been viewed by three', woman.id, 0, 3, 12],
+    ['a man of user level 1 without views', man.id, 1, 0, 0],
+    ['the banned member, who still reads it', banned.id, 0, 0, 0],
+  ])('answers %s', async (_label, id, userLevel, seeMeNum, meSeeNum) => {
+    expect((await callApi(s, 'GET', INFO, { token: tokenOf(id) })).data).toEqual({
+      userLevel,
+      commentMeFlag: 0,
+      likeMeFlag: 0,
+      wantKnowMe: 0,
+      meWantKnow: 0,
+      seeMeNum,
+      meSeeNum,
+    })
+  })
+
+  it('counts no banned member among the views', async () => {
+    const viewer = s.db
+      .prepare('SELECT viewer_id FROM member_views WHERE viewed_id = ? LIMIT 1')
+      .get(woman.id) as {
+      viewer_id: number
+    }
+    s.db.prepare('UPDATE members SET disable = 1 WHERE id = ?').run(viewer.viewer_id)
+    expect((await callApi(s, 'GET', INFO, { token })).data).toMatchObject({ seeMeNum: 2, meSeeNum: 11 })
+  })
+})
+
+describe('the members I viewed', () => {
+  const page = async (query: string, t = token) => {
+    const reply = await callApi(s, 'GET', `${VIEWED}${query}`, { token: t })
+    expect(reply.code).toBe(0)
+    return reply.data as Record<string, unknown>[]
+  }
+  /** The twelve the deck woman viewed, the latest first. */
+  const viewedIds = Array.from({ length: 12 }, (_, j) => DECK_CROWD[2 * j]!.id)
+
+  it.each([
+    ['?pageNo=1&pageSize=10', viewedIds.slice(0, 10)],
+    ['?pageNo=2&pageSize=10', viewedIds.slice(10)],
+    ['?pageNo=3&pageSize=10', []],
+    ['?pageNo=3&pageSize=5', viewedIds.slice(10)],
+    ['', viewedIds.slice(0, 10)],
+  ])('answers "%s" with a bare array of that page, the latest view first', async (query, ids) => {
+    expect((await page(query)).map((e) => e.id)).toEqual(ids)
+  })
+
+  it('lists each member with what the tiles read, and nobody for a member without views', async () => {
+    const [latest] = await page('?pageNo=1&pageSize=10')
+    const m = DECK_CROWD[0]!
+    expect(latest).toEqual({
+      id: m.id,
+      issue: woman.id,
+      avatar: `${s.config.publicUrl}/standin-files/${String(latest!.avatar).split('/').pop()}`,
+      nickname: m.nickname,
+      age: 38,
+      career: m.career,
+      likeFlag: 0,
+      seeMeNum: 1,
+      updateTime: NOW - 3_600_000,
+    })
+    expect(await page('?pageNo=1&pageSize=10', tokenOf(man.id))).toEqual([])
+  })
+
+  it.each([
+    '?pageNo=0',
+    '?pageNo=-1',
+    '?pageNo=abc',
+    '?pageNo=1.5',
+    '?pageSize=0',
+    '?pageSize=51',
+    '?pageSize=',
+  ])('refuses the paging of "%s"', async (query) => {
+    expect(await callApi(s, 'GET', `${VIEWED}${query}`, { token })).toEqual({
+      code: 400,
+      msg: '请求参数错误',
+      data: null,
+    })
+  })
+})
+
+describe('the seed', () => {
+  it('holds at least twenty members of each sex with a full card', () => {
+    const full = s.db
+      .prepare(
+        `SELECT m.sex, COUNT(*) AS n FROM members m
+         WHERE m.avatar <> '' AND m.constellation IS NOT NULL
+           AND EXISTS (SELECT 1 FROM member_traits t WHERE t.member_id = m.id AND t.about_me <> '')
+           AND EXISTS (SELECT 1 FROM member_album a WHERE a.member_id = m.id)
+           AND EXISTS (SELECT 1 FROM member_moments p WHERE p.member_id = m.id)
+           AND EXISTS (SELECT 1 FROM member_labels l WHERE l.member_id = m.id)
+           AND EXISTS (SELECT 1 FROM member_expected_labels e WHERE e.member_id = m.id)
+         GROUP BY m.sex ORDER BY m.sex`,
+      )
+      .all() as { sex: number; n: number }[]
+    expect(full.map((r) => r.sex)).toEqual([1, 2])
+    expect(full.every((r) => r.n >= 20)).toBe(true)
+  })
+
+  it('gives the member with a correction request its text in the own record', async () => {
+    expect(
+      (
+        await callApi(s, 'GET', '/api-pay/app-api/blind/member/user/getMemberUser', {
+          token: tokenOf(correction.id),
+        })
+      ).data,
+    ).toMatchObject({ correctionStatus: '1', correctionContent: correction.correctionContent })
+  })
+})

@@ -1,0 +1,391 @@
+// The home deck's calls: the batches of member cards, the member's own counters and red-dot
+// flags, and the list of members the member has viewed. A batch holds members of the other sex
+// whom this sign-in has not been shown yet, so a deck never repeats a card until the member
+// signs in again; a member the backend would not show (banned, unfinished, without a picture,
+// or asked to correct the profile) is in no batch. The members' cards, pictures and posts are
+// seeded here too.
+import fs from 'node:fs'
+import path from 'node:path'
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify'
+import { insertSeedMembers, type Db, type MemberRow, type TableStep } from '../db'
+import { ApiError, BAD_REQUEST, bearerToken, ok, requireActiveMember, requireMember } from '../envelope'
+import type { RouteContext, StandinFeature } from '../route_context'
+import {
+  SEED_MEMBER_LIST,
+  SEED_MEMBERS,
+  seededPictureName,
+  seededPictureUrl,
+  type SeedMember,
+  type SeedScenario,
+} from '../seed_members'
+import { filesDir } from './file'
+import { expectedLabelsOf, memberLabelsOf, replaceExpectedLabels, replaceMemberLabels } from './labels'
+import { seededPicture } from './match_pictures'
+import { DECK_CROWD, ROAD_PROFILES, SEED_VIEWS, type SeedProfile } from './match_seed'
+
+/** Cards in one batch of the deck. */
+export const BATCH_SIZE = 10
+/** The list pages' size when the client names none, and the most it may ask for. */
+const DEFAULT_PAGE_SIZE = 10
+const MAX_PAGE_SIZE = 50
+
+export const EDUCATION_NAMES = ['中专', '高中及以下', '大专', '大学本科', '硕士', '博士'] as const
+export const MARRIAGE_NAMES: Readonly<Record<number, string>> = { 1: '单身', 2: '非单身' }
+export const SMOKER_NAMES: Readonly<Record<string, string>> = { '0': '不抽烟', '1': '偶尔抽', '2': '会抽烟' }
+export const DRINK_NAMES: Readonly<Record<string, string>> = { '0': '不喝酒', '1': '偶尔喝', '2': '经常喝酒' }
+
+export const matchTables: TableStep = {
+  name: 'match',
+  migrate: (db) =>
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS member_traits (
+        member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
+        about_me TEXT NOT NULL DEFAULT '',
+        partner_wish TEXT NOT NULL DEFAULT '',
+        disposition REAL,
+        person_pursuit REAL,
+        iq_value REAL,
+        eq_value REAL
+      );
+      CREATE TABLE IF NOT EXISTS member_album (
+        id INTEGER PRIMARY KEY,
+        member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        url TEXT NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS member_album_member ON member_album(member_id, position);
+      CREATE TABLE IF NOT EXISTS member_moments (
+        id INTEGER PRIMARY KEY,
+        member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+        content TEXT NOT NULL,
+        img_url TEXT NOT NULL DEFAULT '',
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS member_moments_member ON member_moments(member_id, created_at);
+      CREATE TABLE IF NOT EXISTS member_views (
+        viewer_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+        viewed_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+        times INTEGER NOT NULL,
+        last_at INTEGER NOT NULL,
+        PRIMARY KEY (viewer_id, viewed_id)
+      );
+      CREATE INDEX IF NOT EXISTS member_views_viewed ON member_views(viewed_id);
+      -- The cards each sign-in was served: a sign-in ends with its token, and so does its deck.
+      CREATE TABLE IF NOT EXISTS deck_served (
+        token TEXT NOT NULL REFERENCES tokens(token) ON DELETE CASCADE,
+        served_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+        served_at INTEGER NOT NULL,
+        PRIMARY KEY (token, served_id)
+      );`),
+  seed: (db, { now, membersSeeded, publicUrl }) => {
+    if (!membersSeeded) return
+    insertSeedMembers(db, DECK_CROWD, now)
+    const pictured: { member: SeedMember; profile?: Omit<SeedProfile, 'labelIds' | 'expectedLabelIds'> }[] = [
+      ...Object.entries(ROAD_PROFILES).map(([name, profile]) => ({
+        member: SEED_MEMBERS[name as SeedScenario],
+        profile,
+      })),
+      ...DECK_CROWD.map((member) => ({ member, profile: member.profile })),
+    ]
+    const file = db.prepare(
+      `INSERT OR IGNORE INTO files (name, member_id, mime, size, created_at) VALUES (?, ?, 'image/png', ?, ?)`,
+    )
+    const setAvatar = db.prepare('UPDATE members SET avatar = ? WHERE id = ?')
+    const album = db.prepare('INSERT INTO member_album (member_id, position, url) VALUES (?, ?, ?)')
+    const traits = db.prepare(
+      `INSERT INTO member_traits (member_id, about_me, partner_wish, disposition, person_pursuit, iq_value, eq_value)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    const moment = db.prepare(
+      'INSERT INTO member_moments (member_id, content, img_url, created_at) VALUES (?, ?, ?, ?)',
+    )
+    for (const { member: m, profile } of pictured) {
+      const size = m.albumSize ?? 0
+      for (let k = 0; k <= size; k++)
+        file.run(seededPictureName(m.id, k), m.id, seededPicture(m.id, m.sex, k).length, now)
+      setAvatar.run(seededPictureUrl(publicUrl, m.id, 0), m.id)
+      for (let k = 1; k <= size; k++) album.run(m.id, k - 1, seededPictureUrl(publicUrl, m.id, k))
+      if (!profile) continue
+      traits.run(
+        m.id,
+        profile.aboutMe,
+        profile.partnerWish,
+        profile.disposition,
+        profile.personPursuit,
+        profile.iqValue,
+        profile.eqValue,
+      )
+      for (const post of profile.posts) {
+        const pictures = post.pictures.map((k) => seededPictureUrl(publicUrl, m.id, k)).join(',')
+        moment.run(m.id, post.content, pictures, now - post.daysAgo * 86_400_000)
+      }
+    }
+    const position = db.prepare('UPDATE members SET position = ? WHERE id = ?')
+    for (const m of DECK_CROWD) {
+      position.run(m.position, m.id)
+      replaceMemberLabels(db, m.id, m.profile.labelIds)
+      replaceExpectedLabels(db, m.id, m.profile.expectedLabelIds)
+    }
+    const view = db.prepare(
+      'INSERT INTO member_views (viewer_id, viewed_id, times, last_at) VALUES (?, ?, ?, ?)',
+    )
+    for (const v of SEED_VIEWS) view.run(v.viewer, v.viewed, v.times, now - v.hoursAgo * 3_600_000)
+  },
+}
+
+const CHINA_OFFSET_MS = 8 * 3600_000
+
+/** Whole years from a yyyy-MM-dd birthday to the day of `now` in China; null without one. */
+export function ageOn(birthday: string | null, now: number): number | null {
+  const m = birthday ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday) : null
+  if (!m) return null
+  const today = new Date(now + CHINA_OFFSET_MS).toISOString().slice(0, 10)
+  const [y, mo, d] = today.split('-').map(Number) as [number, number, number]
+  const age = y - Number(m[1])
+  return mo > Number(m[2]) || (mo === Number(m[2]) && d >= Number(m[3])) ? age : age - 1
+}
+
+function latLng(position: string): [number, number] | null {
+  const m = /^(-?\d{1,3}(?:\.\d+)?),(-?\d{1,3}(?:\.\d+)?)$/.exec(position)
+  return m ? [Number(m[1]), Number(m[2])] : null
+}
+
+/** The distance in km between two positions, two decimals, as text; null when either is unknown. */
+export function distanceText(from: string, to: string): string | null {
+  const a = latLng(from)
+  const b = latLng(to)
+  if (!a || !b) return null
+  const rad = Math.PI / 180
+  const dLat = (b[0] - a[0]) * rad
+  const dLng = (b[1] - a[1]) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a[0] * rad) * Math.cos(b[0] * rad) * Math.sin(dLng / 2) ** 2
+  return (2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)))).toFixed(2)
+}
+
+interface Region {
+  value: number
+  text: string
+  children?: Region[]
+}
+
+let regions: Region[] | null = null
+
+/** The area's city and district as the cards show them ("淄博市张店区"); '' when unknown. */
+export function areaNameOf(areaId: string): string {
+  regions ??= JSON.parse(
+    fs.readFileSync(new URL('../../src/pages/login/region_table.json', import.meta.url), 'utf8'),
+  ) as Region[]
+  const names: string[] = []
+  let level: Region[] | undefined = regions
+  for (const code of areaId.split(',').filter((c) => c !== '')) {
+    const found: Region | undefined = level?.find((r) => String(r.value) === code)
+    if (!found) break
+    names.push(found.text)
+    level = found.children
+  }
+  // A municipality's middle level is only "市辖区": the province's name says the city.
+  const [province = '', city = '', district = ''] = names
+  return city === '' || city === '市辖区' ? `${province}${district}` : `${city}${district}`
+}
+
+interface MomentRow {
+  id: number
+  member_id: number
+  content: string
+  img_url: string
+  created_at: number
+}
+
+interface TraitsRow {
+  about_me: string
+  partner_wish: string
+  disposition: number | null
+  person_pursuit: number | null
+  iq_value: number | null
+  eq_value: number | null
+}
+
+/** Another member's card as the deck (and the profile pages) read it. */
+export function memberInfo(db: Db, m: MemberRow, viewer: MemberRow, now: number) {
+  const traits = db.prepare('SELECT * FROM member_traits WHERE member_id = ?').get(m.id) as
+    TraitsRow | undefined
+  const album = db
+    .prepare('SELECT id, url FROM member_album WHERE member_id = ? ORDER BY position LIMIT 8')
+    .all(m.id) as { id: number; url: string }[]
+  const moments = db
+    .prepare('SELECT * FROM member_moments WHERE member_id = ? ORDER BY created_at DESC, id DESC')
+    .all(m.id) as MomentRow[]
+  return {
+    id: m.id,
+    sex: m.sex,
+    avatar: m.avatar,
+    nickname: m.nickname,
+    age: ageOn(m.birthday, now),
+    userLevel: m.user_level,
+    career: m.career,
+    constellation: m.constellation,
+    height: m.height,
+    weight: m.weight,
+    monthIncome: m.month_income,
+    educationName: m.education === null ? '' : (EDUCATION_NAMES[m.education - 1] ?? ''),
+    marriageName: m.marriage === null ? '' : (MARRIAGE_NAMES[m.marriage] ?? ''),
+    smokerName: m.smoker === null ? '' : (SMOKER_NAMES[m.smoker] ?? ''),
+    drinkName: m.drink === null ? '' : (DRINK_NAMES[m.drink] ?? ''),
+    areaName: areaNameOf(m.area_id),
+    graduatFrom: m.graduat_from,
+    albumDOS: album,
+    memberUserTagRespVOS: memberLabelsOf(db, m.id),
+    expectedLabelDOS: expectedLabelsOf(db, m.id),
+    disposition: traits?.disposition ?? null,
+    personPursuit: traits?.person_pursuit ?? null,
+    iqValue: traits?.iq_value ?? null,
+    eqValue: traits?.eq_value ?? null,
+    aboutMe: traits?.about_me ?? '',
+    partnerWish: traits?.partner_wish ?? '',
+    blindMemberMomentDOList: moments.map((p) => ({
+      id: p.id,
+      userId: m.id,
+      avatar: m.avatar,
+      nickname: m.nickname,
+      content: p.content,
+      imgUrl: p.img_url,
+      createTime: p.created_at,
+      memberCommentDOList: [] as unknown[],
+      readStatus: 1,
+    })),
+    getDistance: distanceText(viewer.position, m.position),
+    position: m.position,
+  }
+}
+
+/** A positive whole number from the query, the fallback when absent; anything else is refused. */
+function pageParam(query: Record<string, unknown>, key: string, fallback: number, max: number): number {
+  const raw = query[key]
+  if (raw === undefined) return fallback
+  if (typeof raw !== 'string' || !/^[1-9]\d{0,5}$/.test(raw) || Number(raw) > max)
+    throw new ApiError(400, BAD_REQUEST)
+  return Number(raw)
+}
+
+export function matchRoutes(ctx: RouteContext): FastifyPluginCallback {
+  return (app, _opts, done) => {
+    const { db } = ctx
+    const candidates = db.prepare(
+      `SELECT m.* FROM members m
+       WHERE m.sex = @sex AND m.id <> @me AND m.disable = 0 AND m.constellation IS NOT NULL
+         AND m.avatar <> '' AND m.correction_status = '0'
+         AND NOT EXISTS (SELECT 1 FROM deck_served d WHERE d.token = @token AND d.served_id = m.id)
+       ORDER BY m.id LIMIT @limit`,
+    )
+    const served = db.prepare('INSERT INTO deck_served (token, served_id, served_at) VALUES (?, ?, ?)')
+    const nextBatch = db.transaction((member: MemberRow, token: string, now: number) => {
+      if (member.sex !== 1 && member.sex !== 2) return []
+      const rows = candidates.all({
+        sex: 3 - member.sex,
+        me: member.id,
+        token,
+        limit: BATCH_SIZE,
+      }) as MemberRow[]
+      for (const r of rows) served.run(token, r.id, now)
+      return rows
+    })
+
+    app.get('/app-api/blind/member/match/basicMatchNewBlindMembers', (request: FastifyRequest) => {
+      const member = requireActiveMember(db, request, ctx.now())
+      const query = request.query as Record<string, unknown>
+      // The deck shows reviewed members to the app only; any other ask is not one the client makes.
+      if (query.auditStatus !== '1' || query.appType !== '1') throw new ApiError(400, BAD_REQUEST)
+      const now = ctx.now()
+      const token = bearerToken(request) ?? ''
+      return ok(nextBatch(member, token, now).map((m) => memberInfo(db, m, member, now)))
+    })
+
+    const viewsOf = db.prepare(
+      `SELECT COUNT(*) AS n FROM member_views v JOIN members m ON m.id = v.viewed_id
+       WHERE v.viewer_id = ? AND m.disable = 0`,
+    )
+    const viewersOf = db.prepare(
+      `SELECT COUNT(*) AS n FROM member_views v JOIN members m ON m.id = v.viewer_id
+       WHERE v.viewed_id = ? AND m.disable = 0`,
+    )
+
+    app.get('/app-api/blind/member/match/myInformation', (request) => {
+      const member = requireMember(db, request, ctx.now())
+      return ok({
+        userLevel: member.user_level,
+        // Comments and likes come with their features; until then there is nothing new of either.
+        commentMeFlag: 0,
+        likeMeFlag: 0,
+        wantKnowMe: 0,
+        meWantKnow: 0,
+        seeMeNum: (viewersOf.get(member.id) as { n: number }).n,
+        meSeeNum: (viewsOf.get(member.id) as { n: number }).n,
+      })
+    })
+
+    const viewedPage = db.prepare(
+      `SELECT m.*, v.times, v.last_at FROM member_views v JOIN members m ON m.id = v.viewed_id
+       WHERE v.viewer_id = ? AND m.disable = 0
+       ORDER BY v.last_at DESC, v.viewed_id LIMIT ? OFFSET ?`,
+    )
+
+    app.get('/app-api/blind/member/match/getIsSueSeeMeList002', (request) => {
+      const member = requireMember(db, request, ctx.now())
+      const query = request.query as Record<string, unknown>
+      const pageNo = pageParam(query, 'pageNo', 1, 100_000)
+      const pageSize = pageParam(query, 'pageSize', DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE)
+      const now = ctx.now()
+      const rows = viewedPage.all(member.id, pageSize, (pageNo - 1) * pageSize) as (MemberRow & {
+        times: number
+        last_at: number
+      })[]
+      return ok(
+        rows.map((m) => ({
+          id: m.id,
+          issue: member.id,
+          avatar: m.avatar,
+          nickname: m.nickname,
+          age: ageOn(m.birthday, now),
+          career: m.career,
+          // Likes come with their feature: until then no relation but "none".
+          likeFlag: 0,
+          seeMeNum: m.times,
+          updateTime: m.last_at,
+        })),
+      )
+    })
+    done()
+  }
+}
+
+/** The seeded members, for drawing their pictures again: by id, with the sex they were drawn as. */
+const PICTURED = new Map<number, SeedMember>(
+  [...SEED_MEMBER_LIST, ...DECK_CROWD].filter((m) => m.albumSize !== undefined).map((m) => [m.id, m]),
+)
+
+/**
+ * The seeded pictures are stored files like any upload; the bytes of those the files table
+ * lists but the files folder lacks (a fresh data folder) are drawn again at start.
+ */
+export function seededPictureFiles(ctx: RouteContext): FastifyPluginCallback {
+  return (_app, _opts, done) => {
+    const dir = filesDir(ctx)
+    fs.mkdirSync(dir, { recursive: true })
+    const rows = ctx.db.prepare("SELECT name FROM files WHERE name LIKE '5eed%'").all() as { name: string }[]
+    for (const { name } of rows) {
+      const m = /^5eed0{16}([0-9a-f]{8})([0-9a-f]{4})\.png$/.exec(name)
+      const member = m ? PICTURED.get(parseInt(m[1] ?? '', 16)) : undefined
+      if (!m || !member) continue
+      const file = path.join(dir, name)
+      if (!fs.existsSync(file))
+        fs.writeFileSync(file, seededPicture(member.id, member.sex, parseInt(m[2] ?? '', 16)))
+    }
+    done()
+  }
+}
+
+export const matchFeature: StandinFeature = {
+  tables: matchTables,
+  api: matchRoutes,
+  site: seededPictureFiles,
+}

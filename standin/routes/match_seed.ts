@@ -1,0 +1,268 @@
+// The members the decks are made of: forty finished members, twenty men and twenty women, each
+// with generated pictures, labels, character values, texts and posts, and the same for the
+// seeded road members that have pictures. Nothing here is random at run time: every value
+// follows from the member's place in the lists, so each start seeds the same crowd.
+import { SEED_MEMBERS, type SeedMember, type SeedScenario } from '../seed_members'
+
+/** What a member's card shows beyond the own record. */
+export interface SeedProfile {
+  labelIds: readonly number[]
+  expectedLabelIds: readonly number[]
+  aboutMe: string
+  partnerWish: string
+  disposition: number
+  personPursuit: number
+  iqValue: number
+  eqValue: number
+  /** The latest first; `pictures` are album numbers (1 = the first album photo). */
+  posts: readonly { content: string; pictures: readonly number[]; daysAgo: number }[]
+}
+
+export interface CrowdMember extends SeedMember {
+  albumSize: number
+  /** Latitude and longitude, as the client writes a position. */
+  position: string
+  profile: SeedProfile
+}
+
+/** Crowd ids start well clear of the road members, so new road members can be added below. */
+export const FIRST_CROWD_ID = 10101
+
+const MEN = [
+  '李想',
+  '赵一帆',
+  '孙浩然',
+  '周子墨',
+  '吴凡',
+  '郑朗',
+  '冯远',
+  '陈默',
+  '褚云飞',
+  '卫东',
+  '蒋毅',
+  '沈川',
+  '韩冬',
+  '杨帆',
+  '朱鸣',
+  '秦朗',
+  '许诺',
+  '何川',
+  '吕松',
+  '施展',
+]
+const WOMEN = [
+  '顾小满',
+  '沈若溪',
+  '唐糖',
+  '叶知秋',
+  '宋雨桐',
+  '白露',
+  '陆依依',
+  '孟夏',
+  '程瑶',
+  '方晴',
+  '江小鱼',
+  '温婉',
+  '夏沫',
+  '乔一',
+  '安然',
+  '姜禾',
+  '柳絮',
+  '苏晚',
+  '洛洛',
+  '田甜',
+]
+const CAREERS = [
+  '产品经理',
+  '中学老师',
+  '医生',
+  '建筑师',
+  '公务员',
+  '律师',
+  '摄影师',
+  '银行职员',
+  '程序员',
+  '市场专员',
+  '药剂师',
+  '厨师',
+  '电气工程师',
+  '插画师',
+  '人力资源',
+  '自由职业',
+]
+const SCHOOLS = [
+  '山东大学',
+  '山东理工大学',
+  '青岛大学',
+  '山东师范大学',
+  '中国海洋大学',
+  '济南大学',
+  '山东财经大学',
+  '淄博职业学院',
+  '山东科技大学',
+  '齐鲁工业大学',
+]
+/** Districts of Zibo, Jinan and Qingdao, as province, city, district codes. */
+const AREAS = [
+  '370000,370300,370303',
+  '370000,370300,370302',
+  '370000,370300,370305',
+  '370000,370300,370304',
+  '370000,370100,370102',
+  '370000,370100,370103',
+  '370000,370200,370202',
+  '370000,370200,370212',
+]
+const ABOUT_ME = [
+  '周末喜欢去周边爬山，也喜欢窝在家里看一部老电影。',
+  '性格慢热，熟了以后话很多，做饭还算拿手。',
+  '工作认真，生活随性，希望下班后有人一起散步。',
+  '喜欢旅行和拍照，去过十几个城市，还想去更多地方。',
+  '养了一只橘猫，每天回家最开心的事就是撸猫。',
+  '爱看书，最近在读历史类的书，也喜欢听播客。',
+  '健身三年，作息规律，不熬夜，想找个一起运动的人。',
+  '家里人都很随和，我也是个好相处的人。',
+]
+const PARTNER_WISH = [
+  '希望对方真诚善良，有责任心，能互相理解。',
+  '情绪稳定，愿意沟通，一起把日子过得有滋有味。',
+  '有自己的爱好，也愿意陪我尝试新鲜事。',
+  '孝顺父母，踏实上进，不抽烟最好。',
+  '三观相合，能聊得来，周末愿意一起出去走走。',
+]
+const POSTS = [
+  '今天的晚霞特别好看，随手拍了几张。',
+  '周末去了一趟海边，风很大，心情很好。',
+  '新学了一道菜，味道意外地不错。',
+  '下班路上看到一家小书店，进去待了一个小时。',
+  '第一次尝试夜跑，五公里完成！',
+  '阳台上的花终于开了。',
+  '和朋友去看了展览，收获很多。',
+  '雨天适合在家泡茶看书。',
+]
+const OWN_LABELS = [
+  101, 102, 103, 104, 105, 106, 107, 108, 111, 112, 113, 114, 115, 116, 117, 118, 119, 120, 121, 122, 123,
+  124, 125, 126,
+]
+const EXPECTED_LABELS = [201, 202, 203, 204, 205, 206, 207, 208, 209, 210]
+
+const at = <T>(list: readonly T[], i: number): T => list[i % list.length] as T
+
+/** Picks `n` distinct entries of `list`, walking it with a stride that depends on `i`. */
+function pick<T>(list: readonly T[], i: number, n: number): T[] {
+  const out: T[] = []
+  const step = [5, 7, 11, 13][i % 4] ?? 5
+  for (let j = 0; out.length < n && j < list.length * 2; j++) {
+    const v = at(list, i * 3 + j * step)
+    if (!out.includes(v)) out.push(v)
+  }
+  return out
+}
+
+/** A value from lo to hi in hundredths, spread over the crowd. */
+function spread(i: number, salt: number, lo: number, hi: number): number {
+  const t = ((i * 37 + salt * 17) % 101) / 100
+  return Math.round((lo + t * (hi - lo)) * 100) / 100
+}
+
+function crowdMember(i: number): CrowdMember {
+  const man = i % 2 === 0
+  const n = Math.floor(i / 2)
+  const nickname = at(man ? MEN : WOMEN, n)
+  const year = 1988 + (i % 11)
+  const month = 1 + ((i * 5) % 12)
+  const day = 1 + ((i * 7) % 28)
+  const monthIncome = (i * 3) % 4
+  const albumSize = 3 + (i % 6)
+  return {
+    id: FIRST_CROWD_ID + i,
+    mobile: `138100${String(FIRST_CROWD_ID + i).slice(-5)}`,
+    nickname,
+    sex: man ? 1 : 2,
+    birthday: `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
+    height: man ? 170 + ((i * 3) % 16) : 156 + ((i * 3) % 14),
+    weight: man ? 62 + ((i * 5) % 20) : 44 + ((i * 5) % 14),
+    constellation: (i * 5) % 12,
+    disable: 0,
+    haveNameAuth: 0,
+    userLevel: i % 4 === 1 ? 1 : 0,
+    career: at(CAREERS, i * 3 + (man ? 0 : 1)),
+    monthIncome,
+    monthIncomeName: ['5万以下', '5万-10万', '10万-20万', '20万-50万'][monthIncome] ?? '',
+    areaId: at(AREAS, i),
+    graduatFrom: at(SCHOOLS, i * 7),
+    education: 2 + (i % 5),
+    smoker: String(man ? i % 3 : 0),
+    drink: String(i % 3),
+    marriage: 1,
+    realName: '',
+    idNumber: '',
+    albumSize,
+    position: `${(36.81 + spread(i, 1, -0.15, 0.15)).toFixed(4)},${(118.05 + spread(i, 2, -0.2, 0.2)).toFixed(4)}`,
+    profile: {
+      labelIds: pick(OWN_LABELS, i, 3 + (i % 4)),
+      expectedLabelIds: pick(EXPECTED_LABELS, i, 2 + (i % 3)),
+      aboutMe: at(ABOUT_ME, i),
+      partnerWish: at(PARTNER_WISH, i),
+      disposition: spread(i, 3, -1, 1),
+      personPursuit: spread(i, 4, -1, 1),
+      iqValue: spread(i, 5, 0.1, 1),
+      eqValue: spread(i, 6, 0.1, 1),
+      posts: [
+        { content: at(POSTS, i), pictures: pick([1, 2, 3], i, 1 + (i % 3)), daysAgo: 1 + (i % 5) },
+        ...(i % 3 === 0 ? [{ content: at(POSTS, i + 3), pictures: [] as number[], daysAgo: 9 }] : []),
+      ],
+    },
+  }
+}
+
+/** The crowd: men at even places, women at odd ones. */
+export const DECK_CROWD: readonly CrowdMember[] = Array.from({ length: MEN.length + WOMEN.length }, (_, i) =>
+  crowdMember(i),
+)
+
+/**
+ * The cards of the seeded road members that have pictures, by their scenario names (their labels
+ * are the labels feature's seed rows).
+ */
+export const ROAD_PROFILES: Partial<
+  Record<SeedScenario, Omit<SeedProfile, 'labelIds' | 'expectedLabelIds'>>
+> = {
+  deck: {
+    aboutMe: '做设计的，喜欢画画和烘焙，周末常去美术馆。',
+    partnerWish: '希望你温和有耐心，愿意分享生活里的小事。',
+    disposition: 0.25,
+    personPursuit: -0.4,
+    iqValue: 0.7,
+    eqValue: 0.8,
+    posts: [{ content: '烤了第一炉可颂，卖相一般但很好吃。', pictures: [1, 2], daysAgo: 2 }],
+  },
+  correction: {
+    aboutMe: '健身教练，作息规律。加我微信 abc123456 详聊。',
+    partnerWish: '希望你热爱生活，一起运动。',
+    disposition: -0.5,
+    personPursuit: 0.3,
+    iqValue: 0.6,
+    eqValue: 0.5,
+    posts: [{ content: '今天带学员完成了第一次半马。', pictures: [1], daysAgo: 3 }],
+  },
+}
+
+/**
+ * Views the road members start with, so their lists have a history: the deck member has looked
+ * at twelve men of the crowd (more than one page), and three men have looked at her.
+ */
+export const SEED_VIEWS: readonly { viewer: number; viewed: number; times: number; hoursAgo: number }[] = [
+  ...Array.from({ length: 12 }, (_, j) => ({
+    viewer: SEED_MEMBERS.deck.id,
+    viewed: FIRST_CROWD_ID + 2 * j,
+    times: 1 + (j % 3),
+    hoursAgo: 1 + j,
+  })),
+  ...[0, 2, 4].map((j) => ({
+    viewer: FIRST_CROWD_ID + 2 * j,
+    viewed: SEED_MEMBERS.deck.id,
+    times: 1 + j,
+    hoursAgo: 2 + j,
+  })),
+]
