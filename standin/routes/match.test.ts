@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { memberJson, myInformationJson, viewedMemberJson } from '../../src/test/backend/member_json'
 import { createMember, issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
 import { callApi, itNeedsSignIn, serverPerTest, type TestServer } from '../test_support'
@@ -36,6 +37,18 @@ async function drain(t = token): Promise<Card[][]> {
     if (b.length === 0) return batches
   }
   throw new Error('the deck never ran out')
+}
+
+/** The keys of a value and the kinds of their values, nested: what a fixture must agree with. */
+function shape(v: unknown): unknown {
+  if (Array.isArray(v)) return v.length === 0 ? [] : [shape(v[0])]
+  if (v === null) return 'null'
+  if (typeof v !== 'object') return typeof v
+  return Object.fromEntries(
+    Object.keys(v)
+      .sort()
+      .map((k) => [k, shape((v as Record<string, unknown>)[k])]),
+  )
 }
 
 const servedCount = () => (s.db.prepare('SELECT COUNT(*) AS n FROM deck_served').get() as { n: number }).n
@@ -282,6 +295,17 @@ describe('the members I viewed', () => {
       msg: '请求参数错误',
       data: null,
     })
+  })
+})
+
+// The page tests build their replies with these; they must be what the stand-in sends.
+describe('the page tests’ records', () => {
+  it('have the keys and value kinds of a card, the own information and a viewed entry', async () => {
+    const [card] = await batch()
+    expect(shape(card)).toEqual(shape(memberJson()))
+    expect(shape((await callApi(s, 'GET', INFO, { token })).data)).toEqual(shape(myInformationJson()))
+    const [entry] = (await callApi(s, 'GET', VIEWED, { token })).data as unknown[]
+    expect(shape(entry)).toEqual(shape(viewedMemberJson()))
   })
 })
 

@@ -10,6 +10,9 @@ import {
   hold,
   labelsBackend,
   loginBackend,
+  matchBackend,
+  memberBatch,
+  memberJson,
   members,
   messageBackend,
   type MemberScenario,
@@ -22,6 +25,7 @@ import {
   uploadBackend,
   uploadedUrl,
   userBackend,
+  viewedMemberJson,
 } from '.'
 
 async function call(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -264,5 +268,66 @@ describe('replies a test controls', () => {
     const pending = call('POST', '/app-api/blind/member/login/idCardAuthentication', {})
     await expect.poll(() => backendCalls().length).toBe(3)
     expect(await Promise.race([pending.then(() => 'answered'), Promise.resolve('waiting')])).toBe('waiting')
+  })
+})
+
+describe('the home deck’s scenarios', () => {
+  const DECK = '/app-api/blind/member/match/basicMatchNewBlindMembers?auditStatus=1&appType=1'
+  const ids = async () => ((await get(DECK)) as { data: { id: number }[] }).data.map((m) => m.id)
+
+  it('answers the deck fetches batch by batch, then with empty lists, and records each query', async () => {
+    const match = matchBackend({ batches: [memberBatch(3), memberBatch(2, 20004)] })
+    expect([await ids(), await ids(), await ids()]).toEqual([[20001, 20002, 20003], [20004, 20005], []])
+    expect(match.calls().map((c) => c.query)).toEqual(Array(3).fill({ auditStatus: '1', appType: '1' }))
+  })
+
+  it('lets a batch be any reply: held back, refused', async () => {
+    const second = hold(({ n }) => Response.json({ code: 0, msg: '', data: memberBatch(1, 20000 + n) }))
+    matchBackend({ batches: [memberBatch(1), second.reply, refuse('服务繁忙', 500)] })
+    expect(await ids()).toEqual([20001])
+    const later = ids()
+    await expect.poll(() => second.waiting()).toBe(1)
+    expect(await get(DECK)).toEqual({ code: 500, msg: '服务繁忙', data: null })
+    second.release()
+    expect(await later).toEqual([20002])
+  })
+
+  it('builds full distinct cards, the given keys over them', () => {
+    const batch = memberBatch(3, 30001)
+    expect(new Set(batch.map((m) => m.nickname)).size).toBe(3)
+    expect(new Set(batch.map((m) => m.avatar)).size).toBe(3)
+    const sparse = memberJson({ id: 30009, aboutMe: undefined, albumDOS: [] })
+    expect(sparse).toMatchObject({ id: 30009, nickname: '会员30009', albumDOS: [], aboutMe: undefined })
+    expect(sparse.avatar).toContain('30009')
+  })
+
+  it('answers the own information with its keys over the defaults', async () => {
+    matchBackend({ information: { likeMeFlag: 1, meSeeNum: 4 } })
+    expect(await get('/app-api/blind/member/match/myInformation')).toEqual({
+      code: 0,
+      msg: '',
+      data: {
+        userLevel: 0,
+        commentMeFlag: 0,
+        likeMeFlag: 1,
+        wantKnowMe: 0,
+        meWantKnow: 0,
+        seeMeNum: 0,
+        meSeeNum: 4,
+      },
+    })
+  })
+
+  it.each([
+    ['?pageNo=1&pageSize=10', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['?pageNo=2&pageSize=10', [11, 12]],
+    ['?pageNo=3&pageSize=10', []],
+    ['?pageNo=2&pageSize=5', [6, 7, 8, 9, 10]],
+  ])('pages the viewed list for "%s" as a bare array', async (query, want) => {
+    matchBackend({ seeMe: Array.from({ length: 12 }, (_, i) => viewedMemberJson({ id: i + 1 })) })
+    const reply = (await get(`/app-api/blind/member/match/getIsSueSeeMeList002${query}`)) as {
+      data: { id: number }[]
+    }
+    expect(reply.data.map((e) => e.id)).toEqual(want)
   })
 })
