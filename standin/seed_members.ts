@@ -281,6 +281,9 @@ export function seededPictureName(memberId: number, k: number): string {
   return `5eed${'0'.repeat(16)}${hex(memberId, 8)}${hex(k, 4)}.png`
 }
 
+/** A seeded picture's stored name, its member's id and its number in hex. */
+export const SEEDED_PICTURE_NAME = /^5eed0{16}([0-9a-f]{8})([0-9a-f]{4})\.png$/
+
 /** The address of a seeded picture on a stand-in reached at `publicUrl`. */
 export function seededPictureUrl(publicUrl: string, memberId: number, k: number): string {
   return `${publicUrl}${STORED_FILES_PREFIX}${seededPictureName(memberId, k)}`

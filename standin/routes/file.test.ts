@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { SEED_MEMBERS } from '../seed_members'
+import { SEED_MEMBERS, SEEDED_PICTURE_NAME } from '../seed_members'
 import { issueToken } from '../db'
 import { multipartBody, NO_SIGN_IN, serverPerTest, startTestServer, type TestServer } from '../test_support'
 
@@ -22,7 +22,7 @@ function uploadForm(data: Buffer | string, filename = 'image.jpg') {
 }
 
 // The seeded members' pictures are stored files from the start; these are the uploads.
-const seeded = (name: string) => name.startsWith('5eed')
+const seeded = (name: string) => SEEDED_PICTURE_NAME.test(name)
 const storedFiles = () => fs.readdirSync(path.join(s.config.dataDir, 'files')).filter((n) => !seeded(n))
 
 describe('upload', () => {
@@ -40,7 +40,10 @@ describe('upload', () => {
       expect(res.statusCode).toBe(200)
       expect(res.json()).toEqual({ code: 401, msg: '账号未登录或登录已过期', data: null })
       expect(storedFiles()).toEqual([])
-      expect(s.db.prepare("SELECT member_id FROM files WHERE name NOT LIKE '5eed%'").all()).toEqual([])
+      const uploads = (s.db.prepare('SELECT name FROM files').all() as { name: string }[]).filter(
+        (f) => !seeded(f.name),
+      )
+      expect(uploads).toEqual([])
     },
   )
 

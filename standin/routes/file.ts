@@ -10,10 +10,12 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { ApiError, ok, requireActiveMember } from '../envelope'
 import type { TableStep } from '../db'
 import type { RouteContext, StandinFeature } from '../route_context'
+import { STORED_FILES_PREFIX } from '../seed_members'
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 export const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|m4a|bin)$/
-export const FILES_PREFIX = '/standin-files/'
+// The seeded members' pictures are stored files too: their addresses are made with the same prefix.
+export const FILES_PREFIX = STORED_FILES_PREFIX
 
 export const TOO_LARGE = '文件过大，请重新选择'
 export const NO_FILE = '请选择要上传的文件'

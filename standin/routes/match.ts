@@ -13,6 +13,7 @@ import type { RouteContext, StandinFeature } from '../route_context'
 import {
   SEED_MEMBER_LIST,
   SEED_MEMBERS,
+  SEEDED_PICTURE_NAME,
   seededPictureName,
   seededPictureUrl,
   type SeedMember,
@@ -371,9 +372,9 @@ export function seededPictureFiles(ctx: RouteContext): FastifyPluginCallback {
   return (_app, _opts, done) => {
     const dir = filesDir(ctx)
     fs.mkdirSync(dir, { recursive: true })
-    const rows = ctx.db.prepare("SELECT name FROM files WHERE name LIKE '5eed%'").all() as { name: string }[]
+    const rows = ctx.db.prepare('SELECT name FROM files').all() as { name: string }[]
     for (const { name } of rows) {
-      const m = /^5eed0{16}([0-9a-f]{8})([0-9a-f]{4})\.png$/.exec(name)
+      const m = SEEDED_PICTURE_NAME.exec(name)
       const member = m ? PICTURED.get(parseInt(m[1] ?? '', 16)) : undefined
       if (!m || !member) continue
       const file = path.join(dir, name)
