@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readMemberInfoList } from '../../src/records/member_info'
 import { memberJson, myInformationJson, viewedMemberJson } from '../../src/test/backend/member_json'
 import { createMember, issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
@@ -154,6 +155,23 @@ describe('the deck', () => {
       const blank = Object.entries(c).filter(([k, v]) => k !== 'getDistance' && (v === null || v === ''))
       expect(blank, `card ${c.id}`).toEqual([])
     }
+  })
+
+  it('answers cards the client reads whole: every key it knows, at every place of every post', async () => {
+    const sent = await batch()
+    const read = readMemberInfoList(sent)!
+    expect(read).toHaveLength(sent.length)
+    read.forEach((card, i) => {
+      // The client's record has no sex, and no distance while the member's position is unknown.
+      const unread = Object.keys(sent[i]!).filter((k) => !(k in card))
+      expect(unread.sort(), `card ${i}`).toEqual(['getDistance', 'sex'])
+      expect(card.blindMemberMomentDOList?.[0]).toEqual(
+        expect.objectContaining({
+          content: expect.any(String) as string,
+          imgUrl: expect.any(String) as string,
+        }),
+      )
+    })
   })
 
   it('serves each card’s pictures as small, distinct stored PNGs', async () => {

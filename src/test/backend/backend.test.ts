@@ -1,6 +1,7 @@
 // The scenarios answer with the backend's envelopes and record what reaches them. Plain fetch
 // stands in for the client here: the page tests reach the same handlers through NetWorkService.
 import { describe, expect, it } from 'vitest'
+import { readMemberInfo } from '../../records/member_info'
 import {
   API,
   backendCalls,
@@ -299,6 +300,14 @@ describe('the home deck’s scenarios', () => {
     const sparse = memberJson({ id: 30009, aboutMe: undefined, albumDOS: [] })
     expect(sparse).toMatchObject({ id: 30009, nickname: '会员30009', albumDOS: [], aboutMe: undefined })
     expect(sparse.avatar).toContain('30009')
+  })
+
+  it('builds a card the client reads whole, but for the distance a member without a position lacks', () => {
+    const sent = memberJson()
+    const read = readMemberInfo(sent)!
+    expect(Object.keys(sent).filter((k) => !(k in read))).toEqual(['sex', 'getDistance'])
+    expect(read.albumDOS).toHaveLength(3)
+    expect(readMemberInfo(memberJson({ getDistance: '3.20' }))?.getDistance).toBe('3.20')
   })
 
   it('answers the own information with its keys over the defaults', async () => {
