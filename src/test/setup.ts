@@ -10,6 +10,15 @@ import { installFakePlatform } from './fake_platform'
 import { server } from './msw'
 
 setupAntdMobile()
+
+// jsdom has no pointer capture, and the drag library of the card stack asks for it on every press.
+if (!('setPointerCapture' in Element.prototype)) {
+  Object.assign(Element.prototype, {
+    setPointerCapture() {},
+    releasePointerCapture() {},
+    hasPointerCapture: () => false,
+  })
+}
 // Pages load in chunks of their own; a busy machine takes longer than a second to bring one.
 configure({ asyncUtilTimeout: 5000 })
 
