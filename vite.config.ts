@@ -10,6 +10,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The deck's pictures show with its cards, seconds after the home tab, whose start fetches the
+    // deck's script ahead; inlined, they would ride in that script and in the first screen's bytes.
+    assetsInlineLimit: (file) => (file.includes('/src/assets/images/home/') ? false : undefined),
   },
   server: {
     host: '127.0.0.1',

@@ -37,11 +37,13 @@ test.describe('signing in', () => {
     await expect(page.getByTestId('red-dot-message')).toBeVisible()
   })
 
-  test('a banned member sees the banned page after a tab tap', async ({ page, request }) => {
+  test('a banned member sees the banned page as the home tab starts, and nothing closes it', async ({
+    page,
+    request,
+  }) => {
     await startAgreed(page)
     await signIn(page, request, banned.mobile)
-    await page.getByRole('tab', { name: '社区' }).click({ timeout: 15_000 })
-    await expect(page.locator('[data-page="ForbidPage"]')).toBeVisible()
+    await expect(page.locator('[data-page="ForbidPage"]')).toBeVisible({ timeout: 15_000 })
     await page.mouse.click(20, 400)
     await expect(page.locator('[data-page="ForbidPage"]')).toBeVisible()
   })

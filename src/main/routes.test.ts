@@ -34,6 +34,8 @@ describe('the route table', () => {
         'HomeShowdialogPage',
         'Rightguidepage',
         'PrivacyPolicyPage',
+        'UserinfoChangePage',
+        'FaceVerify',
         'XingzuoTaskList',
         'ImageCropper',
         'GalleryPermissionDialog',

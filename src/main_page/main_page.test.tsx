@@ -12,6 +12,12 @@ import { MainPageState } from './main_page_state'
 import { mainRoutes } from './routes'
 
 const mounts = vi.hoisted(() => ({ message: 0 }))
+// The deck has its own tests; here the home tab only has to be there.
+vi.mock('../pages/home/card_home', () => ({
+  CardHome: function CardHome() {
+    return <div>CardHome</div>
+  },
+}))
 vi.mock('../pages/message/message_home_page', () => ({
   MessageHomePage: function MessageHomePage() {
     useEffect(() => {

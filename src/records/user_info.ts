@@ -20,6 +20,10 @@ export interface UserInfo {
    * it, so only absent or empty means the questionnaire is unfinished: "0" is an answer.
    */
   readonly constellation?: string
+  /** A correction the backend asks for, in its text form; "0" (or absent) = none. */
+  readonly correctionStatus?: string
+  /** What the member is asked to correct, in its text form. */
+  readonly correctionContent?: string
 }
 
 export function sexOf(v: unknown): Sex | undefined {
@@ -37,6 +41,8 @@ export function parseUserInfo(data: unknown): UserInfo {
     avatar: stringOf(o.avatar),
     sex: sexOf(o.sex),
     constellation: textFormOf(o.constellation),
+    correctionStatus: textFormOf(o.correctionStatus),
+    correctionContent: textFormOf(o.correctionContent),
   }
 }
 
@@ -46,4 +52,12 @@ export function isBanned(info: UserInfo): boolean {
 
 export function questionnaireFinished(info: UserInfo): boolean {
   return info.constellation !== undefined && info.constellation !== ''
+}
+
+/**
+ * A correction is asked for whenever the status's text is not "0". An absent status reads as no
+ * correction: its text form would be "null", which no backend sends for a member without one.
+ */
+export function correctionRequested(info: UserInfo): boolean {
+  return info.correctionStatus !== undefined && info.correctionStatus !== '0'
 }

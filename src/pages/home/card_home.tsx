@@ -1,13 +1,32 @@
-// The home deck comes with its own work; until then the home tab signs in to the chat service
-// and refreshes the messages red dot, as the deck's start does.
+// The home deck: the search state until the first cards are revealed, then the card stack, with
+// the swipe guide over it on the first starts.
+import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
+import { lazyView } from '../../platform/navigator/route_builders'
+import { usePageState } from '../../platform/page_state'
 import { reportUncaught } from '../../tools/uncaught'
-import { PlaceholderPage } from '../../widgets/placeholder_page'
-import { getunreadCount, imSignInStored } from '../message/im'
+import { _CardSwiperDemoState } from './card_home_state'
+import { WaterRipple } from './water_ripple'
+import './card_home.css'
 
-export function CardHome() {
+/** The cards come at least five seconds after the tab: their chunk loads meanwhile. */
+const deck = lazyView('CardDeck', () => import('./card_deck'))
+
+export const CardHome = observer(function CardHome() {
+  const state = usePageState(() => new _CardSwiperDemoState())
   useEffect(() => {
-    void imSignInStored().then(getunreadCount).catch(reportUncaught)
+    deck.preload().catch(reportUncaught)
   }, [])
-  return <PlaceholderPage name="CardHome" title="朔柚湾" noBack />
-}
+  return (
+    <div className="ch-page">
+      <h1 className="ch-title">朔柚湾</h1>
+      {state.pageMode === 1 ? (
+        <deck.View state={state} />
+      ) : (
+        <div className="ch-search">
+          {state.ownAvatar !== '' && <WaterRipple avatar={state.ownAvatar} count={0} color="#FFFFFF" />}
+        </div>
+      )}
+    </div>
+  )
+})

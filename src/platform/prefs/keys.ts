@@ -43,6 +43,10 @@ export const PrefKey = keyTable({
   /** Cards browsed today, a whole number (absent = 0); set to 0 at sign-in and each new day. */
   pointLiulanNum: 'pointLiulanNum',
 
+  // Location
+  /** "true" once the member allowed the location use; the cards then show the distance. */
+  locationShouquan: 'locationShouquan',
+
   // Youth mode
   /** Exactly "true" = youth mode on; any other value or absent = off. */
   qingshaonianmoshi: 'qingshaonianmoshi',

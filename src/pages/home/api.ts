@@ -1,0 +1,33 @@
+// The home deck's backend calls.
+import { get, type OnError, type OnSuccess } from '../../network/requests'
+import { readMemberInfoList, type MemberInfo } from '../../records/member_info'
+import { parseMyInformation, type MyInformation } from '../../records/my_information'
+import { devLog } from '../../tools/logger'
+
+/** The pair every read of other members' records sends. */
+export const MEMBER_QUERY = { auditStatus: '1', appType: '1' } as const
+
+export const getMyInformation = (onError: OnError, onSuccess: OnSuccess<MyInformation>) =>
+  get('/app-api/blind/member/match/myInformation', onError, (d) => onSuccess(parseMyInformation(d)))
+
+/** The next batch the backend chooses; undefined when the reply holds no list. */
+export function basicMatchNewBlindMembers(
+  onError: OnError,
+  onSuccess: OnSuccess<MemberInfo[] | undefined>,
+): void {
+  devLog('传值的参数' + JSON.stringify(MEMBER_QUERY))
+  get(
+    '/app-api/blind/member/match/basicMatchNewBlindMembers',
+    onError,
+    (d) => onSuccess(readMemberInfoList(d) ?? undefined),
+    {
+      queryParameters: { ...MEMBER_QUERY },
+    },
+  )
+}
+
+/** The first page of the members the member viewed; only logged. */
+export const getIsSueSeeMeList002 = (onError: OnError, onSuccess: OnSuccess<unknown>) =>
+  get('/app-api/blind/member/match/getIsSueSeeMeList002', onError, onSuccess, {
+    queryParameters: { pageNo: '1', pageSize: '10' },
+  })

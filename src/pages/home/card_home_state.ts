@@ -1,0 +1,349 @@
+// The home deck's state: the start steps of the first tab, the deck list and its top card, and
+// the feed that fills the deck.
+import { makeAutoObservable } from 'mobx'
+import { getMemberUser } from '../../api/own_record'
+import { setPointsData } from '../../api/points'
+import { SIGN_IN_KEYS } from '../../network/quit_login'
+import { PointsSource } from '../../network/points_source'
+import { Navigator } from '../../platform/navigator/navigator'
+import { EasyLoading } from '../../platform/overlays/loading_overlay'
+import { PageLife } from '../../platform/page_state'
+import { PrefKey } from '../../platform/prefs/keys'
+import { platform, prefs } from '../../platform/services'
+import type { MemberInfo } from '../../records/member_info'
+import { hasNewInteractions, type MyInformation } from '../../records/my_information'
+import { correctionRequested, isBanned, questionnaireFinished } from '../../records/user_info'
+import { AppEvents, eventTools } from '../../tools/event_tools'
+import { devLog } from '../../tools/logger'
+import { reportUncaught, unawaited } from '../../tools/uncaught'
+import { KWEasyLoading } from '../../widgets/kw_easy_loading'
+import { getBasicSetting } from '../agreement/api'
+import { loginRoutes } from '../login/routes'
+import { getunreadCount, imSignInStored } from '../message/im'
+import { basicMatchNewBlindMembers, getIsSueSeeMeList002, getMyInformation } from './api'
+import { CardStackController } from '../../widgets/card_stack_controller'
+import { showForbidPage } from './show_forbid_page'
+import { userinfochangeshowdialog } from './show_home_dialogs'
+import { _showFirstGif, GuideStep } from './swipe_guide'
+import { mineRoutes } from '../mine/routes'
+
+/** The cards wait this long after the first batch, behind the search animation. */
+export const REVEAL_MS = 5000
+export const NO_USERS = '暂时未发现其他用户'
+
+/** 0 the search state (no cards), 1 the deck. */
+export type PageMode = 0 | 1
+
+/** The local date of today, as the daily award stores it. */
+function today(now: Date): [number, number, number] {
+  return [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+}
+
+export class _CardSwiperDemoState {
+  readonly page = new PageLife()
+  /** The swipe guide over the deck (the guide's own steps). */
+  guideStep: number = GuideStep.hidden
+  readonly swiperController = new CardStackController()
+  /** The top card's scrolling content: a new top card starts at its header. */
+  readonly cardScroll: { current: HTMLDivElement | null } = { current: null }
+  ownInformation: MyInformation = {}
+  topIndex = 0
+  pageMode: PageMode = 0
+  /** Set by the youth-mode prompt; the card then hides its like buttons. */
+  youthMode = false
+  cardList: MemberInfo[] = []
+  topCard: MemberInfo | null = null
+  ownAvatar = ''
+  locationKnown = false
+  distanceText = ''
+  /**
+   * Deck fetches on their way. When the last card goes while one is, its batch brings the deck
+   * back instead of leaving the member on the search state for the rest of the session.
+   */
+  private fetching = 0
+  private ended = false
+
+  constructor() {
+    makeAutoObservable<_CardSwiperDemoState, 'fetching' | 'ended'>(
+      this,
+      { page: false, swiperController: false, cardScroll: false, fetching: false, ended: false },
+      { autoBind: true },
+    )
+  }
+
+  /** The start steps, each launched without waiting for another. */
+  initState(): void {
+    // The update check and the youth-mode prompt join these steps with their own pages.
+    void this._getBaseInfo().catch(reportUncaught)
+    this.getuserInfo()
+    this.getuserTuijianFirst()
+    this.getmineinfo()
+    this.getList()
+    void this.initChatInfo().catch(reportUncaught)
+    void this.todayLogin().catch(reportUncaught)
+  }
+
+  // The own record
+
+  getuserInfo(): void {
+    getMemberUser(
+      () => {},
+      (info) => {
+        if (!this.page.mounted) return
+        if (isBanned(info)) {
+          showForbidPage()
+          return
+        }
+        if (correctionRequested(info)) this.userinfochangeshowdialog(info.correctionContent ?? '')
+        if (!questionnaireFinished(info)) void this.quitLogin().catch(reportUncaught)
+      },
+    )
+  }
+
+  /** The correction notice; "去修改" opens the profile editor and checks the own record again after it. */
+  userinfochangeshowdialog(correctionContent: string): void {
+    if (!Navigator.ready) return
+    void userinfochangeshowdialog(correctionContent, async () => {
+      await Navigator.push(mineRoutes.userinfoChange())
+      this.getuserInfo()
+    }).catch(reportUncaught)
+  }
+
+  /** The deck's own sign-out: the stored sign-in and the chat session go, the sign-in page alone stays. */
+  async quitLogin(): Promise<void> {
+    for (const key of SIGN_IN_KEYS) void prefs().remove(key).catch(reportUncaught)
+    const chat = platform().chat
+    await chat.logout().catch(reportUncaught)
+    await chat.unInit().catch(reportUncaught)
+    await chat.kitLogout().catch(reportUncaught)
+    if (Navigator.ready) void Navigator.pushAndRemoveAll(loginRoutes.login())
+  }
+
+  // Own information and the red dots
+
+  getmineinfo(): void {
+    getMyInformation(
+      () => {},
+      (info) => {
+        if (!this.page.mounted) return
+        this.ownInformation = info
+        eventTools().emit(hasNewInteractions(info) ? AppEvents.showMinePointHave : AppEvents.showMinePointNo)
+      },
+    )
+  }
+
+  async initChatInfo(): Promise<void> {
+    await imSignInStored()
+    await getunreadCount()
+  }
+
+  getList(): void {
+    getIsSueSeeMeList002(
+      () => {},
+      (data) => devLog('我看过的列表' + JSON.stringify(data)),
+    )
+  }
+
+  // Basic settings
+
+  async _getBaseInfo(): Promise<void> {
+    const avatar = (await prefs().getString(PrefKey.avatar)) ?? ''
+    this.setOwnAvatar(avatar)
+    getBasicSetting(
+      () => {},
+      () => {
+        if (this.page.mounted) void this.rightMain().catch(reportUncaught)
+      },
+    )
+  }
+
+  setOwnAvatar(avatar: string): void {
+    this.ownAvatar = avatar
+  }
+
+  async rightMain(): Promise<void> {
+    if ((await prefs().getString(PrefKey.locationShouquan)) === 'true') this.setLocationKnown(true)
+  }
+
+  setLocationKnown(known: boolean): void {
+    this.locationKnown = known
+  }
+
+  // The daily sign-in points
+
+  async isToday(year: number, month: number, day: number): Promise<boolean> {
+    const read = async (key: PrefKey) => {
+      const v = await prefs().getString(key)
+      return v === null || v.trim() === '' ? NaN : Number(v)
+    }
+    const stored = [
+      await read(PrefKey.requestYear),
+      await read(PrefKey.requestMonth),
+      await read(PrefKey.requestDay),
+    ]
+    return stored[0] === year && stored[1] === month && stored[2] === day
+  }
+
+  async todayLogin(): Promise<void> {
+    const [year, month, day] = today(new Date())
+    if (await this.isToday(year, month, day)) {
+      devLog('今天登录积分已获取')
+      return
+    }
+    // The date is stored before the award, so that a failed award is not asked again that day.
+    await Promise.all([
+      prefs().setString(PrefKey.pointLiulanNum, '0'),
+      prefs().setString(PrefKey.requestYear, String(year)),
+      prefs().setString(PrefKey.requestMonth, String(month)),
+      prefs().setString(PrefKey.requestDay, String(day)),
+    ])
+    setPointsData(
+      PointsSource.dailySignIn,
+      () => {},
+      (award) => {
+        devLog('pointLogin' + JSON.stringify(award))
+        if (award.msg !== undefined) void KWEasyLoading.showToast(award.msg)
+      },
+    )
+  }
+
+  // The feed
+
+  getuserTuijianFirst(): void {
+    this.fetching++
+    basicMatchNewBlindMembers(
+      (msg) => {
+        this.fetching--
+        if (!this.page.mounted) return
+        this.page.later(REVEAL_MS, () => eventTools().emit(AppEvents.futureContinue))
+        devLog('首页推荐数据错误' + msg)
+        this.startSwipeGuide()
+      },
+      (list) => {
+        this.fetching--
+        if (!this.page.mounted) return
+        devLog('推荐数据' + JSON.stringify(list ?? null))
+        const cards = this.unseen(list ?? [])
+        if (cards.length > 0) {
+          eventTools().emit(AppEvents.futureDismiss)
+          this.page.later(REVEAL_MS, () => this.showDeck(cards))
+        } else {
+          this.setPageMode(0)
+          void EasyLoading.showError(NO_USERS)
+          this.page.later(REVEAL_MS, () => eventTools().emit(AppEvents.futureContinue))
+        }
+        this.startSwipeGuide()
+      },
+    )
+  }
+
+  /** The load-more step: never waited for, so asking for more never holds a swipe up. */
+  _fetchData(): MemberInfo[] {
+    this.fetching++
+    basicMatchNewBlindMembers(
+      (msg) => {
+        this.fetching--
+        if (!this.page.mounted) return
+        this.page.later(REVEAL_MS, () => eventTools().emit(AppEvents.futureContinue))
+        devLog('首页推荐数据错误' + msg)
+      },
+      (list) => {
+        this.fetching--
+        if (!this.page.mounted) return
+        devLog('推荐数据' + JSON.stringify(list ?? null))
+        if (list === undefined) {
+          devLog('Error loading next data: ' + 'not a list')
+          return
+        }
+        const cards = this.unseen(list)
+        if (cards.length === 0) {
+          devLog('没有数据了')
+          return
+        }
+        devLog('拿到了新数据')
+        this.append(cards)
+      },
+    )
+    return []
+  }
+
+  /** The batch's members that are not in the deck yet, each once. */
+  private unseen(list: readonly MemberInfo[]): MemberInfo[] {
+    const ids = new Set(this.cardList.map((m) => String(m.id)))
+    const out: MemberInfo[] = []
+    for (const m of list) {
+      const id = String(m.id)
+      if (ids.has(id)) continue
+      ids.add(id)
+      out.push(m)
+    }
+    return out
+  }
+
+  private showDeck(cards: MemberInfo[]): void {
+    this.pageMode = 1
+    this.topIndex = 0
+    this.cardList = cards
+    this.initTagList()
+  }
+
+  private append(cards: MemberInfo[]): void {
+    const first = this.cardList.length
+    this.cardList.push(...cards)
+    if (this.ended) {
+      // The deck ended while this batch was on its way: it starts again at the batch's first card.
+      this.ended = false
+      this.topIndex = first
+      this.pageMode = 1
+      this.initTagList()
+    }
+  }
+
+  setPageMode(mode: PageMode): void {
+    this.pageMode = mode
+  }
+
+  /** The new top card: its record, and the distance the backend computed. */
+  initTagList(): void {
+    const card = this.cardList[this.topIndex] ?? null
+    this.topCard = card
+    this.distanceText = card?.getDistance ?? ''
+  }
+
+  _onChildValueChanged(text: string): void {
+    devLog('Received value: ' + text)
+    this.topIndex++
+    this.initTagList()
+  }
+
+  /** The last card has gone: the search state comes back. */
+  onDeckEnded(text: string): void {
+    devLog(text)
+    this.pageMode = 0
+    this.ended = this.fetching > 0
+    void EasyLoading.showError(NO_USERS)
+    this.page.later(REVEAL_MS, () => eventTools().emit(AppEvents.futureContinue))
+  }
+
+  // The card's actions that come with the deck's likes, location and share
+
+  /** A right swipe likes the member of the card just swiped. */
+  chooselikeRight(): void {}
+
+  chooseSuperLike(): void {}
+
+  requestLocationPermission(): void {}
+
+  sharePerson(memberId: string): void {
+    void memberId
+  }
+
+  /** A finished swipe: the next card starts at its header. */
+  onSwipeCompleted(): void {
+    if (this.cardScroll.current) this.cardScroll.current.scrollTop = 0
+  }
+
+  private startSwipeGuide(): void {
+    unawaited(_showFirstGif(this))
+  }
+}

@@ -1,0 +1,7 @@
+// The real-name check of the personal centre comes with the profile editor; until then the pages
+// that ask for it open this page by its name.
+import { PlaceholderPage } from '../../widgets/placeholder_page'
+
+export function FaceVerify() {
+  return <PlaceholderPage name="FaceVerify" title="实名认证" />
+}
