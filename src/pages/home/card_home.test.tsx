@@ -23,7 +23,7 @@ import { open, routeNames, settle, tap, topRoute } from '../../test/steps'
 import { AppEvents, eventTools } from '../../tools/event_tools'
 import { loginRoutes } from '../login/routes'
 import { mineRoutes } from '../mine/routes'
-import { CardHome } from './card_home'
+import { CardHome, cardDeck } from './card_home'
 import { REVEAL_MS } from './card_home_state'
 import { homeRoutes } from './routes'
 
@@ -34,6 +34,7 @@ beforeAll(() =>
     homeRoutes.rightGuide,
     mineRoutes.userinfoChange,
     loginRoutes.login,
+    cardDeck,
   ),
 )
 

@@ -10,18 +10,18 @@ import { WaterRipple } from './water_ripple'
 import './card_home.css'
 
 /** The cards come at least five seconds after the tab: their chunk loads meanwhile. */
-const deck = lazyView('CardDeck', () => import('./card_deck'))
+export const cardDeck = lazyView('CardDeck', () => import('./card_deck'))
 
 export const CardHome = observer(function CardHome() {
   const state = usePageState(() => new _CardSwiperDemoState())
   useEffect(() => {
-    deck.preload().catch(reportUncaught)
+    cardDeck.preload().catch(reportUncaught)
   }, [])
   return (
     <div className="ch-page">
       <h1 className="ch-title">朔柚湾</h1>
       {state.pageMode === 1 ? (
-        <deck.View state={state} />
+        <cardDeck.View state={state} />
       ) : (
         <div className="ch-search">
           {state.ownAvatar !== '' && <WaterRipple avatar={state.ownAvatar} count={0} color="#FFFFFF" />}

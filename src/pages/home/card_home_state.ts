@@ -209,7 +209,8 @@ export class _CardSwiperDemoState {
 
   // The feed
 
-  getuserTuijianFirst(): void {
+  /** One deck fetch; a failure tells the search state, after the wait, that nobody was found. */
+  private fetchDeck(onBatch: (list: MemberInfo[] | undefined) => void, afterError?: () => void): void {
     this.fetching++
     basicMatchNewBlindMembers(
       (msg) => {
@@ -217,12 +218,20 @@ export class _CardSwiperDemoState {
         if (!this.page.mounted) return
         this.page.later(REVEAL_MS, () => eventTools().emit(AppEvents.futureContinue))
         devLog('首页推荐数据错误' + msg)
-        this.startSwipeGuide()
+        afterError?.()
       },
       (list) => {
         this.fetching--
         if (!this.page.mounted) return
         devLog('推荐数据' + JSON.stringify(list ?? null))
+        onBatch(list)
+      },
+    )
+  }
+
+  getuserTuijianFirst(): void {
+    this.fetchDeck(
+      (list) => {
         const cards = this.unseen(list ?? [])
         if (cards.length > 0) {
           eventTools().emit(AppEvents.futureDismiss)
@@ -234,36 +243,25 @@ export class _CardSwiperDemoState {
         }
         this.startSwipeGuide()
       },
+      () => this.startSwipeGuide(),
     )
   }
 
   /** The load-more step: never waited for, so asking for more never holds a swipe up. */
   _fetchData(): MemberInfo[] {
-    this.fetching++
-    basicMatchNewBlindMembers(
-      (msg) => {
-        this.fetching--
-        if (!this.page.mounted) return
-        this.page.later(REVEAL_MS, () => eventTools().emit(AppEvents.futureContinue))
-        devLog('首页推荐数据错误' + msg)
-      },
-      (list) => {
-        this.fetching--
-        if (!this.page.mounted) return
-        devLog('推荐数据' + JSON.stringify(list ?? null))
-        if (list === undefined) {
-          devLog('Error loading next data: ' + 'not a list')
-          return
-        }
-        const cards = this.unseen(list)
-        if (cards.length === 0) {
-          devLog('没有数据了')
-          return
-        }
-        devLog('拿到了新数据')
-        this.append(cards)
-      },
-    )
+    this.fetchDeck((list) => {
+      if (list === undefined) {
+        devLog('Error loading next data: ' + 'not a list')
+        return
+      }
+      const cards = this.unseen(list)
+      if (cards.length === 0) {
+        devLog('没有数据了')
+        return
+      }
+      devLog('拿到了新数据')
+      this.append(cards)
+    })
     return []
   }
 
