@@ -3,6 +3,8 @@
 import { post, type OnError, type OnSuccess } from '../network/requests'
 import { POINTS_PATH, type PointsSourceCode } from '../network/points_source'
 import { objectOf, stringOf } from '../records/read'
+import { devLog } from '../tools/logger'
+import { KWEasyLoading } from '../widgets/kw_easy_loading'
 
 export interface PointsAward {
   /** The backend's own words for what was earned ("获得积分+2"), or absent. */
@@ -18,3 +20,18 @@ export const setPointsData = (
   onSuccess: OnSuccess<PointsAward>,
 ) =>
   post(POINTS_PATH, onError, (d) => onSuccess(parsePointsAward(d)), { data: {}, queryParameters: { source } })
+
+/**
+ * The page side of every points award: the backend's words for what was earned as a toast (the API
+ * client has shown the reply's own message before). Never waited for, never asked again.
+ */
+export function pointChooselike(source: PointsSourceCode, logLabel = 'pointChooselike'): void {
+  setPointsData(
+    source,
+    () => {},
+    (award) => {
+      devLog(logLabel + JSON.stringify(award))
+      if (award.msg !== undefined) void KWEasyLoading.showToast(award.msg)
+    },
+  )
+}

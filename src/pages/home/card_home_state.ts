@@ -2,7 +2,7 @@
 // the feed that fills the deck.
 import { makeAutoObservable } from 'mobx'
 import { getMemberUser } from '../../api/own_record'
-import { setPointsData } from '../../api/points'
+import { pointChooselike } from '../../api/points'
 import { SIGN_IN_KEYS } from '../../network/quit_login'
 import { PointsSource } from '../../network/points_source'
 import { Navigator } from '../../platform/navigator/navigator'
@@ -16,7 +16,6 @@ import { correctionRequested, isBanned, questionnaireFinished } from '../../reco
 import { AppEvents, eventTools } from '../../tools/event_tools'
 import { devLog } from '../../tools/logger'
 import { reportUncaught, unawaited } from '../../tools/uncaught'
-import { KWEasyLoading } from '../../widgets/kw_easy_loading'
 import { getBasicSetting } from '../agreement/api'
 import { loginRoutes } from '../login/routes'
 import { getunreadCount, imSignInStored } from '../message/im'
@@ -197,14 +196,7 @@ export class _CardSwiperDemoState {
       prefs().setString(PrefKey.requestMonth, String(month)),
       prefs().setString(PrefKey.requestDay, String(day)),
     ])
-    setPointsData(
-      PointsSource.dailySignIn,
-      () => {},
-      (award) => {
-        devLog('pointLogin' + JSON.stringify(award))
-        if (award.msg !== undefined) void KWEasyLoading.showToast(award.msg)
-      },
-    )
+    pointChooselike(PointsSource.dailySignIn, 'pointLogin')
   }
 
   // The feed
