@@ -29,9 +29,11 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // The recorder's roads hold the talk button: a fake microphone (a tone), granted without asking.
+    permissions: ['microphone'],
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [...CHROMIUM_FLAGS],
+      args: [...CHROMIUM_FLAGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
     },
     trace: 'off',
     screenshot: 'only-on-failure',

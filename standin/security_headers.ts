@@ -23,6 +23,8 @@ export function contentSecurityPolicy(publicUrl: string, framedBy: 'self' | 'non
     `style-src 'self' ${styleHash(AGREEMENT_FRAME_STYLE)}`,
     `img-src 'self' data: blob: ${origin.origin}`,
     "font-src 'self' data:",
+    // Recorded clips play from blob addresses, submitted ones from the stand-in's files.
+    "media-src 'self' blob:",
     `connect-src 'self' ${hub}`,
     "frame-src 'self'",
     // Picture compression runs on the page's own thread.

@@ -111,7 +111,7 @@ describe('the security headers', () => {
   const policy = (ancestors: string) =>
     "default-src 'self'; script-src 'self'; " +
     `style-src 'self' 'sha256-${frameStyle}'; ` +
-    "img-src 'self' data: blob: https://dating.example:8443; font-src 'self' data:; " +
+    "img-src 'self' data: blob: https://dating.example:8443; font-src 'self' data:; media-src 'self' blob:; " +
     "connect-src 'self' wss://dating.example:8443; frame-src 'self'; worker-src 'none'; " +
     "object-src 'none'; base-uri 'none'; form-action 'none'; " +
     `frame-ancestors ${ancestors}`

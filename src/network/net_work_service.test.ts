@@ -261,9 +261,11 @@ describe('the token rule', () => {
       () => {},
     )
     await fakes.prefs.setString('AccessToken', 'tok-456')
+    await fakes.tempStore.createDirectory('/tmp')
+    await fakes.tempStore.write('/tmp/a.m4a', new Blob(['a']))
     await s.uploadAudioFileWithPath(
       () => {},
-      new Blob(['a']),
+      '/tmp/a.m4a',
       () => {},
     )
     expect(headers).toEqual(['Bearer tok-123', 'Bearer tok-456'])
@@ -331,13 +333,15 @@ describe('uploads', () => {
     )
     const urls: unknown[] = []
     const s = await api()
-    if (audio)
+    if (audio) {
+      await fakes.tempStore.createDirectory('/tmp/medias/voice')
+      await fakes.tempStore.write(`/tmp/medias/voice/${file.name}`, file)
       await s.uploadAudioFileWithPath(
         () => {},
-        file,
+        `/tmp/medias/voice/${file.name}`,
         (u) => void urls.push(u),
       )
-    else
+    } else
       await s.uploadFileWithPath(
         () => {},
         file,
@@ -348,7 +352,7 @@ describe('uploads', () => {
     const [field, blob, name] = append.mock.calls[0] as [string, Blob, string]
     append.mockRestore()
     expect(field).toBe('file')
-    return { name, text: await blob.text() }
+    return { name, text: await blob.text(), type: blob.type }
   }
 
   beforeEach(() => {
@@ -365,17 +369,46 @@ describe('uploads', () => {
   ])('%s: compressed %s, sent as image.jpg', async (name, compressed) => {
     const sent = await upload(new File(['original'], name))
     expect(compressPicture).toHaveBeenCalledTimes(compressed ? 1 : 0)
-    expect(sent).toEqual({ name: 'image.jpg', text: compressed ? 'small' : 'original' })
+    expect(sent).toMatchObject({ name: 'image.jpg', text: compressed ? 'small' : 'original' })
   })
 
   it('sends the picture as read when the compressor gives nothing back', async () => {
     vi.mocked(compressPicture).mockResolvedValue(null)
-    expect(await upload(new File(['original'], 'a.jpg'))).toEqual({ name: 'image.jpg', text: 'original' })
+    expect(await upload(new File(['original'], 'a.jpg'))).toMatchObject({
+      name: 'image.jpg',
+      text: 'original',
+    })
   })
 
-  it('sends recordings uncompressed as audio.m4a', async () => {
-    expect(await upload(new File(['voice'], 'rec.m4a'), true)).toEqual({ name: 'audio.m4a', text: 'voice' })
+  it('sends a recording of the temporary store uncompressed as audio.m4a, with the type it was recorded in', async () => {
+    const clip = new File(['voice'], '1767225600000.m4a', { type: 'audio/webm;codecs=opus' })
+    expect(await upload(clip, true)).toEqual({
+      name: 'audio.m4a',
+      text: 'voice',
+      type: 'audio/webm;codecs=opus',
+    })
     expect(compressPicture).not.toHaveBeenCalled()
+  })
+
+  it('fails a recording that is not in the temporary store like the transport, sending nothing', async () => {
+    let sent = 0
+    server.use(
+      http.post(`${API}/app-api/infra/file/upload`, () => {
+        sent++
+        return envelope(0, '', 'http://x/a.m4a')
+      }),
+    )
+    const errors: string[] = []
+    const r = new NetWorkService().init().then((s) =>
+      s.uploadAudioFileWithPath(
+        (m) => void errors.push(m),
+        '/tmp/medias/voice/gone.m4a',
+        () => {},
+      ),
+    )
+    await expect(r).rejects.toThrow()
+    expect(errors).toEqual([expect.stringMatching(/^接口：\/app-api\/infra\/file\/upload {2}信息：/)])
+    expect(sent).toBe(0)
   })
 
   it('reports a failed upload under the upload path', async () => {

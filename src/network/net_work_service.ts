@@ -185,9 +185,16 @@ export class NetWorkService {
     })
   }
 
-  /** Uploads a recording as it is. */
-  uploadAudioFileWithPath(onError: OnError, file: Blob, onSuccess: OnSuccess): Promise<unknown> {
-    return this.run(UPLOAD_PATH, onError, false, () => this.upload(file, 'audio.m4a', onError, onSuccess))
+  /**
+   * Uploads a recording of the temporary store as it is, under the one name the backend expects
+   * and with the type it was recorded in (WebM where the browser cannot make MP4). A file that
+   * cannot be read fails like the transport.
+   */
+  uploadAudioFileWithPath(onError: OnError, path: string, onSuccess: OnSuccess): Promise<unknown> {
+    return this.run(UPLOAD_PATH, onError, false, async () => {
+      const file = await platform().tempStore.read(path)
+      return this.upload(file, 'audio.m4a', onError, onSuccess)
+    })
   }
 
   async imgCompressAndGetFile(file: Blob): Promise<Blob | null> {

@@ -54,3 +54,17 @@ export function del(
 export function uploadFile(file: Blob & { name?: string }, onError: OnError, onSuccess: OnSuccess): void {
   unawaited(api().then((s) => s.uploadFileWithPath(onError, file, onSuccess)))
 }
+
+/**
+ * Uploads a recording of the temporary store. Unlike the other verbs it is waited for: it
+ * resolves true once the reply has been handled (by a callback, or by the forced sign-out) and
+ * false when the request or the file failed, after the error callback.
+ */
+export function uploadAudioFile(path: string, onError: OnError, onSuccess: OnSuccess): Promise<boolean> {
+  return api()
+    .then((s) => s.uploadAudioFileWithPath(onError, path, onSuccess))
+    .then(
+      () => true,
+      () => false,
+    )
+}

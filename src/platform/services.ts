@@ -4,7 +4,10 @@ import { BrowserAppService, type AppService } from './app/app_service'
 import type { ChatService } from './chat/chat_service'
 import { HubChatService } from './chat/hub_chat_service'
 import { BrowserDeviceService, type DeviceService } from './device/device_service'
+import { BrowserAudioPlayer } from './media/audio_player'
+import { BrowserAudioRecorder } from './media/audio_recorder'
 import { BrowserMediaService, type MediaService } from './media/media_service'
+import { BrowserTempStore, type TempStore } from './media/temp_store'
 import { BrowserPermissionsService, type PermissionsService } from './permissions/permission_service'
 import { LocalStoragePreferences, type Preferences } from './prefs/prefs'
 import { BrowserPushService, type PushService } from './push/push_service'
@@ -19,11 +22,14 @@ export interface PlatformServices {
   app: AppService
   permissions: PermissionsService
   media: MediaService
+  /** The app's temporary files (recordings); the recorder writes and the uploads read them. */
+  tempStore: TempStore
 }
 
 let current: PlatformServices | null = null
 
 function browserServices(): PlatformServices {
+  const tempStore = new BrowserTempStore()
   return {
     prefs: new LocalStoragePreferences(),
     chat: new HubChatService(),
@@ -32,7 +38,11 @@ function browserServices(): PlatformServices {
     device: new BrowserDeviceService(),
     app: new BrowserAppService(),
     permissions: new BrowserPermissionsService(),
-    media: new BrowserMediaService(),
+    media: new BrowserMediaService({
+      recorder: () => new BrowserAudioRecorder(tempStore),
+      player: () => new BrowserAudioPlayer(tempStore),
+    }),
+    tempStore,
   }
 }
 

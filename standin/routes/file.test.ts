@@ -83,6 +83,8 @@ describe('upload', () => {
     ['GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'gif', 'image/gif'],
     ['WEBP', Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1'), 'webp', 'image/webp'],
     ['m4a', Buffer.from('\x00\x00\x00\x20ftypM4A \x00\x00\x00\x00', 'latin1'), 'm4a', 'audio/mp4'],
+    ['WebM', Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81]), 'webm', 'audio/webm'],
+    ['WAV', Buffer.from('RIFF\x24\x00\x00\x00WAVEfmt ', 'latin1'), 'wav', 'audio/wav'],
     [
       'an HTML page named .jpg',
       Buffer.from('<html><script>alert(1)</script></html>'),
@@ -115,6 +117,26 @@ describe('upload', () => {
     })
     expect(res.json()).toEqual({ code: 1, msg: '文件过大，请重新选择', data: null })
     expect(storedFiles()).toEqual([])
+  })
+
+  it.each([
+    ['WebM', [0x1a, 0x45, 0xdf, 0xa3], 6 * 1024 * 1024, 0],
+    ['WebM', [0x1a, 0x45, 0xdf, 0xa3], 6 * 1024 * 1024 + 1, 1],
+    ['m4a', [0, 0, 0, 0x20, 0x66, 0x74, 0x79, 0x70], 6 * 1024 * 1024 + 1, 1],
+  ])('takes a %s clip of %i bytes with code %i', async (_kind, magic, size, code) => {
+    const clip = Buffer.alloc(size, 0)
+    clip.set(magic, 0)
+    const form = multipartBody([
+      { field: 'file', filename: 'audio.m4a', contentType: 'audio/webm', data: clip },
+    ])
+    const res = await s.app.inject({
+      method: 'POST',
+      url: UPLOAD,
+      headers: { ...form.headers, ...bearer(token) },
+      payload: form.payload,
+    })
+    expect(res.json<{ code: number }>().code).toBe(code)
+    expect(storedFiles()).toHaveLength(code === 0 ? 1 : 0)
   })
 
   it.each([

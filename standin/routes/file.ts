@@ -13,7 +13,9 @@ import type { RouteContext, StandinFeature } from '../route_context'
 import { STORED_FILES_PREFIX } from '../seed_members'
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
-export const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|m4a|bin)$/
+/** A voice clip at 48 kbit/s fills this in about 17 minutes; a reading is a few of them. */
+export const MAX_AUDIO_BYTES = 6 * 1024 * 1024
+export const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|m4a|webm|wav|bin)$/
 // The seeded members' pictures are stored files too: their addresses are made with the same prefix.
 export const FILES_PREFIX = STORED_FILES_PREFIX
 
@@ -21,7 +23,7 @@ export const TOO_LARGE = '文件过大，请重新选择'
 export const NO_FILE = '请选择要上传的文件'
 
 export interface Sniffed {
-  ext: 'jpg' | 'png' | 'gif' | 'webp' | 'm4a' | 'bin'
+  ext: 'jpg' | 'png' | 'gif' | 'webp' | 'm4a' | 'webm' | 'wav' | 'bin'
   mime: string
 }
 
@@ -39,6 +41,9 @@ export function sniff(bytes: Buffer): Sniffed {
     return { ext: 'gif', mime: 'image/gif' }
   if (startsWith(bytes, 0, 'RIFF') && startsWith(bytes, 8, 'WEBP')) return { ext: 'webp', mime: 'image/webp' }
   if (startsWith(bytes, 4, 'ftyp')) return { ext: 'm4a', mime: 'audio/mp4' }
+  // Chromium records WebM/Opus where it cannot make MP4; the client still names it audio.m4a.
+  if (startsWith(bytes, 0, [0x1a, 0x45, 0xdf, 0xa3])) return { ext: 'webm', mime: 'audio/webm' }
+  if (startsWith(bytes, 0, 'RIFF') && startsWith(bytes, 8, 'WAVE')) return { ext: 'wav', mime: 'audio/wav' }
   return { ext: 'bin', mime: 'application/octet-stream' }
 }
 
@@ -113,6 +118,7 @@ export function fileRoutes(ctx: RouteContext): FastifyPluginAsync {
       const bytes = await readFilePart(request)
       if (!bytes || bytes.length === 0) throw new ApiError(400, NO_FILE)
       const kind = sniff(bytes)
+      if (kind.mime.startsWith('audio/') && bytes.length > MAX_AUDIO_BYTES) throw new ApiError(1, TOO_LARGE)
       const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`
       await fs.promises.writeFile(path.join(dir, name), bytes, { flag: 'wx' })
       insert.run(name, member.id, kind.mime, bytes.length, ctx.now())
@@ -136,7 +142,9 @@ export function storedFileRoutes(ctx: RouteContext): FastifyPluginAsync {
       etag: true,
       cacheControl: false,
       allowedPath: (pathname) => STORED_NAME.test(pathname.replace(/^\//, '')),
-      setHeaders: (reply) => {
+      setHeaders: (reply, filePath: string) => {
+        // By its extension alone a WebM would go out as video; these are voice clips.
+        if (filePath.endsWith('.webm')) reply.header('Content-Type', 'audio/webm')
         reply.header('Cache-Control', 'public, max-age=31536000, immutable')
         reply.header('X-Content-Type-Options', 'nosniff')
       },

@@ -2,7 +2,11 @@ import { fireEvent } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { present } from '../../test/present'
+import { FakePlayer, FakeRecorder } from '../../test/fake_platform'
 import { BrowserMediaService } from './media_service'
+import { MemoryTempStore } from './temp_store'
+
+const sound = { recorder: () => new FakeRecorder(new MemoryTempStore()), player: () => new FakePlayer() }
 
 function chooser(): HTMLInputElement {
   const inputs = document.querySelectorAll<HTMLInputElement>('input[type="file"]')
@@ -16,7 +20,7 @@ describe('the browser gallery', () => {
     ['camera', 'environment'],
   ] as const)('opens a picture chooser for the %s and gives the picked file', async (source, capture) => {
     const click = vi.spyOn(HTMLInputElement.prototype, 'click')
-    const picking = new BrowserMediaService().pickImage(source)
+    const picking = new BrowserMediaService(sound).pickImage(source)
     const input = chooser()
     expect(click).toHaveBeenCalledTimes(1)
     expect(input.accept).toBe('image/*')
@@ -29,7 +33,7 @@ describe('the browser gallery', () => {
   })
 
   it('gives nothing when the chooser is closed, and settles a pick left open by the next one', async () => {
-    const media = new BrowserMediaService()
+    const media = new BrowserMediaService(sound)
     const first = media.pickImage()
     fireEvent(chooser(), new Event('cancel'))
     await expect(first).resolves.toBeNull()

@@ -1,13 +1,31 @@
-// The device's pictures: the gallery and the camera. In the browser both are the file chooser.
+// The device's pictures (the gallery and the camera; in the browser both are the file chooser)
+// and its sound: a recorder and a player for each page that owns one.
+import type { AudioPlayer } from './audio_player'
+import type { AudioRecorder } from './audio_recorder'
 
 export type PictureSource = 'gallery' | 'camera'
 
 export interface MediaService {
   /** One picture the member picks; null when the member closes the chooser without one. */
   pickImage(source?: PictureSource): Promise<File | null>
+  /** A recorder of its own; it writes its clips to the temporary store. */
+  createRecorder(): AudioRecorder
+  /** A player of its own; it reads local clips from the temporary store. */
+  createPlayer(): AudioPlayer
 }
 
 export class BrowserMediaService implements MediaService {
+  /** The registry hands in how recorders and players are made, over the one temporary store. */
+  constructor(private readonly sound: { recorder: () => AudioRecorder; player: () => AudioPlayer }) {}
+
+  createRecorder(): AudioRecorder {
+    return this.sound.recorder()
+  }
+
+  createPlayer(): AudioPlayer {
+    return this.sound.player()
+  }
+
   /** The chooser still open, so that a second pick settles the first instead of leaving it hanging. */
   private pending: (() => void) | null = null
 
