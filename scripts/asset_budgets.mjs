@@ -15,6 +15,10 @@ const CLASS_OF = {
   'face_verify_bg.png': 'banner',
   'forbid.png': 'banner',
   'home/dialogbackground.png': 'banner',
+  'xingzuo/allbeijing.png': 'screen',
+  'xingzuo/title.png': 'banner',
+  'xingzuo/dongxiangstar.png': 'banner',
+  'xingzuo/centerbeijing.png': 'banner',
 }
 
 /** The class of a picture by its path under src/assets/images. */

@@ -37,6 +37,8 @@ describe('the route table', () => {
         'UserinfoChangePage',
         'FaceVerify',
         'XingzuoTaskList',
+        'XingzuoTijiaoLuyin',
+        'XingzuoYitijiaoLuyin',
         'ImageCropper',
         'GalleryPermissionDialog',
         'UserInfoPage',

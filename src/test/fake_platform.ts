@@ -265,6 +265,15 @@ export class FakeMedia implements MediaService {
   createPlayer = vi.fn(() => this.player)
 }
 
+/**
+ * The fake media and the temporary store it writes to, for a test that scripts the recorder or
+ * the player before the page opens: `open(<Page />, { platform: fakeMediaServices() })`.
+ */
+export function fakeMediaServices(): { media: FakeMedia; tempStore: MemoryTempStore } {
+  const tempStore = new MemoryTempStore()
+  return { media: new FakeMedia(tempStore), tempStore }
+}
+
 export interface FakePlatform {
   prefs: MemoryPreferences
   chat: FakeChat

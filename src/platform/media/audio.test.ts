@@ -7,7 +7,7 @@ describe('the recorder', () => {
     [['audio/mp4;codecs=mp4a.40.2', 'audio/webm;codecs=opus'], 'audio/mp4;codecs=mp4a.40.2'],
     [['audio/webm;codecs=opus', 'audio/webm'], 'audio/webm;codecs=opus'],
     [['audio/webm'], 'audio/webm'],
-    [[], undefined],
+    [[] as string[], undefined],
   ])('with %j supported records as %s', (supported, type) => {
     expect(recordingType((t) => supported.includes(t))).toBe(type)
   })
