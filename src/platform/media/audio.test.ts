@@ -6,6 +6,7 @@ describe('the recorder', () => {
   it.each([
     [['audio/mp4;codecs=mp4a.40.2', 'audio/webm;codecs=opus'], 'audio/mp4;codecs=mp4a.40.2'],
     [['audio/webm;codecs=opus', 'audio/webm'], 'audio/webm;codecs=opus'],
+    [['audio/mp4', 'audio/webm;codecs=opus'], 'audio/webm;codecs=opus'],
     [['audio/webm'], 'audio/webm'],
     [[] as string[], undefined],
   ])('with %j supported records as %s', (supported, type) => {

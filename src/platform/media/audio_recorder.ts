@@ -33,8 +33,12 @@ export const SAMPLE_MS = 100
 export const BIT_RATE = 48_000
 export const SAMPLE_RATE = 44_100
 
-/** AAC in MP4 first; a WebM's length is not in its header, which is why lengths are timed. */
-const TYPES = ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4', 'audio/webm;codecs=opus', 'audio/webm']
+/**
+ * AAC in MP4 where the browser makes it, else WebM/Opus. A bare "audio/mp4" is not asked for:
+ * Chromium would put Opus in it, which some players refuse. A WebM's length is not in its
+ * header, which is why lengths are timed.
+ */
+const TYPES = ['audio/mp4;codecs=mp4a.40.2', 'audio/webm;codecs=opus', 'audio/webm']
 
 export function recordingType(supported: (type: string) => boolean): string | undefined {
   return TYPES.find((t) => supported(t))
