@@ -4,10 +4,9 @@ import { BrowserAppService, type AppService } from './app/app_service'
 import type { ChatService } from './chat/chat_service'
 import { HubChatService } from './chat/hub_chat_service'
 import { BrowserDeviceService, type DeviceService } from './device/device_service'
-import { BrowserAudioPlayer } from './media/audio_player'
-import { BrowserAudioRecorder } from './media/audio_recorder'
+import { lazyPlayer, lazyRecorder, lazyTempStore } from './media/lazy_media'
 import { BrowserMediaService, type MediaService } from './media/media_service'
-import { BrowserTempStore, type TempStore } from './media/temp_store'
+import type { TempStore } from './media/temp_store'
 import { BrowserPermissionsService, type PermissionsService } from './permissions/permission_service'
 import { LocalStoragePreferences, type Preferences } from './prefs/prefs'
 import { BrowserPushService, type PushService } from './push/push_service'
@@ -29,7 +28,7 @@ export interface PlatformServices {
 let current: PlatformServices | null = null
 
 function browserServices(): PlatformServices {
-  const tempStore = new BrowserTempStore()
+  const tempStore = lazyTempStore(() => import('./media/temp_store').then((m) => m.pickTempStore()))
   return {
     prefs: new LocalStoragePreferences(),
     chat: new HubChatService(),
@@ -39,8 +38,12 @@ function browserServices(): PlatformServices {
     app: new BrowserAppService(),
     permissions: new BrowserPermissionsService(),
     media: new BrowserMediaService({
-      recorder: () => new BrowserAudioRecorder(tempStore),
-      player: () => new BrowserAudioPlayer(tempStore),
+      recorder: () =>
+        lazyRecorder(() =>
+          import('./media/audio_recorder').then((m) => new m.BrowserAudioRecorder(tempStore)),
+        ),
+      player: () =>
+        lazyPlayer(() => import('./media/audio_player').then((m) => new m.BrowserAudioPlayer(tempStore))),
     }),
     tempStore,
   }

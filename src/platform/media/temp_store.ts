@@ -2,6 +2,7 @@
 // start at the store's own root; the origin-private file system keeps them where the browser has
 // it, and memory keeps them for the session where it has not (or refuses it, as private windows
 // of some browsers do).
+import { TEMPORARY_DIRECTORY } from './lazy_media'
 
 export interface TempStore {
   /** The temporary directory's path, under which callers name their files. */
@@ -14,8 +15,6 @@ export interface TempStore {
   /** The file's bytes with the type they were written with; fails when there is no such file. */
   read(path: string): Promise<Blob>
 }
-
-export const TEMPORARY_DIRECTORY = '/tmp'
 
 function partsOf(path: string): string[] {
   return path.split('/').filter((p) => p !== '' && p !== '.')
@@ -129,34 +128,8 @@ async function writeFile(dir: FileSystemDirectoryHandle, name: string, data: Blo
   await writable.close()
 }
 
-/**
- * The origin-private file system when the browser offers it (and lets us write there), else
- * memory. Decided once, on first use.
- */
-export class BrowserTempStore implements TempStore {
-  readonly temporaryDirectory = TEMPORARY_DIRECTORY
-  private chosen: Promise<TempStore> | null = null
-
-  private store(): Promise<TempStore> {
-    this.chosen ??= pickStore()
-    return this.chosen
-  }
-
-  async exists(path: string): Promise<boolean> {
-    return (await this.store()).exists(path)
-  }
-  async createDirectory(path: string): Promise<void> {
-    return (await this.store()).createDirectory(path)
-  }
-  async write(path: string, data: Blob): Promise<void> {
-    return (await this.store()).write(path, data)
-  }
-  async read(path: string): Promise<Blob> {
-    return (await this.store()).read(path)
-  }
-}
-
-async function pickStore(): Promise<TempStore> {
+/** The origin-private file system when the browser offers it (and lets us write there), else memory. */
+export async function pickTempStore(): Promise<TempStore> {
   try {
     const root = await navigator.storage.getDirectory()
     const probe = await root.getFileHandle('.probe', { create: true })
