@@ -147,6 +147,21 @@ describe('the talk button', () => {
     expect(rowTexts()).toEqual(['1S'])
   })
 
+  it('a second finger on the held button neither restarts nor ends the recording', async () => {
+    const { media } = await openRecorder()
+    fireEvent.pointerDown(talkButton(), { pointerId: 1, ...INSIDE })
+    await settle(700)
+    fireEvent.pointerDown(talkButton(), { pointerId: 2, ...INSIDE })
+    await settle(700)
+    fireEvent.pointerUp(talkButton(), { pointerId: 2, ...INSIDE })
+    await settle(700)
+    expect(overlay()).not.toBeNull()
+    fireEvent.pointerUp(talkButton(), { pointerId: 1, ...INSIDE })
+    await settle()
+    expect(media.recorder.start).toHaveBeenCalledTimes(1)
+    expect(rowTexts()).toEqual(['1S'])
+  })
+
   it('records nothing for a press shorter than the long-press delay', async () => {
     const { media } = await openRecorder()
     fireEvent.pointerDown(talkButton(), { pointerId: 1, ...INSIDE })

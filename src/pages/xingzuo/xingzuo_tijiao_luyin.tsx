@@ -19,9 +19,10 @@ export const XingzuoTijiaoLuyin = observer(function XingzuoTijiaoLuyin(props: Xi
       : { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight }
   }
   const press = (e: PointerEvent<HTMLButtonElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return
     // The finger keeps talking to the button wherever it slides, the overlay included.
     e.currentTarget.setPointerCapture?.(e.pointerId)
-    state.pressDown()
+    state.pressDown(e.pointerId)
   }
   return (
     <XingzuoFrame
@@ -37,9 +38,9 @@ export const XingzuoTijiaoLuyin = observer(function XingzuoTijiaoLuyin(props: Xi
             type="button"
             className="xzly-talk"
             onPointerDown={press}
-            onPointerMove={(e) => state.pointerMove({ x: e.clientX, y: e.clientY }, frame())}
-            onPointerUp={() => state.pressUp()}
-            onPointerCancel={() => state.pressUp()}
+            onPointerMove={(e) => state.pointerMove({ x: e.clientX, y: e.clientY }, frame(), e.pointerId)}
+            onPointerUp={(e) => state.pressUp(e.pointerId)}
+            onPointerCancel={(e) => state.pressUp(e.pointerId)}
             onContextMenu={(e) => e.preventDefault()}
           >
             <img src={luyin} alt="" draggable={false} />

@@ -52,6 +52,8 @@ export class XingzuoTijiaoLuyinState {
   /** The long-press delay running, and whether the press has turned into a long one. */
   private pressTimer: ReturnType<typeof setTimeout> | null = null
   private longPress = false
+  /** The finger holding the button, while one does. */
+  private pointer: number | null = null
 
   constructor(readonly props: XingzuoTijiaoLuyinProps) {
     this.recorder = platform().media.createRecorder()
@@ -60,7 +62,7 @@ export class XingzuoTijiaoLuyinState {
       (i) => this.rows.player.loadFile(this.recordPaths[i] ?? ''),
       () => this.recordPaths,
     )
-    makeAutoObservable<XingzuoTijiaoLuyinState, 'starting' | 'pressTimer' | 'longPress'>(
+    makeAutoObservable<XingzuoTijiaoLuyinState, 'starting' | 'pressTimer' | 'longPress' | 'pointer'>(
       this,
       {
         page: false,
@@ -70,6 +72,7 @@ export class XingzuoTijiaoLuyinState {
         starting: false,
         pressTimer: false,
         longPress: false,
+        pointer: false,
         onChangeUserInfo: false,
       },
       { autoBind: true },
@@ -107,7 +110,10 @@ export class XingzuoTijiaoLuyinState {
   }
 
   /** The finger goes down on the talk button: a long press begins after 500 ms. */
-  pressDown(): void {
+  pressDown(pointerId = 0): void {
+    // One finger holds the button; another one landing on it changes nothing.
+    if (this.pointer !== null) return
+    this.pointer = pointerId
     this._getPermission()
     this.clearPressTimer()
     this.longPress = false
@@ -119,12 +125,18 @@ export class XingzuoTijiaoLuyinState {
     }, LONG_PRESS_MS)
   }
 
-  pointerMove(p: Point, frame: { left: number; top: number; width: number; height: number }): void {
-    if (this.longPress) this.moveFinger(p, frame)
+  pointerMove(
+    p: Point,
+    frame: { left: number; top: number; width: number; height: number },
+    pointerId = 0,
+  ): void {
+    if (this.longPress && pointerId === this.pointer) this.moveFinger(p, frame)
   }
 
   /** The finger leaves: a press shorter than the delay records nothing. */
-  pressUp(): void {
+  pressUp(pointerId = 0): void {
+    if (pointerId !== this.pointer) return
+    this.pointer = null
     if (this.pressTimer) {
       this.clearPressTimer()
       return
