@@ -162,6 +162,24 @@ describe('the talk button', () => {
     expect(rowTexts()).toEqual(['1S'])
   })
 
+  it.each([
+    [17, 1],
+    [19, 0],
+  ])('a finger that moves %i pixels before the long press starts %i recordings', async (dy, starts) => {
+    const { media } = await openRecorder()
+    fireEvent.pointerDown(talkButton(), { pointerId: 1, ...INSIDE })
+    await settle(200)
+    fireEvent.pointerMove(talkButton(), {
+      pointerId: 1,
+      clientX: INSIDE.clientX,
+      clientY: INSIDE.clientY - dy,
+    })
+    await settle(1500)
+    fireEvent.pointerUp(talkButton(), { pointerId: 1, ...INSIDE })
+    await settle()
+    expect(media.recorder.start).toHaveBeenCalledTimes(starts)
+  })
+
   it('records nothing for a press shorter than the long-press delay', async () => {
     const { media } = await openRecorder()
     fireEvent.pointerDown(talkButton(), { pointerId: 1, ...INSIDE })

@@ -22,7 +22,7 @@ export const XingzuoTijiaoLuyin = observer(function XingzuoTijiaoLuyin(props: Xi
     if (e.pointerType === 'mouse' && e.button !== 0) return
     // The finger keeps talking to the button wherever it slides, the overlay included.
     e.currentTarget.setPointerCapture?.(e.pointerId)
-    state.pressDown(e.pointerId)
+    state.pressDown(e.pointerId, { x: e.clientX, y: e.clientY })
   }
   return (
     <XingzuoFrame

@@ -19,6 +19,8 @@ import { ClipPlayback } from './xingzuo_tijiao_luyin_rows'
 export const VOICE_DIRECTORY = '/medias/voice/'
 /** The toolkit's standard long-press delay. */
 export const LONG_PRESS_MS = 500
+/** How far a finger may wander before the long press is recognised, as the toolkit allows. */
+export const TOUCH_SLOP = 18
 
 export interface XingzuoTijiaoLuyinProps {
   request: ReadingRequest
@@ -54,6 +56,7 @@ export class XingzuoTijiaoLuyinState {
   private longPress = false
   /** The finger holding the button, while one does. */
   private pointer: number | null = null
+  private downAt: Point | null = null
 
   constructor(readonly props: XingzuoTijiaoLuyinProps) {
     this.recorder = platform().media.createRecorder()
@@ -62,7 +65,10 @@ export class XingzuoTijiaoLuyinState {
       (i) => this.rows.player.loadFile(this.recordPaths[i] ?? ''),
       () => this.recordPaths,
     )
-    makeAutoObservable<XingzuoTijiaoLuyinState, 'starting' | 'pressTimer' | 'longPress' | 'pointer'>(
+    makeAutoObservable<
+      XingzuoTijiaoLuyinState,
+      'starting' | 'pressTimer' | 'longPress' | 'pointer' | 'downAt'
+    >(
       this,
       {
         page: false,
@@ -73,6 +79,7 @@ export class XingzuoTijiaoLuyinState {
         pressTimer: false,
         longPress: false,
         pointer: false,
+        downAt: false,
         onChangeUserInfo: false,
       },
       { autoBind: true },
@@ -110,10 +117,11 @@ export class XingzuoTijiaoLuyinState {
   }
 
   /** The finger goes down on the talk button: a long press begins after 500 ms. */
-  pressDown(pointerId = 0): void {
+  pressDown(pointerId = 0, at: Point | null = null): void {
     // One finger holds the button; another one landing on it changes nothing.
     if (this.pointer !== null) return
     this.pointer = pointerId
+    this.downAt = at
     this._getPermission()
     this.clearPressTimer()
     this.longPress = false
@@ -130,7 +138,16 @@ export class XingzuoTijiaoLuyinState {
     frame: { left: number; top: number; width: number; height: number },
     pointerId = 0,
   ): void {
-    if (this.longPress && pointerId === this.pointer) this.moveFinger(p, frame)
+    if (pointerId !== this.pointer) return
+    if (this.longPress) this.moveFinger(p, frame)
+    else if (
+      this.pressTimer &&
+      this.downAt &&
+      Math.hypot(p.x - this.downAt.x, p.y - this.downAt.y) > TOUCH_SLOP
+    ) {
+      // A finger that wanders off before the delay is not holding the button: no long press.
+      this.clearPressTimer()
+    }
   }
 
   /** The finger leaves: a press shorter than the delay records nothing. */
