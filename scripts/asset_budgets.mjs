@@ -19,6 +19,7 @@ const CLASS_OF = {
   'xingzuo/title.png': 'banner',
   'xingzuo/dongxiangstar.png': 'banner',
   'xingzuo/centerbeijing.png': 'banner',
+  'xingzuo/top.png': 'banner',
 }
 
 /** The class of a picture by its path under src/assets/images. */

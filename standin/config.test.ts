@@ -38,6 +38,7 @@ describe('config', () => {
       imSecretKey: '',
       publicUrl: 'http://127.0.0.1:8787',
       smsAddressLimit: { numbers: 10, windowMs: 600_000 },
+      astrologerPassword: 'xingzuo2026',
     })
   })
 

@@ -29,7 +29,16 @@ export interface StandinConfig {
   publicUrl: string
   /** SMS codes one socket address may ask for: this many numbers within the window. */
   smsAddressLimit: { numbers: number; windowMs: number }
+  /**
+   * The password the seeded astrologer accounts get when their hashes are first written (only
+   * the salted hash is stored). A setting, so a stand-in on a shared network need not use the
+   * default the roads and the README use.
+   */
+  astrologerPassword: string
 }
+
+/** The seeded astrologers' password unless STANDIN_ASTROLOGER_PASSWORD says otherwise. */
+export const DEFAULT_ASTROLOGER_PASSWORD = 'xingzuo2026'
 
 /** The SMS limit a phone on the network meets; the roads and the stand-in's tests relax it. */
 export const SMS_ADDRESS_LIMIT = { numbers: 10, windowMs: 10 * 60_000 } as const
@@ -141,5 +150,6 @@ export function loadConfig(
           SMS_ADDRESS_LIMIT.windowMs / 1000,
         ) * 1000,
     },
+    astrologerPassword: opt('STANDIN_ASTROLOGER_PASSWORD') ?? DEFAULT_ASTROLOGER_PASSWORD,
   }
 }

@@ -2,6 +2,7 @@
 // A new feature is one routes file (its tables, seed rows and calls) and one line here.
 import { openDb, type Db, type OpenDbOptions, type TableStep } from './db'
 import type { StandinFeature } from './route_context'
+import { astrologerFeature } from './routes/astrologer'
 import { authFeature } from './routes/auth'
 import { basicFeature } from './routes/basic'
 import { chatSignatureFeature } from './routes/chat_signature'
@@ -24,6 +25,7 @@ export const FEATURES: readonly StandinFeature[] = [
   messageFeature,
   chatSignatureFeature,
   matchFeature,
+  astrologerFeature,
 ]
 
 export const FEATURE_TABLES: readonly TableStep[] = FEATURES.flatMap((f) => (f.tables ? [f.tables] : []))

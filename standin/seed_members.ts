@@ -328,3 +328,16 @@ export function seededOwnRecord(m: SeedMember, publicUrl: string) {
     userLevel: m.userLevel,
   }
 }
+
+/**
+ * The seeded astrologers, who sign in with an account and the stand-in's astrologer password
+ * (a setting, "xingzuo2026" by default) on the astrologer sign-in page. Each has a member row of
+ * its own for the own record, under an id below the members' and a "mobile" no phone can have,
+ * so the SMS sign-in never reaches it.
+ */
+export const SEED_ASTROLOGERS = {
+  /** Signs in to the request list in the roads. */
+  xingyu: { id: 9001, account: '13900000001', nickname: '星语老师', sex: 2 },
+  /** A second astrologer, for what one astrologer does and another sees. */
+  beichen: { id: 9002, account: '13900000002', nickname: '北辰老师', sex: 1 },
+} as const satisfies Record<string, { id: number; account: string; nickname: string; sex: 1 | 2 }>
