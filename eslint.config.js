@@ -45,7 +45,7 @@ const noPageImportsAnotherPagesView = {
   regex:
     '^(?!.*/widgets/)(?!.*/(basic_setting_text_page|show_forbid_page)$)' +
     '(.*/)?(\\w+_page|login_shimingrenzheng|card_home|xingzuo_task_list|vipcenter_home|' +
-    'xingzuo_tijiao_luyin|xingzuo_yitijiao_luyin)$',
+    'xingzuo_tijiao_luyin|xingzuo_yitijiao_luyin|zhanxingshi_login)$',
   message: "Open another page through its feature's route table instead of importing its view.",
 }
 

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../platform/navigator/navigator'
 import type { Preferences } from '../platform/prefs/prefs'
 import { installPlatform } from '../platform/services'
-import { installFakePlatform } from '../test/fake_platform'
+import { FakeApp, installFakePlatform } from '../test/fake_platform'
 import { topPage } from '../test/page_stubs'
 import { preloadPages } from '../test/preload_pages'
 import { installFakeClock, shownRoutes } from '../test/render'
@@ -20,6 +20,9 @@ vi.mock('../main_page/main_page', async () => ({
 }))
 vi.mock('../pages/xingzuo/xingzuo_task_list', async () => ({
   XingzuoTaskList: (await import('../test/page_stubs')).stubPage('XingzuoTaskList'),
+}))
+vi.mock('../pages/login/zhanxingshi_login', async () => ({
+  ZhanxingshiLogin: (await import('../test/page_stubs')).stubPage('ZhanxingshiLogin'),
 }))
 
 // The first screen is a chunk of its own.
@@ -77,6 +80,23 @@ describe('the first screen', () => {
       expect(shownRoutes()).toHaveLength(1)
     },
   )
+
+  it.each([
+    ['/zhanxingshi', {}, 'ZhanxingshiLogin'],
+    ['/zhanxingshi/', { UserId: '' }, 'ZhanxingshiLogin'],
+    ['/zhanxingshi', { UserId: '9001', iszhanxingshi: 'true' }, 'XingzuoTaskList'],
+    ['/zhanxingshi', { UserId: '7', iszhanxingshi: 'false' }, 'MainPage'],
+    ['/', { iszhanxingshi: 'true' }, 'LoginPage'],
+    ['/zhanxingshi2', {}, 'LoginPage'],
+    ['/login/zhanxingshi', {}, 'LoginPage'],
+  ])('opened at %j with %j: %s', async (path, signIn, expected) => {
+    const app = new FakeApp()
+    app.path = path
+    installFakePlatform({ prefs: { isfirstOpen: 'false', ...signIn }, app })
+    await startApp()
+    expect(topPage()).toBe(expected)
+    expect(shownRoutes()).toHaveLength(1)
+  })
 
   it('never passes through the sign-in page for a signed-in member, however slowly the store answers', async () => {
     const values: Prefs = { isfirstOpen: 'false', UserId: '7', iszhanxingshi: 'false' }

@@ -16,6 +16,8 @@ function homeRoute(home: FirstScreen): Route<unknown> {
       return appRoutes.start.splash()
     case 'login':
       return appRoutes.login.login()
+    case 'astrologerLogin':
+      return appRoutes.login.zhanxingshi()
     case 'astrologer':
       return appRoutes.xingzuo.taskList()
     case 'main':

@@ -4,14 +4,17 @@ import { PrefKey } from '../platform/prefs/keys'
 import { platform, prefs } from '../platform/services'
 import { reportUncaught } from '../tools/uncaught'
 import { settings } from './settings'
+import { openedAtAstrologerEntry } from './sign_in_entry'
 import { agreementPending } from './splash_screen_state'
 
-export type FirstScreen = 'splash' | 'login' | 'astrologer' | 'main'
+export type FirstScreen = 'splash' | 'login' | 'astrologerLogin' | 'astrologer' | 'main'
 
 export class MyAppState {
   isLogin = false
   showSplash = true
   isAstrologer = false
+  /** Opened at the astrologer's address: without a sign-in, the astrologer's sign-in comes first. */
+  astrologerEntry = false
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true })
@@ -30,7 +33,12 @@ export class MyAppState {
   async _getLoginStatus(): Promise<void> {
     const userId = (await prefs().getString(PrefKey.UserId)) ?? ''
     const role = (await prefs().getString(PrefKey.iszhanxingshi)) ?? ''
+    this.setEntry(openedAtAstrologerEntry())
     this.setLogin(userId !== '', role !== 'false')
+  }
+
+  setEntry(astrologerEntry: boolean): void {
+    this.astrologerEntry = astrologerEntry
   }
 
   async registerWechat(): Promise<void> {
@@ -59,7 +67,7 @@ export class MyAppState {
 
   get home(): FirstScreen {
     if (this.showSplash) return 'splash'
-    if (!this.isLogin) return 'login'
+    if (!this.isLogin) return this.astrologerEntry ? 'astrologerLogin' : 'login'
     if (this.isAstrologer) return 'astrologer'
     return 'main'
   }

@@ -39,6 +39,7 @@ describe('the route table', () => {
         'XingzuoTaskList',
         'XingzuoTijiaoLuyin',
         'XingzuoYitijiaoLuyin',
+        'ZhanxingshiLogin',
         'ImageCropper',
         'GalleryPermissionDialog',
         'UserInfoPage',
@@ -54,8 +55,13 @@ describe('the route table', () => {
     expect(loads.filter((l) => l.status === 'rejected')).toEqual([])
   })
 
-  it('knows "/login" as its one named route', () => {
-    expect(Object.keys(namedRoutes)).toEqual(['/login'])
+  it('knows the two sign-in pages by their names', () => {
+    expect(Object.keys(namedRoutes)).toEqual(['/login', '/zhanxingshi'])
     expect(namedRoutes['/login']?.()).toMatchObject({ kind: 'page', name: '/login', pageName: 'LoginPage' })
+    expect(namedRoutes['/zhanxingshi']?.()).toMatchObject({
+      kind: 'page',
+      name: '/zhanxingshi',
+      pageName: 'ZhanxingshiLogin',
+    })
   })
 })

@@ -35,7 +35,8 @@ export const appRoutes = {
 /** Every page of the table, lazy or not. */
 export const allPages: readonly TableEntry[] = entriesOf(appRoutes)
 
-/** The one named route; any other name yields no route. */
+/** The named routes; any other name yields no route. */
 export const namedRoutes: Record<string, () => Route<unknown>> = {
   [loginRoutes.login.routeName]: () => loginRoutes.login(),
+  [loginRoutes.zhanxingshi.routeName]: () => loginRoutes.zhanxingshi(),
 }

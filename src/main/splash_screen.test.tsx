@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../platform/navigator/navigator'
 import { BotToast } from '../platform/overlays/toast_overlay'
 import { basicBackend, basicSetting } from '../test/backend'
-import { installFakePlatform, type FakePlatform } from '../test/fake_platform'
+import { FakeApp, installFakePlatform, type FakePlatform } from '../test/fake_platform'
 import { installFakeClock, shownRoutes } from '../test/render'
 import { preloadPages } from '../test/preload_pages'
 import { settle } from '../test/steps'
@@ -19,6 +19,9 @@ vi.mock('../main_page/main_page', async () => ({
 }))
 vi.mock('../pages/xingzuo/xingzuo_task_list', async () => ({
   XingzuoTaskList: (await import('../test/page_stubs')).stubPage('XingzuoTaskList'),
+}))
+vi.mock('../pages/login/zhanxingshi_login', async () => ({
+  ZhanxingshiLogin: (await import('../test/page_stubs')).stubPage('ZhanxingshiLogin'),
 }))
 
 // The sign-in page and the two agreement texts open as chunks of their own.
@@ -79,6 +82,19 @@ describe('the first-start agreement dialog', () => {
     expect(shownRoutes()).toEqual(['/login'])
     expect(Navigator.canPop()).toBe(false)
     expect(fakes.app.exitApp).not.toHaveBeenCalled()
+  })
+
+  it('"同意" at the astrologer\'s address replaces the splash by the astrologer\'s sign-in', async () => {
+    installFakeClock()
+    const app = new FakeApp()
+    app.path = '/zhanxingshi'
+    installFakePlatform({ app })
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime })
+    render(<MyApp />)
+    await settle()
+    await user.click(screen.getByRole('button', { name: '同意' }))
+    expect(await screen.findByText('ZhanxingshiLogin')).toBeInTheDocument()
+    expect(shownRoutes()).toEqual(['/zhanxingshi'])
   })
 
   it('"暂不使用" remembers the refusal, closes the dialog and exits the app', async () => {

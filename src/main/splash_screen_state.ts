@@ -1,7 +1,7 @@
 // The splash's steps: on a first start (and after a refusal) it opens the agreement dialog,
 // which must be accepted before anything else can be used.
 import { agreementRoutes } from '../pages/agreement/routes'
-import { loginRoutes } from '../pages/login/routes'
+import { firstSignInRoute } from './sign_in_entry'
 import { mineRoutes } from '../pages/mine/routes'
 import { Navigator } from '../platform/navigator/navigator'
 import { PrefKey } from '../platform/prefs/keys'
@@ -42,7 +42,7 @@ export const _SplashScreenState = {
 async function agree(): Promise<void> {
   await prefs().setString(PrefKey.isfirstOpen, 'false')
   Navigator.pop()
-  requestAnimationFrame(() => void Navigator.pushReplacement(loginRoutes.login()))
+  requestAnimationFrame(() => void Navigator.pushReplacement(firstSignInRoute()))
 }
 
 async function decline(): Promise<void> {

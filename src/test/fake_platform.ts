@@ -85,6 +85,9 @@ export class FakeDevice implements DeviceService {
 }
 
 export class FakeApp implements AppService {
+  /** The address path the app was opened at. */
+  path = '/'
+  launchPath = vi.fn(() => this.path)
   exitApp = vi.fn(() => {
     journal.push('app.exit')
   })

@@ -20,6 +20,23 @@ export const smsLogin = (mobile: string, code: string, onError: OnError, onSucce
     data: { mobile, code },
   })
 
+/** What the astrologer's sign-in sends: the account without blanks, the password as typed. */
+export interface AstrologerCredentials {
+  username: string
+  password: string
+  /** Always false. */
+  radio: boolean
+}
+
+export const astrologerLogin = (
+  credentials: AstrologerCredentials,
+  onError: OnError,
+  onSuccess: OnSuccess<LoginResult>,
+) =>
+  post('/app-api/blind/member/login/astrologer', onError, (d) => onSuccess(parseLoginResult(d)), {
+    data: credentials,
+  })
+
 /** Undefined when the reply holds no list of groups. */
 export const getMemberLabelGroupList = (onError: OnError, onSuccess: OnSuccess<LabelGroup[] | undefined>) =>
   get('/app-api/blind/memberLabelGroup/getMemberLabelGroupList', onError, (d) =>

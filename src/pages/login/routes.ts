@@ -1,10 +1,12 @@
 // The sign-in feature's routes: the sign-in page, the questionnaire in its order, the real-name
-// step and the notification prompt.
+// step and the notification prompt; and the astrologer's own sign-in.
 import { dialog, page } from '../../platform/navigator/route_builders'
 
 export const loginRoutes = {
   /** The one named route: a forced sign-out returns here by its name. */
   login: page('LoginPage', () => import('./login_page'), { routeName: '/login' }),
+  /** The astrologer's sign-in, named too: the client opened at this address starts on it. */
+  zhanxingshi: page('ZhanxingshiLogin', () => import('./zhanxingshi_login'), { routeName: '/zhanxingshi' }),
   /** Pops with true when the member agrees to be asked for notifications. */
   notificationPrompt: dialog(
     'Notificationrequestpermission',

@@ -1,7 +1,9 @@
-// The app's own life: asking the system to close it.
+// The app's own life: where it was opened, and asking the system to close it.
 
 export interface AppService {
   exitApp(): void
+  /** The path of the address the app was opened at ("/" for the plain address). */
+  launchPath(): string
 }
 
 /**
@@ -13,6 +15,10 @@ export class BrowserAppService implements AppService {
 
   setExitHandler(handler: () => void): void {
     this.onExit = handler
+  }
+
+  launchPath(): string {
+    return window.location.pathname
   }
 
   exitApp(): void {

@@ -7,9 +7,13 @@
 //   loginBackend({ signInRefused: true })       // the code is wrong or expired
 //   loginBackend({ signIn: hold().reply })      // or any Reply for either route
 //
+//   astrologerLoginBackend()                    // the seeded astrologer signs in
+//   astrologerLoginBackend({ refused: true })   // wrong account or password
+//   astrologerLoginBackend({ signIn: ok(null) }) // or any Reply
+//
 // The member signing in is `signedInMember`: the seeded finished member, whose own record is the
 // one userBackend() answers with by default.
-import { SEED_MEMBERS } from '../../../standin/seed_members'
+import { SEED_ASTROLOGERS, SEED_MEMBERS } from '../../../standin/seed_members'
 import { answer, ok, refuse, type FeatureBackend, type Reply } from './core'
 
 export const SEND_CODE_PATH = '/app-api/blind/member/login/app-send-sms-code'
@@ -50,4 +54,25 @@ export function loginBackend(
 export const signedInPrefs = {
   UserId: String(signedInMember.userId),
   AccessToken: signedInMember.accessToken,
+}
+
+export const ASTROLOGER_SIGN_IN_PATH = '/app-api/blind/member/login/astrologer'
+export const BAD_CREDENTIALS = '账号或密码错误'
+
+/** The sign-in result of the seeded astrologer the roads sign in with. */
+export const signedInAstrologer = {
+  userId: SEED_ASTROLOGERS.xingyu.id,
+  accessToken: 'zx-acc',
+  refreshToken: 'zx-ref',
+  sex: SEED_ASTROLOGERS.xingyu.sex,
+}
+
+export function astrologerLoginBackend(opts: { refused?: boolean; signIn?: Reply } = {}): FeatureBackend {
+  return answer([
+    [
+      'post',
+      ASTROLOGER_SIGN_IN_PATH,
+      opts.signIn ?? (opts.refused ? refuse(BAD_CREDENTIALS) : ok(signedInAstrologer)),
+    ],
+  ])
 }
