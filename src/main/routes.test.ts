@@ -39,6 +39,7 @@ describe('the route table', () => {
         'XingzuoTaskList',
         'XingzuoTijiaoLuyin',
         'XingzuoYitijiaoLuyin',
+        'XingzuoQuitSheet',
         'ZhanxingshiLogin',
         'ImageCropper',
         'GalleryPermissionDialog',

@@ -1,10 +1,30 @@
 // Stand-ins for pages whose own behaviour their own tests cover, for tests that only care which
 // page is shown: the page's name and nothing else, so that no backend call of theirs runs. The
 // route the stand-in is shown in carries its `data-page`, as it does for the real page.
+import { useEffect } from 'react'
+import { Navigator } from '../platform/navigator/navigator'
 
 export function stubPage(name: string) {
   function StubPage() {
     return <div>{name}</div>
+  }
+  return StubPage
+}
+
+/**
+ * A page built with a `request` that notes it in `seen` once shown and closes with its "返回"
+ * button, for tests of the page that opens it.
+ */
+export function stubPageTaking<R>(seen: R[]) {
+  function StubPage({ request }: { request: R }) {
+    useEffect(() => {
+      seen.push(request)
+    }, [request])
+    return (
+      <button type="button" onClick={() => Navigator.pop()}>
+        返回
+      </button>
+    )
   }
   return StubPage
 }

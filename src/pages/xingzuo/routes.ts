@@ -1,5 +1,5 @@
 // The astrologer work area's routes.
-import { page } from '../../platform/navigator/route_builders'
+import { page, sheet } from '../../platform/navigator/route_builders'
 
 export const xingzuoRoutes = {
   taskList: page('XingzuoTaskList', () => import('./xingzuo_task_list')),
@@ -7,4 +7,6 @@ export const xingzuoRoutes = {
   tijiaoLuyin: page('XingzuoTijiaoLuyin', () => import('./xingzuo_tijiao_luyin')),
   /** A processed request's submitted reading: `xingzuoRoutes.yitijiaoLuyin({ request })`. */
   yitijiaoLuyin: page('XingzuoYitijiaoLuyin', () => import('./xingzuo_yitijiao_luyin')),
+  /** The sign-out question; pops with true for "退出登录". */
+  quitSheet: sheet('XingzuoQuitSheet', () => import('./xingzuo_quit_sheet')).pops<boolean>(),
 }
