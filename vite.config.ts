@@ -20,6 +20,7 @@ export default defineConfig({
       '/api-pay': standin,
       '/standin-files': standin,
       '/standin-pages': standin,
+      '/standin-clips': standin,
       '/chat-hub': { target: standin, ws: true },
     },
   },

@@ -47,7 +47,7 @@ describe('the built client', () => {
     expect(res.headers['cache-control']).toBe('no-cache')
   })
 
-  it.each(['/login', '/mine/point/detail?id=3'])(
+  it.each(['/login', '/zhanxingshi', '/mine/point/detail?id=3'])(
     'answers the page address %s with index.html',
     async (url) => {
       const res = await s.app.inject({ method: 'GET', url })
