@@ -6,6 +6,8 @@ import {
   ALREADY_ANSWERED,
   BAD_CREDENTIALS,
   BAD_VOICE,
+  LOCK_MS,
+  LOCKED,
   NO_ACCESS,
   NO_SUCH_REQUEST,
   NO_VOICE,
@@ -105,6 +107,27 @@ describe('the astrologer sign-in', () => {
     const tokensBefore = s.db.prepare('SELECT COUNT(*) AS n FROM tokens').get()
     expect(await signIn(username, password)).toEqual({ code: 1, msg: BAD_CREDENTIALS, data: null })
     expect(s.db.prepare('SELECT COUNT(*) AS n FROM tokens').get()).toEqual(tokensBefore)
+  })
+
+  it('locks an account for a while after five wrong passwords in a row, and a right one resets the count', async () => {
+    let clock = Date.UTC(2026, 2, 1, 8)
+    const timed = await startTestServer({}, () => clock)
+    try {
+      const wrong = () => signIn(xingyu.account, 'wrong', timed)
+      for (let i = 0; i < 4; i++) expect(await wrong()).toMatchObject({ msg: BAD_CREDENTIALS })
+      expect(await signIn(xingyu.account, PASSWORD, timed)).toMatchObject({ code: 0 })
+      for (let i = 0; i < 5; i++) expect(await wrong()).toMatchObject({ msg: BAD_CREDENTIALS })
+      // locked: the right password no longer helps
+      expect(await signIn(xingyu.account, PASSWORD, timed)).toEqual({ code: 1, msg: LOCKED, data: null })
+      // the other account is not touched
+      expect(await signIn(beichen.account, PASSWORD, timed)).toMatchObject({ code: 0 })
+      clock += LOCK_MS - 1
+      expect(await signIn(xingyu.account, PASSWORD, timed)).toMatchObject({ msg: LOCKED })
+      clock += 1
+      expect(await signIn(xingyu.account, PASSWORD, timed)).toMatchObject({ code: 0 })
+    } finally {
+      await timed.close()
+    }
   })
 
   it('keeps salted hashes only, and takes the password from the setting', async () => {

@@ -21,6 +21,11 @@ export const NOT_THAT_MEMBER = '测算请求不属于该会员'
 export const ALREADY_ANSWERED = '该测算请求已回复'
 export const NO_VOICE = '请先录音'
 export const BAD_VOICE = '录音文件无效'
+export const LOCKED = '密码错误次数过多，请稍后再试'
+
+/** Wrong passwords in a row that lock an account, and for how long. */
+export const MAX_WRONG_PASSWORDS = 5
+export const LOCK_MS = 15 * 60_000
 
 export const ASTROLOGER_ROLE = 'astrologer'
 export const ASTROLOGER_TOKEN_TTL_SECONDS = 30 * 24 * 3600
@@ -177,6 +182,11 @@ export const astrologerTables: TableStep = {
       CREATE INDEX IF NOT EXISTS constellation_speeches_test ON constellation_speeches(test_id);`)
     // Which kind of user a token signed in: members by SMS, astrologers by password.
     ensureColumns(db, 'tokens', { role: "TEXT NOT NULL DEFAULT 'member'" })
+    // A password cannot be guessed by trying: a few wrong ones lock the account for a while.
+    ensureColumns(db, 'astrologers', {
+      wrong_passwords: 'INTEGER NOT NULL DEFAULT 0',
+      locked_until: 'INTEGER NOT NULL DEFAULT 0',
+    })
   },
   seed: (db, { now, membersSeeded }) => {
     if (!membersSeeded) return
@@ -300,7 +310,16 @@ export function astrologerRoutes(ctx: RouteContext): FastifyPluginAsync {
     // Before the server answers: a sign-in must not find an account without its hash.
     await setSeededPasswords(db, ctx.config.astrologerPassword)
 
-    const findAccount = db.prepare('SELECT member_id, salt, hash FROM astrologers WHERE account = ?')
+    const findAccount = db.prepare(
+      'SELECT member_id, salt, hash, locked_until FROM astrologers WHERE account = ?',
+    )
+    const countWrong = db.prepare(
+      `UPDATE astrologers SET
+         locked_until = CASE WHEN wrong_passwords + 1 >= ? THEN ? ELSE locked_until END,
+         wrong_passwords = CASE WHEN wrong_passwords + 1 >= ? THEN 0 ELSE wrong_passwords + 1 END
+       WHERE member_id = ?`,
+    )
+    const clearWrong = db.prepare('UPDATE astrologers SET wrong_passwords = 0 WHERE member_id = ?')
     const insertToken = db.prepare(
       'INSERT INTO tokens (token, member_id, expires_at, role) VALUES (?, ?, ?, ?)',
     )
@@ -312,12 +331,18 @@ export function astrologerRoutes(ctx: RouteContext): FastifyPluginAsync {
       const body = bodyObject(request)
       const username = typeof body.username === 'string' ? body.username.replace(/\s+/g, '') : ''
       const password = typeof body.password === 'string' ? body.password : ''
-      const row = findAccount.get(username) as { member_id: number; salt: string; hash: string } | undefined
+      const row = findAccount.get(username) as
+        { member_id: number; salt: string; hash: string; locked_until: number } | undefined
+      const now = ctx.now()
+      if (row && row.locked_until > now) throw new ApiError(1, LOCKED)
       const against = row && row.hash !== '' ? row : await decoy
       const matches = await passwordMatches(password, against.salt, against.hash)
-      if (!row || row.hash === '' || !matches || password === '') throw new ApiError(1, BAD_CREDENTIALS)
+      if (!row || row.hash === '' || !matches || password === '') {
+        if (row) countWrong.run(MAX_WRONG_PASSWORDS, now + LOCK_MS, MAX_WRONG_PASSWORDS, row.member_id)
+        throw new ApiError(1, BAD_CREDENTIALS)
+      }
+      clearWrong.run(row.member_id)
       const member = db.prepare('SELECT sex FROM members WHERE id = ?').get(row.member_id) as { sex: number }
-      const now = ctx.now()
       const accessToken = crypto.randomBytes(32).toString('hex')
       db.transaction(() => {
         insertToken.run(
