@@ -1,12 +1,12 @@
+import type { Page } from '@playwright/test'
 import { DEFAULT_ASTROLOGER_PASSWORD } from '../standin/config'
 import { SEED_ASTROLOGERS, SEED_MEMBERS } from '../standin/seed_members'
 import { expect, test } from './helpers'
 
 const { xingyu } = SEED_ASTROLOGERS
 
-test('an astrologer signs in at the own address, reads the requests and signs out onto the own sign-in', async ({
-  page,
-}) => {
+/** Opens the client at the astrologer's address on a device that accepted the agreement, and signs in. */
+async function signInAsAstrologer(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (!localStorage.getItem('app.isfirstOpen')) localStorage.setItem('app.isfirstOpen', 'false')
   })
@@ -16,10 +16,15 @@ test('an astrologer signs in at the own address, reads the requests and signs ou
   await page.getByLabel('密码').fill(DEFAULT_ASTROLOGER_PASSWORD)
   await page.getByRole('checkbox').click()
   await page.getByRole('button', { name: '登录', exact: true }).click()
-
-  const list = page.locator('[data-page="XingzuoTaskList"]')
-  await expect(list).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('[data-page="XingzuoTaskList"]')).toBeVisible({ timeout: 15_000 })
   await expect(page.locator('.nav-root > *')).toHaveCount(1)
+}
+
+test('an astrologer signs in at the own address, reads the requests and signs out onto the own sign-in', async ({
+  page,
+}) => {
+  await signInAsAstrologer(page)
+  const list = page.locator('[data-page="XingzuoTaskList"]')
   const cards = list.getByTestId('xzlist-card')
   await expect(cards.first()).toContainText(SEED_MEMBERS.verified.nickname)
   await expect(cards.first()).toContainText('03月02日')
