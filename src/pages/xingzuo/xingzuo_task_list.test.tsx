@@ -19,7 +19,7 @@ import { installFakePlatform } from '../../test/fake_platform'
 import { loadingStatus } from '../../test/overlays'
 import { topPage } from '../../test/page_stubs'
 import { preloadPages } from '../../test/preload_pages'
-import type { RenderedPage } from '../../test/render'
+import { installFakeClock, type RenderedPage } from '../../test/render'
 import { open, routeNames, settle, toast, topRoute } from '../../test/steps'
 import { loginRoutes } from '../login/routes'
 import { xingzuoRoutes } from './routes'
@@ -210,18 +210,22 @@ describe('the tabs', () => {
 describe('pulling to refresh', () => {
   it('reloads the first page of the tab in use, and lets the spinner go at once', async () => {
     xingzuoBackend({ processed: rows(20, 1, processedRequest) })
+    installFakeClock()
     installFakePlatform({ prefs: signedIn })
     const state = new XingzuoTaskListState()
     state.page.open()
     state.selectTab(1)
-    await vi.waitFor(() => expect(state.list).toHaveLength(10))
+    await settle()
+    expect(state.list).toHaveLength(10)
     state._scrollListener()
-    await vi.waitFor(() => expect(state.list).toHaveLength(20))
+    await settle()
+    expect(state.list).toHaveLength(20)
     let done = false
     void state._onRefresh().then(() => (done = true))
     await Promise.resolve()
     expect(done).toBe(true)
-    await vi.waitFor(() => expect(state.list).toHaveLength(10))
+    await settle()
+    expect(state.list).toHaveLength(10)
     expect(queries()).toEqual([page(1, '1'), page(2, '1'), page(1, '1')])
     state.page.close()
   })
