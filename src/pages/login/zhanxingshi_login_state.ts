@@ -34,8 +34,6 @@ export class ZhanxingshiLoginState {
     this._getBaseInfo()
   }
 
-  dispose(): void {}
-
   setAccount(v: string): void {
     this.account = v
   }

@@ -32,8 +32,6 @@ export class XingzuoTaskListState {
     this._getData()
   }
 
-  dispose(): void {}
-
   _getData(): void {
     const tab = this.tab
     EasyLoading.show()
