@@ -33,7 +33,10 @@ test('an astrologer signs in at the own address, reads the requests and signs ou
   const processed = cards.filter({ hasText: SEED_MEMBERS.finished.nickname })
   await expect(processed).toHaveCount(1)
   await processed.click()
-  await expect(page.locator('[data-page="XingzuoYitijiaoLuyin"]')).toBeVisible()
+  const reading = page.locator('[data-page="XingzuoYitijiaoLuyin"]')
+  await expect(reading.getByRole('listitem')).toHaveCount(1, { timeout: 15_000 })
+  // the seeded reading's clip, measured by the page
+  await expect(reading.getByRole('listitem').first()).toHaveAccessibleName('4S')
   await page.goBack()
   await expect(page.locator('.nav-root > *')).toHaveCount(1)
 
@@ -44,4 +47,57 @@ test('an astrologer signs in at the own address, reads the requests and signs ou
   await expect(page.locator('.nav-root > *')).toHaveCount(1)
   expect(await page.evaluate(() => localStorage.getItem('app.UserId'))).toBeNull()
   expect(await page.evaluate(() => localStorage.getItem('app.iszhanxingshi'))).toBe('true')
+})
+
+test('an astrologer records a reading for a pending request, submits it and plays it back under "已处理"', async ({
+  page,
+}) => {
+  await signInAsAstrologer(page)
+  const list = page.locator('[data-page="XingzuoTaskList"]')
+  const member = SEED_MEMBERS.verifiedMan.nickname
+  await list.getByTestId('xzlist-card').filter({ hasText: member }).click()
+  const recorder = page.locator('[data-page="XingzuoTijiaoLuyin"]')
+  await expect(recorder).toBeVisible()
+
+  // A finger on the talk button, as a phone's touch screen sends it; the button is found again
+  // for each press, since the page may still be sliding in at the first.
+  const talk = recorder.getByRole('button', { name: '按住录音' })
+  const cdp = await page.context().newCDPSession(page)
+  let finger: { x: number; y: number }[] = []
+  const touch = (type: 'touchStart' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : finger })
+  // The first press asks for the microphone and may end before the answer has come; a press
+  // once it is granted records.
+  let pressedAt = 0
+  await expect(async () => {
+    const box = await talk.boundingBox()
+    if (!box) throw new Error('the talk button is not shown')
+    finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
+    await touch('touchStart')
+    pressedAt = Date.now()
+    try {
+      await expect(page.getByTestId('recording-overlay')).toBeVisible({ timeout: 3_000 })
+    } catch (error) {
+      await touch('touchEnd')
+      throw error
+    }
+  }).toPass({ timeout: 15_000 })
+  // held for three seconds, of which the first half second is the long press
+  await page.waitForTimeout(Math.max(0, pressedAt + 3000 - Date.now()))
+  await touch('touchEnd')
+  const rows = recorder.getByRole('listitem')
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first()).toHaveAccessibleName('2S')
+  await rows.first().getByRole('button', { name: '播放' }).click()
+  await expect(rows.first().getByRole('button', { name: '暂停' })).toBeVisible()
+
+  await recorder.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('回复成功')).toBeVisible({ timeout: 15_000 })
+  await expect(recorder).toHaveCount(0)
+
+  await list.getByRole('tab', { name: '已处理' }).click()
+  await list.getByTestId('xzlist-card').filter({ hasText: member }).click()
+  const submitted = page.locator('[data-page="XingzuoYitijiaoLuyin"]')
+  await expect(submitted.getByRole('listitem')).toHaveCount(1, { timeout: 15_000 })
+  await expect(submitted.getByRole('listitem').first()).toHaveAccessibleName(/^[23]S$/)
 })
