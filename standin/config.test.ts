@@ -39,10 +39,11 @@ describe('config', () => {
       publicUrl: 'http://127.0.0.1:8787',
       smsAddressLimit: { numbers: 10, windowMs: 600_000 },
       astrologerPassword: 'xingzuo2026',
+      browseLimitPerDay: 50,
     })
   })
 
-  it('takes the public address and the SMS limit from the environment', () => {
+  it('takes the public address and the SMS and browse limits from the environment', () => {
     expect(
       loadConfig(
         {
@@ -50,12 +51,14 @@ describe('config', () => {
           STANDIN_PUBLIC_URL: 'https://standin.example.cn/',
           STANDIN_SMS_NUMBERS_PER_ADDRESS: '10000',
           STANDIN_SMS_ADDRESS_WINDOW_SECONDS: '60',
+          STANDIN_BROWSE_LIMIT_PER_DAY: '3',
         },
         envFile,
       ),
     ).toMatchObject({
       publicUrl: 'https://standin.example.cn',
       smsAddressLimit: { numbers: 10000, windowMs: 60_000 },
+      browseLimitPerDay: 3,
     })
     expect(loadConfig({ STANDIN_HOST: '::1', STANDIN_PORT: '9000' }, envFile).publicUrl).toBe(
       'http://[::1]:9000',
@@ -69,6 +72,8 @@ describe('config', () => {
     ['STANDIN_PUBLIC_URL', 'javascript:alert(1)'],
     ['STANDIN_SMS_NUMBERS_PER_ADDRESS', '0'],
     ['STANDIN_SMS_ADDRESS_WINDOW_SECONDS', '1.5'],
+    ['STANDIN_BROWSE_LIMIT_PER_DAY', '0'],
+    ['STANDIN_BROWSE_LIMIT_PER_DAY', 'many'],
   ])('refuses %s=%s naming the setting', (key, value) => {
     expect(() => loadConfig({ [key]: value }, envFile)).toThrow(new RegExp(key))
   })

@@ -35,6 +35,8 @@ export interface StandinConfig {
    * default the roads and the README use.
    */
   astrologerPassword: string
+  /** The deck's cards a member without the real-name check may browse in a day (in China). */
+  browseLimitPerDay: number
 }
 
 /** The seeded astrologers' password unless STANDIN_ASTROLOGER_PASSWORD says otherwise. */
@@ -42,6 +44,12 @@ export const DEFAULT_ASTROLOGER_PASSWORD = 'xingzuo2026'
 
 /** The SMS limit a phone on the network meets; the roads and the stand-in's tests relax it. */
 export const SMS_ADDRESS_LIMIT = { numbers: 10, windowMs: 10 * 60_000 } as const
+
+/**
+ * Cards a day before the real-name check is asked for: more than the thirty-one that earn the
+ * daily browse points, so those are within reach of every member.
+ */
+export const BROWSE_LIMIT_PER_DAY = 50
 
 /** The file in the data folder that keeps the generated signing key. */
 export const IM_KEY_FILE = 'im-secret-key'
@@ -151,5 +159,10 @@ export function loadConfig(
         ) * 1000,
     },
     astrologerPassword: opt('STANDIN_ASTROLOGER_PASSWORD') ?? DEFAULT_ASTROLOGER_PASSWORD,
+    browseLimitPerDay: positiveIntOf(
+      'STANDIN_BROWSE_LIMIT_PER_DAY',
+      opt('STANDIN_BROWSE_LIMIT_PER_DAY'),
+      BROWSE_LIMIT_PER_DAY,
+    ),
   }
 }

@@ -179,17 +179,17 @@ function runStep(step: TableStep, run: () => void): void {
   }
 }
 
-/** Writes seeded members as they are listed (their pictures and positions are not columns here). */
+/** Writes seeded members as they are listed (their pictures are not columns here). */
 export function insertSeedMembers(db: Db, members: readonly SeedMember[], now: number): void {
   const insert = db.prepare(
     `INSERT INTO members (id, mobile, nickname, sex, birthday, height, weight, constellation, disable,
        have_name_auth, user_level, created_at, career, month_income, month_income_name, area_id,
        graduat_from, education, smoker, drink, marriage, real_name, id_number, have_real,
-       correction_status, correction_content)
+       correction_status, correction_content, position)
      VALUES (@id, @mobile, @nickname, @sex, @birthday, @height, @weight, @constellation, @disable,
        @haveNameAuth, @userLevel, @createdAt, @career, @monthIncome, @monthIncomeName, @areaId,
        @graduatFrom, @education, @smoker, @drink, @marriage, @realName, @idNumber, @haveNameAuth,
-       @correctionStatus, @correctionContent)`,
+       @correctionStatus, @correctionContent, @position)`,
   )
   for (const m of members)
     insert.run({
@@ -218,6 +218,7 @@ export function insertSeedMembers(db: Db, members: readonly SeedMember[], now: n
       idNumber: m.idNumber,
       correctionStatus: m.correctionContent === undefined ? '0' : '1',
       correctionContent: m.correctionContent ?? '',
+      position: m.position ?? '',
     })
 }
 

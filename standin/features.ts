@@ -8,6 +8,7 @@ import { basicFeature } from './routes/basic'
 import { chatSignatureFeature } from './routes/chat_signature'
 import { fileFeature } from './routes/file'
 import { labelsFeature } from './routes/labels'
+import { likesFeature } from './routes/likes'
 import { loginFeature } from './routes/login'
 import { matchFeature } from './routes/match'
 import { messageFeature } from './routes/message'
@@ -26,6 +27,7 @@ export const FEATURES: readonly StandinFeature[] = [
   chatSignatureFeature,
   matchFeature,
   astrologerFeature,
+  likesFeature,
 ]
 
 export const FEATURE_TABLES: readonly TableStep[] = FEATURES.flatMap((f) => (f.tables ? [f.tables] : []))

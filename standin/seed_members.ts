@@ -33,6 +33,8 @@ export interface SeedMember {
   idNumber: string
   /** Generated pictures: the avatar and this many album photos (none: no avatar, no album). */
   albumSize?: number
+  /** The last position the member's phone sent, latitude and longitude; none: never sent. */
+  position?: string
   /** What the backend's review asks the member to correct; absent: nothing to correct. */
   correctionContent?: string
 }
@@ -87,10 +89,11 @@ export const SEED_MEMBERS = {
     marriage: 1,
     realName: '林晓雨',
     idNumber: '370303199604180023',
+    position: '36.8046,118.0412',
   },
   /**
-   * A second finished and verified member, a man of user level 1: a road that signs in once
-   * more within a minute uses him, since each number gets one code a minute.
+   * A second finished and verified member, a man of user level 1, so a VIP: a road that signs in
+   * once more within a minute uses him, since each number gets one code a minute.
    */
   verifiedMan: {
     id: 10002,
@@ -115,6 +118,7 @@ export const SEED_MEMBERS = {
     marriage: 1,
     realName: '陈子昂',
     idNumber: '370303199311020018',
+    position: '36.8205,118.0638',
   },
   /** Questionnaire finished, real name not verified yet: the real-name check can still run. */
   finished: {
@@ -140,6 +144,7 @@ export const SEED_MEMBERS = {
     marriage: 1,
     realName: '',
     idNumber: '',
+    position: '36.7968,118.0297',
   },
   /** Questionnaire unfinished (only the sex chosen), not verified: signs in to the questionnaire. */
   unfinished: {
@@ -176,6 +181,7 @@ export const SEED_MEMBERS = {
     marriage: 1,
     realName: '赵悦',
     idNumber: '370303199501090041',
+    position: '36.8312,118.0871',
   },
   /** Banned, questionnaire finished, not verified: signs in to the banned page. */
   banned: {
@@ -201,10 +207,12 @@ export const SEED_MEMBERS = {
     marriage: 1,
     realName: '',
     idNumber: '',
+    position: '36.7854,118.0523',
   },
   /**
    * The deck's road: finished and verified, with an avatar, an album and posts, so the home tab's
-   * search state shows her picture and her deck is the seeded men (13800000007).
+   * search state shows her picture and her deck is the seeded men (13800000007). She is not a
+   * VIP; three men of her deck like her (the likes of match_seed.ts).
    */
   deck: {
     id: 10007,
@@ -229,6 +237,7 @@ export const SEED_MEMBERS = {
     marriage: 1,
     realName: '许清欢',
     idNumber: '370303199705200027',
+    position: '36.8091,118.0466',
     albumSize: 4,
   },
   /**
@@ -258,6 +267,7 @@ export const SEED_MEMBERS = {
     marriage: 1,
     realName: '',
     idNumber: '',
+    position: '36.8150,118.0710',
     albumSize: 3,
     correctionContent: '头像不是本人照片，请上传本人清晰正脸照；内心独白中含有联系方式，请删除。',
   },
@@ -303,7 +313,7 @@ export function seededOwnRecord(m: SeedMember, publicUrl: string) {
     correctionStatus: m.correctionContent === undefined ? '0' : '1',
     correctionContent: m.correctionContent ?? '',
     nickname: m.nickname,
-    // Only members with generated pictures have an avatar; no seeded member has a position.
+    // Only members with generated pictures have an avatar.
     avatar: m.albumSize === undefined ? '' : seededPictureUrl(publicUrl, m.id, 0),
     sex: m.sex as SeedMember['sex'] | null,
     birthday: m.birthday,
@@ -324,7 +334,7 @@ export function seededOwnRecord(m: SeedMember, publicUrl: string) {
     // A seeded member's check was passed (or not) by the backend itself: the flags agree.
     haveReal: m.haveNameAuth,
     haveNameAuth: m.haveNameAuth,
-    position: '',
+    position: m.position ?? '',
     userLevel: m.userLevel,
   }
 }

@@ -131,8 +131,7 @@ describe('the deck', () => {
       iqValue: first.profile.iqValue,
       eqValue: first.profile.eqValue,
       position: first.position,
-      // The deck woman has not let the client write her position yet.
-      getDistance: null,
+      getDistance: distanceText(woman.position, first.position),
     })
     expect(card!.albumDOS).toHaveLength(first.albumSize)
     expect(card!.memberUserTagRespVOS).toEqual(
@@ -162,9 +161,9 @@ describe('the deck', () => {
     const read = readMemberInfoList(sent)!
     expect(read).toHaveLength(sent.length)
     read.forEach((card, i) => {
-      // The client's record has no sex, and no distance while the member's position is unknown.
+      // The client's record has no sex.
       const unread = Object.keys(sent[i]!).filter((k) => !(k in card))
-      expect(unread.sort(), `card ${i}`).toEqual(['getDistance', 'sex'])
+      expect(unread, `card ${i}`).toEqual(['sex'])
       expect(card.blindMemberMomentDOList?.[0]).toEqual(
         expect.objectContaining({
           content: expect.any(String) as string,
@@ -193,11 +192,15 @@ describe('the deck', () => {
     expect(bodies.size).toBe(urls.length)
   })
 
-  it('gives the distance from the member’s own position once the client has written it', async () => {
+  it('gives the distance from the member’s own position as last written, and none without one', async () => {
     s.db.prepare('UPDATE members SET position = ? WHERE id = ?').run('36.8000,118.0500', woman.id)
     const [card] = await batch()
     expect(card!.getDistance).toBe(distanceText('36.8000,118.0500', String(card!.position)))
     expect(card!.getDistance).toMatch(/^\d+\.\d{2}$/)
+    s.db.prepare("UPDATE members SET position = '' WHERE id = ?").run(woman.id)
+    const [next] = await batch()
+    expect(next!.getDistance).toBeNull()
+    expect(readMemberInfoList([next])![0]!.getDistance).toBeUndefined()
   })
 
   it('refuses a banned member, even one banned after the first batch, and records nothing for it', async () => {
@@ -237,15 +240,15 @@ describe('the deck', () => {
 
 describe('the own information', () => {
   it.each([
-    ['the deck woman, who has viewed twelve and been viewed by three', woman.id, 0, 3, 12],
-    ['a man of user level 1 without views', man.id, 1, 0, 0],
-    ['the banned member, who still reads it', banned.id, 0, 0, 0],
-  ])('answers %s', async (_label, id, userLevel, seeMeNum, meSeeNum) => {
+    ['the deck woman, viewed by three who like her, who has viewed twelve', woman.id, 0, 1, 3, 3, 12],
+    ['a man of user level 1 without views, liked by one', man.id, 1, 1, 1, 0, 0],
+    ['the banned member, who still reads it', banned.id, 0, 0, 0, 0, 0],
+  ])('answers %s', async (_label, id, userLevel, likeMeFlag, wantKnowMe, seeMeNum, meSeeNum) => {
     expect((await callApi(s, 'GET', INFO, { token: tokenOf(id) })).data).toEqual({
       userLevel,
       commentMeFlag: 0,
-      likeMeFlag: 0,
-      wantKnowMe: 0,
+      likeMeFlag,
+      wantKnowMe,
       meWantKnow: 0,
       seeMeNum,
       meSeeNum,
@@ -292,7 +295,8 @@ describe('the members I viewed', () => {
       nickname: m.nickname,
       age: 38,
       career: m.career,
-      likeFlag: 0,
+      // He likes her (and she not yet him).
+      likeFlag: 2,
       seeMeNum: 1,
       updateTime: NOW - 3_600_000,
     })
@@ -320,7 +324,8 @@ describe('the members I viewed', () => {
 describe('the page tests’ records', () => {
   it('have the keys and value kinds of a card, the own information and a viewed entry', async () => {
     const [card] = await batch()
-    expect(shape(card)).toEqual(shape(memberJson()))
+    // The fixture's distance is null, a card's when the member has no position.
+    expect(shape(card)).toEqual(shape(memberJson({ getDistance: '3.20' })))
     expect(shape((await callApi(s, 'GET', INFO, { token })).data)).toEqual(shape(myInformationJson()))
     const [entry] = (await callApi(s, 'GET', VIEWED, { token })).data as unknown[]
     expect(shape(entry)).toEqual(shape(viewedMemberJson()))

@@ -1,14 +1,25 @@
 // The home deck's calls: the batches of member cards, the member's own counters and red-dot
-// flags, and the list of members the member has viewed. A batch holds members of the other sex
-// whom this sign-in has not been shown yet, so a deck never repeats a card until the member
-// signs in again; a member the backend would not show (banned, unfinished, without a picture,
-// or asked to correct the profile) is in no batch. The members' cards, pictures and posts are
-// seeded here too.
+// flags, the list of members the member has viewed, the view record, the count of cards browsed
+// and the distance between two points. A batch holds members of the other sex whom this sign-in
+// has not been shown yet, so a deck never repeats a card until the member signs in again; a
+// member the backend would not show (banned, unfinished, without a picture, or asked to correct
+// the profile) is in no batch. A browse counts only a card this sign-in was served, once, and a
+// member without the real-name check browses a limited number a day. The members' cards,
+// pictures and posts are seeded here too.
 import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify'
-import { insertSeedMembers, type Db, type MemberRow, type TableStep } from '../db'
-import { ApiError, BAD_REQUEST, bearerToken, ok, requireActiveMember, requireMember } from '../envelope'
+import { ensureColumns, insertSeedMembers, type Db, type MemberRow, type TableStep } from '../db'
+import {
+  ApiError,
+  BAD_REQUEST,
+  bearerToken,
+  bodyObject,
+  namesOtherMember,
+  ok,
+  requireActiveMember,
+  requireMember,
+} from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
 import {
   SEED_MEMBER_LIST,
@@ -21,11 +32,19 @@ import {
 } from '../seed_members'
 import { filesDir } from './file'
 import { expectedLabelsOf, memberLabelsOf, replaceExpectedLabels, replaceMemberLabels } from './labels'
+import { likeQueries } from './likes'
 import { seededPicture } from './match_pictures'
+import { NOT_YOURSELF, ageOn, memberIdOf, otherActiveMember } from './member_refs'
+import { chinaDayStart } from './points'
 import { DECK_CROWD, ROAD_PROFILES, SEED_VIEWS, type SeedProfile } from './match_seed'
 
 /** Cards in one batch of the deck. */
 export const BATCH_SIZE = 10
+/** The limit reply of a browse: the member has browsed the day's cards without the real-name check. */
+export const BROWSE_LIMIT_CODE = 50099
+export const BROWSE_LIMIT_REACHED = '未实名会员名片浏览已达上限！'
+export const NOT_SERVED = '该会员不在你的推荐名片中'
+export const BAD_POSITION = '位置格式不正确'
 /** The list pages' size when the client names none, and the most it may ask for. */
 const DEFAULT_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
@@ -37,7 +56,7 @@ export const DRINK_NAMES: Readonly<Record<string, string>> = { '0': '不喝酒',
 
 export const matchTables: TableStep = {
   name: 'match',
-  migrate: (db) =>
+  migrate: (db) => {
     db.exec(`
       CREATE TABLE IF NOT EXISTS member_traits (
         member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
@@ -77,7 +96,18 @@ export const matchTables: TableStep = {
         served_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
         served_at INTEGER NOT NULL,
         PRIMARY KEY (token, served_id)
-      );`),
+      );
+      -- Each card browsed, kept past the sign-in: the day's count and its points read them.
+      CREATE TABLE IF NOT EXISTS card_browses (
+        id INTEGER PRIMARY KEY,
+        member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+        browsed_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS card_browses_member ON card_browses(member_id, created_at);`)
+    // When the sign-in's card was counted as browsed; null until then.
+    ensureColumns(db, 'deck_served', { browsed_at: 'INTEGER' })
+  },
   seed: (db, { now, membersSeeded, publicUrl }) => {
     if (!membersSeeded) return
     insertSeedMembers(db, DECK_CROWD, now)
@@ -121,9 +151,7 @@ export const matchTables: TableStep = {
         moment.run(m.id, post.content, pictures, now - post.daysAgo * 86_400_000)
       }
     }
-    const position = db.prepare('UPDATE members SET position = ? WHERE id = ?')
     for (const m of DECK_CROWD) {
-      position.run(m.position, m.id)
       replaceMemberLabels(db, m.id, m.profile.labelIds)
       replaceExpectedLabels(db, m.id, m.profile.expectedLabelIds)
     }
@@ -134,33 +162,37 @@ export const matchTables: TableStep = {
   },
 }
 
-const CHINA_OFFSET_MS = 8 * 3600_000
+type LatLng = readonly [number, number]
 
-/** Whole years from a yyyy-MM-dd birthday to the day of `now` in China; null without one. */
-export function ageOn(birthday: string | null, now: number): number | null {
-  const m = birthday ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday) : null
-  if (!m) return null
-  const today = new Date(now + CHINA_OFFSET_MS).toISOString().slice(0, 10)
-  const [y, mo, d] = today.split('-').map(Number) as [number, number, number]
-  const age = y - Number(m[1])
-  return mo > Number(m[2]) || (mo === Number(m[2]) && d >= Number(m[3])) ? age : age - 1
+const DEGREES = /^-?\d{1,3}(?:\.\d{1,15})?$/
+
+/** A latitude and a longitude from their decimal texts; null unless both are on the globe. */
+function latLngOf(lat: unknown, lng: unknown): LatLng | null {
+  if (typeof lat !== 'string' || typeof lng !== 'string' || !DEGREES.test(lat) || !DEGREES.test(lng))
+    return null
+  const point = [Number(lat), Number(lng)] as const
+  return Math.abs(point[0]) <= 90 && Math.abs(point[1]) <= 180 ? point : null
 }
 
-function latLng(position: string): [number, number] | null {
-  const m = /^(-?\d{1,3}(?:\.\d+)?),(-?\d{1,3}(?:\.\d+)?)$/.exec(position)
-  return m ? [Number(m[1]), Number(m[2])] : null
+function latLng(position: string): LatLng | null {
+  const [lat, lng, ...rest] = position.split(',')
+  return rest.length === 0 ? latLngOf(lat, lng) : null
+}
+
+/** The great-circle distance in km between two points of a sphere of the Earth's mean radius. */
+export function greatCircleKm(a: LatLng, b: LatLng): number {
+  const rad = Math.PI / 180
+  const dLat = (b[0] - a[0]) * rad
+  const dLng = (b[1] - a[1]) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a[0] * rad) * Math.cos(b[0] * rad) * Math.sin(dLng / 2) ** 2
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)))
 }
 
 /** The distance in km between two positions, two decimals, as text; null when either is unknown. */
 export function distanceText(from: string, to: string): string | null {
   const a = latLng(from)
   const b = latLng(to)
-  if (!a || !b) return null
-  const rad = Math.PI / 180
-  const dLat = (b[0] - a[0]) * rad
-  const dLng = (b[1] - a[1]) * rad
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a[0] * rad) * Math.cos(b[0] * rad) * Math.sin(dLng / 2) ** 2
-  return (2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)))).toFixed(2)
+  return a && b ? greatCircleKm(a, b).toFixed(2) : null
 }
 
 interface Region {
@@ -310,15 +342,18 @@ export function matchRoutes(ctx: RouteContext): FastifyPluginCallback {
        WHERE v.viewed_id = ? AND m.disable = 0`,
     )
 
+    const likes = likeQueries(db)
+
     app.get('/app-api/blind/member/match/myInformation', (request) => {
       const member = requireMember(db, request, ctx.now())
+      const { wantKnowMe, meWantKnow, likeMeFlag } = likes.summary(member.id)
       return ok({
         userLevel: member.user_level,
-        // Comments and likes come with their features; until then there is nothing new of either.
+        // Comments come with their feature; until then there is nothing new of them.
         commentMeFlag: 0,
-        likeMeFlag: 0,
-        wantKnowMe: 0,
-        meWantKnow: 0,
+        likeMeFlag,
+        wantKnowMe,
+        meWantKnow,
         seeMeNum: (viewersOf.get(member.id) as { n: number }).n,
         meSeeNum: (viewsOf.get(member.id) as { n: number }).n,
       })
@@ -348,12 +383,67 @@ export function matchRoutes(ctx: RouteContext): FastifyPluginCallback {
           nickname: m.nickname,
           age: ageOn(m.birthday, now),
           career: m.career,
-          // Likes come with their feature: until then no relation but "none".
-          likeFlag: 0,
+          likeFlag: likes.relation(member.id, m.id),
           seeMeNum: m.times,
           updateTime: m.last_at,
         })),
       )
+    })
+
+    const view = db.prepare(
+      `INSERT INTO member_views (viewer_id, viewed_id, times, last_at) VALUES (?, ?, 1, ?)
+       ON CONFLICT (viewer_id, viewed_id) DO UPDATE SET times = times + 1, last_at = excluded.last_at`,
+    )
+
+    app.post('/app-api/blind/member/match/createBlindMemberSeeMe', (request) => {
+      const now = ctx.now()
+      const member = requireActiveMember(db, request, now)
+      const body = bodyObject(request)
+      if (namesOtherMember(body.issue, member.id)) throw new ApiError(403, NOT_YOURSELF)
+      const viewed = otherActiveMember(db, body.receive, member)
+      view.run(member.id, viewed.id, now)
+      return ok(true)
+    })
+
+    const servedCard = db.prepare('SELECT browsed_at FROM deck_served WHERE token = ? AND served_id = ?')
+    const browsedSince = db.prepare(
+      'SELECT COUNT(*) AS n FROM card_browses WHERE member_id = ? AND created_at >= ?',
+    )
+    const markBrowsed = db.prepare('UPDATE deck_served SET browsed_at = ? WHERE token = ? AND served_id = ?')
+    const logBrowse = db.prepare(
+      'INSERT INTO card_browses (member_id, browsed_id, created_at) VALUES (?, ?, ?)',
+    )
+    /** Counts the card as browsed today, once per sign-in; the day's count after it, or null at the limit. */
+    const browse = db.transaction((member: MemberRow, token: string, cardId: number, now: number) => {
+      const card = servedCard.get(token, cardId) as { browsed_at: number | null } | undefined
+      if (!card) throw new ApiError(1, NOT_SERVED)
+      const today = (browsedSince.get(member.id, chinaDayStart(now)) as { n: number }).n
+      if (card.browsed_at !== null) return today
+      if (member.have_name_auth !== 1 && today >= ctx.config.browseLimitPerDay) return null
+      markBrowsed.run(now, token, cardId)
+      logBrowse.run(member.id, cardId, now)
+      return today + 1
+    })
+
+    app.post('/app-api/blind/member/match/businessCardBrowsing', (request) => {
+      const now = ctx.now()
+      const member = requireActiveMember(db, request, now)
+      const cardId = memberIdOf(bodyObject(request).usedBy)
+      if (cardId === null) throw new ApiError(400, BAD_REQUEST)
+      const browsedToday = browse(member, bearerToken(request) ?? '', cardId, now)
+      // The limit reply carries no data: that is how the client tells it from a counted card.
+      if (browsedToday === null) throw new ApiError(BROWSE_LIMIT_CODE, BROWSE_LIMIT_REACHED)
+      return ok({ usedBy: cardId, browsedToday })
+    })
+
+    app.get('/app-api/blind/member/login/getDistance', (request) => {
+      requireMember(db, request, ctx.now())
+      const q = request.query as Record<string, unknown>
+      const from = latLngOf(q.latitude1, q.longitude1)
+      const to = latLngOf(q.latitude2, q.longitude2)
+      if (!from || !to) throw new ApiError(400, BAD_POSITION)
+      // Metres are as close as two phones' fixes can tell; the client rounds further.
+      return ok(Math.round(greatCircleKm(from, to) * 1000) / 1000)
     })
     done()
   }

@@ -266,3 +266,28 @@ export const SEED_VIEWS: readonly { viewer: number; viewed: number; times: numbe
     hoursAgo: 2 + j,
   })),
 ]
+
+/**
+ * Likes the seed starts with, so that a test member's like can make a match. The three men of
+ * the crowd who looked at the deck member like her too; they stand first and at every other
+ * place of her deck (1st, 3rd and 5th), so a road that likes her first card is matched, and one
+ * that swipes the 2nd, 4th ... card right is not. Each of the other finished test members who
+ * signs in to a deck is liked by one member of the crowd; the VIP man by a woman he meets second.
+ */
+export const SEED_LIKES: readonly {
+  liker: number
+  liked: number
+  kind: 'like' | 'super'
+  hoursAgo: number
+}[] = [
+  ...[0, 4, 8].map((i) => ({
+    liker: FIRST_CROWD_ID + i,
+    liked: SEED_MEMBERS.deck.id,
+    kind: 'like' as const,
+    hoursAgo: 1 + i,
+  })),
+  { liker: FIRST_CROWD_ID + 2, liked: SEED_MEMBERS.verified.id, kind: 'like', hoursAgo: 5 },
+  { liker: FIRST_CROWD_ID + 6, liked: SEED_MEMBERS.finished.id, kind: 'super', hoursAgo: 7 },
+  { liker: FIRST_CROWD_ID + 10, liked: SEED_MEMBERS.spare.id, kind: 'like', hoursAgo: 9 },
+  { liker: FIRST_CROWD_ID + 1, liked: SEED_MEMBERS.verifiedMan.id, kind: 'like', hoursAgo: 3 },
+]

@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
-import { NO_SIGN_IN, serverPerTest, type TestServer } from '../test_support'
+import { NO_SIGN_IN, callApi, serverPerTest, type TestServer } from '../test_support'
+import { FIRST_CROWD_ID } from './match_seed'
 import { POINTS_BY_SOURCE } from './points'
 
 const POINTS = '/api-pay/app-api/kpo/activity/info/setPointsData'
+const LIKE = '/api-pay/app-api/blind/member/match/createBlindMemberLike'
 
 const me = SEED_MEMBERS.verified.id
 const other = SEED_MEMBERS.verifiedMan.id
+/** A man of the crowd who liked her in the seed, and one who has liked nobody. */
+const LIKES_HER = FIRST_CROWD_ID + 2
+const INDIFFERENT = FIRST_CROWD_ID + 12
 /** 2026-03-01 23:59:59 in China (15:59:59 UTC): the next second is the next day there. */
 const LAST_SECOND_OF_DAY = Date.UTC(2026, 2, 1, 15, 59, 59)
 let clock = LAST_SECOND_OF_DAY
@@ -67,9 +72,10 @@ describe('points award', () => {
     ])
   })
 
-  // No feature keeps the records (likes, matches, orders, shares ...) that would justify them yet.
+  // Likes, matches and browses the member has not made justify nothing (a like she was given is
+  // not one she gave); the records of orders, shares, activities and posts come with their features.
   it.each(['2', '3', '5', '6', '7', '8', '9', '10', '11', '12', '13'])(
-    'grants nothing for source %s, answering a code of its own with a blank message',
+    'grants nothing for source %s without its records, answering a code of its own with a blank message',
     async (source) => {
       expect(await award(source)).toEqual(NOT_DUE)
       expect(awardCount()).toEqual({ n: 0 })
@@ -81,6 +87,59 @@ describe('points award', () => {
     for (let i = 0; i < 100; i++) replies.push(await award(i % 2 === 0 ? '10' : '4'))
     expect(replies.filter((r) => (r as { code: number }).code === 0)).toEqual([GRANTED_DAILY])
     expect(awards()).toEqual([{ member_id: me, source: '4', points: POINTS_BY_SOURCE['4'] }])
+  })
+
+  const like = (receive: number, t = token) =>
+    callApi(s, 'POST', LIKE, { token: t, payload: { issue: memberOf(t), receive } })
+  const memberOf = (t: string) =>
+    (s.db.prepare('SELECT member_id FROM tokens WHERE token = ?').get(t) as { member_id: number }).member_id
+  const granted = (source: string) => ({
+    code: 0,
+    msg: `获得积分+${POINTS_BY_SOURCE[source]}`,
+    data: null,
+  })
+
+  it('grants a like’s points once for each like given, a refused second like giving none', async () => {
+    expect((await like(LIKES_HER)).code).toBe(0)
+    expect((await like(LIKES_HER)).msg).toBe('该用户已经被喜欢！')
+    expect((await like(INDIFFERENT)).code).toBe(0)
+    expect([await award('5'), await award('5'), await award('5')]).toEqual([
+      granted('5'),
+      granted('5'),
+      NOT_DUE,
+    ])
+  })
+
+  it('grants the match points to the member whose like made the match, once for it', async () => {
+    // He liked her in the seed: her like makes the match, whatever she asks after.
+    expect((await like(LIKES_HER)).data).toMatchObject({ eachOther: '1' })
+    expect([await award('9'), await award('9')]).toEqual([granted('9'), NOT_DUE])
+    // She likes him first; his like back makes the match, and it is his, not hers again.
+    await like(INDIFFERENT)
+    const his = issueToken(s.db, INDIFFERENT, undefined, clock)
+    expect((await like(me, his)).data).toMatchObject({ eachOther: '1' })
+    expect(await award('9')).toEqual(NOT_DUE)
+    expect(await award('9', his)).toEqual(granted('9'))
+  })
+
+  it('grants the browse points once a day, from the thirty-first card browsed that day on', async () => {
+    const browsed = (n: number, at: number) => {
+      const row = s.db.prepare(
+        'INSERT INTO card_browses (member_id, browsed_id, created_at) VALUES (?, ?, ?)',
+      )
+      for (let i = 0; i < n; i++) row.run(me, LIKES_HER, at)
+    }
+    // Yesterday's browses count for yesterday only.
+    browsed(40, clock - 86_400_000)
+    browsed(30, clock)
+    expect(await award('11')).toEqual(NOT_DUE)
+    browsed(1, clock)
+    expect([await award('11'), await award('11')]).toEqual([granted('11'), NOT_DUE])
+    clock = LAST_SECOND_OF_DAY + 1000
+    browsed(30, clock)
+    expect(await award('11')).toEqual(NOT_DUE)
+    browsed(1, clock)
+    expect(await award('11')).toEqual(granted('11'))
   })
 
   it('has a positive amount for every source from 2 to 13 and none for 1', () => {

@@ -1,8 +1,10 @@
 // The points award: the client reports why it thinks points are due (the source code) and the
 // backend decides whether they are and how many. Code "1" is not a source the client ever sends.
 // An award is granted only when the stand-in's own records justify it: the daily sign-in once per
-// day; every other source waits for the records of its feature (likes, matches, orders, shares)
-// and is not granted until then, however often it is asked for.
+// day; a like once per like the member has given; a match once per match the member's own like
+// made (the like that found the other's already there); the browse award once a day, once the
+// day's browsed cards number more than thirty. Every other source waits for the records of its
+// feature (orders, shares, posts ...) and is not granted until then, however often it is asked for.
 import type { FastifyPluginCallback } from 'fastify'
 import { ApiError, ok, requireActiveMember } from '../envelope'
 import type { TableStep } from '../db'
@@ -46,6 +48,9 @@ export const BAD_SOURCE = '积分来源无效'
  */
 export const NOT_DUE_CODE = 1201
 
+/** The day's browsed cards that earn the browse award: the one counted while thirty stand. */
+export const BROWSES_FOR_AWARD = 31
+
 const CHINA_OFFSET_MS = 8 * 3600_000
 const DAY_MS = 24 * 3600_000
 
@@ -84,10 +89,43 @@ export function pointsRoutes(ctx: RouteContext): FastifyPluginCallback {
     const awardedSince = db.prepare(
       'SELECT 1 FROM points_awards WHERE member_id = ? AND source = ? AND created_at >= ? LIMIT 1',
     )
+    const awardCount = db.prepare(
+      'SELECT COUNT(*) AS n FROM points_awards WHERE member_id = ? AND source = ?',
+    )
+    const likesGiven = db.prepare(
+      `SELECT COUNT(*) AS n FROM member_likes WHERE liker_id = ? AND kind = 'like'`,
+    )
+    // A match is the member's when their first like of the other came after the other's first.
+    const matchesMade = db.prepare(
+      `SELECT COUNT(*) AS n FROM
+         (SELECT liked_id AS other, MIN(id) AS first FROM member_likes WHERE liker_id = @me GROUP BY liked_id) mine
+         JOIN (SELECT liker_id AS other, MIN(id) AS first FROM member_likes WHERE liked_id = @me GROUP BY liker_id) theirs
+         USING (other)
+       WHERE mine.first > theirs.first`,
+    )
+    const browsedSince = db.prepare(
+      'SELECT COUNT(*) AS n FROM card_browses WHERE member_id = ? AND created_at >= ?',
+    )
+    const count = (statement: { get: (...args: unknown[]) => unknown }, ...args: unknown[]) =>
+      (statement.get(...args) as { n: number }).n
     /** Whether the stand-in's records justify the award now. */
     const isDue = (memberId: number, source: string, now: number): boolean => {
-      if (source === '4') return awardedSince.get(memberId, source, chinaDayStart(now)) === undefined
-      return false
+      const today = chinaDayStart(now)
+      switch (source) {
+        case '4':
+          return awardedSince.get(memberId, source, today) === undefined
+        case '5':
+          return count(awardCount, memberId, source) < count(likesGiven, memberId)
+        case '9':
+          return count(awardCount, memberId, source) < count(matchesMade, { me: memberId })
+        case '11':
+          return (
+            awardedSince.get(memberId, source, today) === undefined &&
+            count(browsedSince, memberId, today) >= BROWSES_FOR_AWARD
+          )
+        default:
+          return false
+      }
     }
     const award = db.transaction((memberId: number, source: string, points: number, now: number) => {
       if (!isDue(memberId, source, now)) return false

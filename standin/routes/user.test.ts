@@ -69,7 +69,7 @@ describe('the own record', () => {
         idNumber: '370303199604180023',
         haveReal: 1,
         haveNameAuth: 1,
-        position: '',
+        position: '36.8046,118.0412',
         userLevel: 0,
         memberUserTagRespVOS: [
           { labelId: 101, name: '温柔', label: '温柔', groupId: 1, status: 0 },

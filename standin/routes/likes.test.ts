@@ -1,0 +1,195 @@
+import { describe, expect, it } from 'vitest'
+import { issueToken } from '../db'
+import { SEED_MEMBERS } from '../seed_members'
+import { callApi, itNeedsSignIn, serverPerTest, type TestServer } from '../test_support'
+import { FIRST_CROWD_ID } from './match_seed'
+
+const LIKE = '/api-pay/app-api/blind/member/match/createBlindMemberLike'
+const SUPER = '/api-pay/app-api/blind/member/match/reallyLikeUser'
+const INFO = '/api-pay/app-api/blind/member/match/myInformation'
+const VIEWED = '/api-pay/app-api/blind/member/match/getIsSueSeeMeList002'
+
+/** 2026-06-01 12:00 in China. */
+const NOW = Date.UTC(2026, 5, 1, 4)
+const { deck: woman, verifiedMan: vipMan, banned } = SEED_MEMBERS
+/** The first man of her deck, who likes her; the second, who does not. */
+const LIKES_HER = FIRST_CROWD_ID
+const INDIFFERENT = FIRST_CROWD_ID + 2
+/** The woman the VIP man meets second, who likes him. */
+const LIKES_HIM = FIRST_CROWD_ID + 1
+
+let s: TestServer
+let token: string
+serverPerTest({ signedIn: woman, now: () => NOW }, (t) => ({ s, token } = t))
+
+const tokenOf = (id: number) => issueToken(s.db, id, undefined, NOW)
+const likeRows = () =>
+  s.db.prepare('SELECT liker_id, liked_id, kind FROM member_likes WHERE created_at = ? ORDER BY id').all(NOW)
+const like = (payload: unknown, t = token) => callApi(s, 'POST', LIKE, { token: t, payload })
+const superLike = (payload: unknown, t = token) => callApi(s, 'POST', SUPER, { token: t, payload })
+const crowdMember = (id: number) =>
+  s.db.prepare('SELECT nickname, avatar FROM members WHERE id = ?').get(id) as {
+    nickname: string
+    avatar: string
+  }
+const ownAvatar = (id: number) =>
+  (s.db.prepare('SELECT avatar FROM members WHERE id = ?').get(id) as { avatar: string }).avatar
+
+itNeedsSignIn(
+  () => s,
+  [
+    ['POST', LIKE],
+    ['POST', SUPER],
+  ],
+)
+
+describe('the like', () => {
+  // The first man was born on 1988-01-01, the second on 1990-11-15.
+  it.each([
+    ['a member who liked her first: a match', LIKES_HER, woman.id, LIKES_HER, '1', 38],
+    ['a member who did not: one way', INDIFFERENT, woman.id, INDIFFERENT, '0', 35],
+    [
+      'the ids as texts, as the profile pages send them',
+      LIKES_HER,
+      String(woman.id),
+      String(LIKES_HER),
+      '1',
+      38,
+    ],
+  ])('of %s answers the match fields', async (_label, liked, issue, receive, eachOther, matchAge) => {
+    const other = crowdMember(liked)
+    expect(await like({ issue, receive })).toEqual({
+      code: 0,
+      msg: '',
+      data: {
+        eachOther,
+        userId: liked,
+        matchNickName: other.nickname,
+        matchAvatar: other.avatar,
+        ownAvatar: ownAvatar(woman.id),
+        matchAge,
+      },
+    })
+    expect(other.avatar).not.toBe('')
+    expect(likeRows()).toEqual([{ liker_id: woman.id, liked_id: liked, kind: 'like' }])
+  })
+
+  it('refuses a second like of the same member with the text the client keeps silent', async () => {
+    expect((await like({ issue: woman.id, receive: INDIFFERENT })).code).toBe(0)
+    expect(await like({ issue: woman.id, receive: INDIFFERENT })).toEqual({
+      code: 1,
+      msg: '该用户已经被喜欢！',
+      data: null,
+    })
+    expect(likeRows()).toHaveLength(1)
+  })
+
+  it('answers the match to the member whose like comes second, not to the one who liked first', async () => {
+    expect((await like({ issue: woman.id, receive: INDIFFERENT })).data).toMatchObject({ eachOther: '0' })
+    const back = await like({ issue: INDIFFERENT, receive: woman.id }, tokenOf(INDIFFERENT))
+    expect(back.data).toMatchObject({ eachOther: '1', userId: woman.id, matchNickName: woman.nickname })
+  })
+
+  it.each([
+    [
+      'an issue naming another member',
+      { issue: LIKES_HER, receive: INDIFFERENT },
+      403,
+      '不能以其他会员的身份操作',
+    ],
+    ['an empty issue', { issue: '', receive: INDIFFERENT }, 403, '不能以其他会员的身份操作'],
+    ['herself as the one liked', { issue: woman.id, receive: woman.id }, 400, '请求参数错误'],
+    ['no one to like', { issue: woman.id }, 400, '请求参数错误'],
+    ['a receive that is no id', { issue: woman.id, receive: '10101abc' }, 400, '请求参数错误'],
+    ['a fraction', { issue: woman.id, receive: 10101.5 }, 400, '请求参数错误'],
+    ['a member who does not exist', { issue: woman.id, receive: 99999 }, 1, '该会员不存在'],
+    ['a banned member', { issue: woman.id, receive: banned.id }, 1, '该会员不存在'],
+  ])('refuses %s and records nothing', async (_label, payload, code, msg) => {
+    expect(await like(payload)).toEqual({ code, msg, data: null })
+    expect(likeRows()).toEqual([])
+  })
+
+  it('refuses a banned member’s like', async () => {
+    expect(await like({ issue: banned.id, receive: LIKES_HER }, tokenOf(banned.id))).toMatchObject({
+      code: 1005,
+    })
+    expect(likeRows()).toEqual([])
+  })
+})
+
+describe('the super like', () => {
+  it('is refused to a member without VIP, whatever the body says of her level', async () => {
+    expect(await superLike({ userId: String(woman.id), matchedId: String(LIKES_HER), userLevel: 1 })).toEqual(
+      { code: 1301, msg: '开通会员后才能使用超级喜欢', data: null },
+    )
+    expect(likeRows()).toEqual([])
+  })
+
+  it('records a VIP member’s super like once, and the ordinary like of the swipe that follows it', async () => {
+    const vip = tokenOf(vipMan.id)
+    const body = { userId: String(vipMan.id), matchedId: String(LIKES_HIM) }
+    expect((await superLike(body, vip)).data).toMatchObject({
+      eachOther: '1',
+      userId: LIKES_HIM,
+      matchNickName: crowdMember(LIKES_HIM).nickname,
+    })
+    expect(await superLike(body, vip)).toEqual({ code: 1, msg: '你已经超级喜欢过该用户了', data: null })
+    expect((await like({ issue: vipMan.id, receive: LIKES_HIM }, vip)).data).toMatchObject({
+      eachOther: '1',
+    })
+    expect(likeRows()).toEqual([
+      { liker_id: vipMan.id, liked_id: LIKES_HIM, kind: 'super' },
+      { liker_id: vipMan.id, liked_id: LIKES_HIM, kind: 'like' },
+    ])
+  })
+
+  it.each([
+    ['a userId naming another member', { userId: String(woman.id), matchedId: String(LIKES_HIM) }, 403],
+    ['an empty userId', { userId: '', matchedId: String(LIKES_HIM) }, 403],
+    ['no one to like', { userId: String(vipMan.id) }, 400],
+    ['a banned member', { userId: String(vipMan.id), matchedId: String(banned.id) }, 1],
+  ])('refuses %s and records nothing', async (_label, payload, code) => {
+    expect(await superLike(payload, tokenOf(vipMan.id))).toMatchObject({ code, data: null })
+    expect(likeRows()).toEqual([])
+  })
+
+  it('makes a match for the one super-liked when they like back', async () => {
+    await superLike({ userId: String(vipMan.id), matchedId: String(FIRST_CROWD_ID + 3) }, tokenOf(vipMan.id))
+    const back = await like({ issue: FIRST_CROWD_ID + 3, receive: vipMan.id }, tokenOf(FIRST_CROWD_ID + 3))
+    expect(back.data).toMatchObject({ eachOther: '1', userId: vipMan.id })
+  })
+})
+
+describe('what the likes change elsewhere', () => {
+  const info = async (t = token) => (await callApi(s, 'GET', INFO, { token: t })).data
+  const likeFlagOf = async (id: number) => {
+    const entries = (await callApi(s, 'GET', `${VIEWED}?pageNo=1&pageSize=20`, { token })).data as {
+      id: number
+      likeFlag: number
+    }[]
+    return entries.find((e) => e.id === id)?.likeFlag
+  }
+
+  it('counts whom the member likes and who likes her, and marks the relation in her viewed list', async () => {
+    expect(await info()).toMatchObject({ likeMeFlag: 1, wantKnowMe: 3, meWantKnow: 0 })
+    // She viewed the first and the second man of her deck: he likes her, the other does not.
+    expect([await likeFlagOf(LIKES_HER), await likeFlagOf(INDIFFERENT)]).toEqual([2, 0])
+    await like({ issue: woman.id, receive: LIKES_HER })
+    await like({ issue: woman.id, receive: INDIFFERENT })
+    expect(await info()).toMatchObject({ likeMeFlag: 1, wantKnowMe: 3, meWantKnow: 2 })
+    expect([await likeFlagOf(LIKES_HER), await likeFlagOf(INDIFFERENT)]).toEqual([3, 1])
+  })
+
+  it('leaves banned members out of the counts and the new-like flag', async () => {
+    expect(await info(tokenOf(vipMan.id))).toMatchObject({ likeMeFlag: 1, wantKnowMe: 1 })
+    s.db.prepare('UPDATE members SET disable = 1 WHERE id = ?').run(LIKES_HIM)
+    expect(await info(tokenOf(vipMan.id))).toMatchObject({ likeMeFlag: 0, wantKnowMe: 0 })
+  })
+
+  it('raises the new-like flag only for likes not yet seen', async () => {
+    s.db.prepare('UPDATE member_likes SET seen = 1 WHERE liked_id = ?').run(woman.id)
+    expect(await info()).toMatchObject({ likeMeFlag: 0, wantKnowMe: 3 })
+    await like({ issue: INDIFFERENT, receive: woman.id }, tokenOf(INDIFFERENT))
+    expect(await info()).toMatchObject({ likeMeFlag: 1, wantKnowMe: 4 })
+  })
+})

@@ -1,0 +1,130 @@
+// Likes between members: the ordinary like (a right swipe, the like on a profile page) and the
+// super like, which only a VIP member may give. Each is kept once per pair: a second ordinary
+// like of the same member is refused with the text the client keeps silent, a second super like
+// is refused too. Two members who like each other are matched; the reply to the like that makes
+// the match says so and carries what the client's match dialog shows. The acting member is the
+// token's: a body naming anyone else as the one who likes is refused.
+import type { FastifyPluginCallback } from 'fastify'
+import type { Db, MemberRow, TableStep } from '../db'
+import { ApiError, bodyObject, namesOtherMember, ok, requireActiveMember } from '../envelope'
+import type { RouteContext, StandinFeature } from '../route_context'
+import { SEED_LIKES } from './match_seed'
+import { NOT_YOURSELF, ageOn, otherActiveMember } from './member_refs'
+
+export const ALREADY_LIKED = '该用户已经被喜欢！'
+export const ALREADY_SUPER_LIKED = '你已经超级喜欢过该用户了'
+export const VIP_ONLY = '开通会员后才能使用超级喜欢'
+/** A super like asked for by a member without VIP. */
+export const VIP_ONLY_CODE = 1301
+
+export type LikeKind = 'like' | 'super'
+
+/** How the acting member and another stand: 0 none, 1 I like them, 2 they like me, 3 both. */
+export type Relation = 0 | 1 | 2 | 3
+
+export const likesTables: TableStep = {
+  name: 'likes',
+  migrate: (db) =>
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS member_likes (
+        id INTEGER PRIMARY KEY,
+        liker_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+        liked_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL CHECK (kind IN ('like', 'super')),
+        created_at INTEGER NOT NULL,
+        -- Whether the liked member has looked at the likes they received since.
+        seen INTEGER NOT NULL DEFAULT 0,
+        UNIQUE (liker_id, liked_id, kind)
+      );
+      CREATE INDEX IF NOT EXISTS member_likes_liked ON member_likes(liked_id, seen);`),
+  seed: (db, { now, membersSeeded }) => {
+    if (!membersSeeded) return
+    const like = db.prepare(
+      `INSERT INTO member_likes (liker_id, liked_id, kind, created_at) VALUES (?, ?, ?, ?)`,
+    )
+    for (const l of SEED_LIKES) like.run(l.liker, l.liked, l.kind, now - l.hoursAgo * 3_600_000)
+  },
+}
+
+/** The queries the other features read likes with, prepared once per database. */
+export function likeQueries(db: Db) {
+  const likes = db.prepare(
+    `SELECT EXISTS (SELECT 1 FROM member_likes WHERE liker_id = @a AND liked_id = @b) AS a_likes_b,
+            EXISTS (SELECT 1 FROM member_likes WHERE liker_id = @b AND liked_id = @a) AS b_likes_a`,
+  )
+  // Members who are banned are left out, as everywhere they would be counted.
+  const summary = db.prepare(
+    `SELECT
+       (SELECT COUNT(DISTINCT l.liker_id) FROM member_likes l JOIN members m ON m.id = l.liker_id
+         WHERE l.liked_id = @me AND m.disable = 0) AS wantKnowMe,
+       (SELECT COUNT(DISTINCT l.liked_id) FROM member_likes l JOIN members m ON m.id = l.liked_id
+         WHERE l.liker_id = @me AND m.disable = 0) AS meWantKnow,
+       EXISTS (SELECT 1 FROM member_likes l JOIN members m ON m.id = l.liker_id
+         WHERE l.liked_id = @me AND l.seen = 0 AND m.disable = 0) AS unseen`,
+  )
+  return {
+    relation(me: number, other: number): Relation {
+      const r = likes.get({ a: me, b: other }) as { a_likes_b: number; b_likes_a: number }
+      return (r.a_likes_b + 2 * r.b_likes_a) as Relation
+    },
+    /** Whom the member likes and who likes them, and whether a like is new to them. */
+    summary(me: number): { wantKnowMe: number; meWantKnow: number; likeMeFlag: 0 | 1 } {
+      const r = summary.get({ me }) as { wantKnowMe: number; meWantKnow: number; unseen: number }
+      return { wantKnowMe: r.wantKnowMe, meWantKnow: r.meWantKnow, likeMeFlag: r.unseen === 1 ? 1 : 0 }
+    },
+  }
+}
+
+/** What a like answers: whether it made a match, and what the match dialog shows of both. */
+function likeResult(me: MemberRow, other: MemberRow, mutual: boolean, now: number) {
+  return {
+    eachOther: mutual ? '1' : '0',
+    userId: other.id,
+    matchNickName: other.nickname,
+    matchAvatar: other.avatar,
+    ownAvatar: me.avatar,
+    matchAge: ageOn(other.birthday, now),
+  }
+}
+
+export function likesRoutes(ctx: RouteContext): FastifyPluginCallback {
+  return (app, _opts, done) => {
+    const { db } = ctx
+    const queries = likeQueries(db)
+    const insert = db.prepare(
+      `INSERT OR IGNORE INTO member_likes (liker_id, liked_id, kind, created_at) VALUES (?, ?, ?, ?)`,
+    )
+    /** Records the like once; false when the pair already has one of this kind. */
+    const record = db.transaction((me: MemberRow, other: MemberRow, kind: LikeKind, now: number) => {
+      if (insert.run(me.id, other.id, kind, now).changes === 0) return null
+      return queries.relation(me.id, other.id) === 3
+    })
+
+    app.post('/app-api/blind/member/match/createBlindMemberLike', (request) => {
+      const now = ctx.now()
+      const me = requireActiveMember(db, request, now)
+      const body = bodyObject(request)
+      if (namesOtherMember(body.issue, me.id)) throw new ApiError(403, NOT_YOURSELF)
+      const other = otherActiveMember(db, body.receive, me)
+      const mutual = record(me, other, 'like', now)
+      if (mutual === null) throw new ApiError(1, ALREADY_LIKED)
+      return ok(likeResult(me, other, mutual, now))
+    })
+
+    app.post('/app-api/blind/member/match/reallyLikeUser', (request) => {
+      const now = ctx.now()
+      const me = requireActiveMember(db, request, now)
+      const body = bodyObject(request)
+      if (namesOtherMember(body.userId, me.id)) throw new ApiError(403, NOT_YOURSELF)
+      // The level is the backend's own; whatever the client believes of it counts for nothing.
+      if (me.user_level <= 0) throw new ApiError(VIP_ONLY_CODE, VIP_ONLY)
+      const other = otherActiveMember(db, body.matchedId, me)
+      const mutual = record(me, other, 'super', now)
+      if (mutual === null) throw new ApiError(1, ALREADY_SUPER_LIKED)
+      return ok(likeResult(me, other, mutual, now))
+    })
+    done()
+  }
+}
+
+export const likesFeature: StandinFeature = { tables: likesTables, api: likesRoutes }
