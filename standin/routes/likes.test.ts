@@ -193,3 +193,39 @@ describe('what the likes change elsewhere', () => {
     expect(await info()).toMatchObject({ likeMeFlag: 1, wantKnowMe: 4 })
   })
 })
+
+describe('the seed', () => {
+  const DECK = '/api-pay/app-api/blind/member/match/basicMatchNewBlindMembers?auditStatus=1&appType=1'
+  const likers = (id: number) =>
+    (
+      s.db.prepare('SELECT liker_id FROM member_likes WHERE liked_id = ?').all(id) as { liker_id: number }[]
+    ).map((r) => r.liker_id)
+
+  // A road likes a card of its own deck and must be able to be matched.
+  it.each([
+    ['deck', [0, 2, 4]],
+    ['verifiedMan', [1]],
+    ['verified', [1]],
+    ['finished', [3]],
+    ['spare', [5]],
+  ] as const)('has the %s member liked by members of her deck at the places %o', async (name, places) => {
+    const m = SEED_MEMBERS[name]
+    const batch = (await callApi(s, 'GET', DECK, { token: tokenOf(m.id) })).data as { id: number }[]
+    const liked = likers(m.id)
+    expect(batch.flatMap((c, i) => (liked.includes(c.id) ? [i] : []))).toEqual(places)
+  })
+
+  it('has a VIP and a member without VIP among the members with a deck, and a position for each', () => {
+    const levels = s.db
+      .prepare('SELECT id, user_level, position FROM members WHERE id IN (?, ?)')
+      .all(vipMan.id, woman.id) as { id: number; user_level: number; position: string }[]
+    expect(levels.map((r) => [r.id, r.user_level > 0])).toEqual([
+      [vipMan.id, true],
+      [woman.id, false],
+    ])
+    const without = s.db
+      .prepare("SELECT id FROM members WHERE position = '' AND constellation IS NOT NULL")
+      .all()
+    expect(without).toEqual([])
+  })
+})

@@ -20,7 +20,7 @@ export const POINTS_BY_SOURCE: Readonly<Record<string, number>> = {
   '8': 10, // a sign-up for an activity
   '9': 5, // a mutual match
   '10': 50, // a VIP payment
-  '11': 5, // thirty cards browsed in a day
+  '11': 5, // the thirty-first card browsed in a day
   '12': 10, // a post published
   '13': 3, // a comment or reply
 }
