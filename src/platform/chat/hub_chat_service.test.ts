@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ChatCode } from './chat_service'
+import { ChatCode, oneToOne } from './chat_service'
 import { HubChatService, hubUrl, reconnectDelay, type HubChatOptions } from './hub_chat_service'
 
 /** A socket the test answers by hand. */
@@ -168,6 +168,75 @@ function pushed(socket: FakeSocket, event: string): Promise<void> {
   socket.reply({ event })
   return Promise.resolve()
 }
+
+describe('text messages over the hub', () => {
+  it('sends a created text once, as the hub takes it, and answers the id the hub gave it', async () => {
+    const { chat, socket } = await signedInService()
+    const created = await chat.createTextMessage('你好呀')
+    expect(created).toMatchObject({ code: 0 })
+    // Creating is the device's own step: nothing went to the hub.
+    expect(socket.sent).toHaveLength(1)
+    const sending = chat.sendMessage(oneToOne(created.data!, '20001'))
+    await framesSent(socket, 2)
+    expect(socket.sent[1]).toEqual({
+      reqId: socket.sent[1]?.reqId,
+      op: 'sendTextMessage',
+      to: '20001',
+      text: '你好呀',
+    })
+    socket.answer({ code: 0, data: { msgID: '77', sender: '10001', receiver: '20001', text: '你好呀' } })
+    expect(await sending).toEqual({ code: 0, desc: '', data: '77' })
+    // A sent message is gone: the same id sends nothing again.
+    expect(await chat.sendMessage(oneToOne(created.data!, '20001'))).toMatchObject({
+      code: ChatCode.invalidParams,
+    })
+    expect(socket.sent).toHaveLength(2)
+  })
+
+  it('keeps a message whose send failed, so that it can go again', async () => {
+    const { chat, socket } = await signedInService()
+    const { data: id } = await chat.createTextMessage('在吗')
+    const first = chat.sendMessage(oneToOne(id!, '20001'))
+    await framesSent(socket, 2)
+    socket.answer({ code: 6017, desc: '接收方不存在' })
+    expect(await first).toEqual({ code: 6017, desc: '接收方不存在' })
+    const again = chat.sendMessage(oneToOne(id!, '20002'))
+    await framesSent(socket, 3)
+    expect(socket.sent[2]).toMatchObject({ op: 'sendTextMessage', to: '20002', text: '在吗' })
+    socket.answer({ code: 0, data: { msgID: '78' } })
+    expect(await again).toMatchObject({ code: 0, data: '78' })
+  })
+
+  it.each<[string, (id: string) => Parameters<HubChatService['sendMessage']>[0]]>([
+    ['an unknown message', () => oneToOne('local-999', '20001')],
+    ['a group message', (id) => ({ ...oneToOne(id, ''), groupID: 'g1' })],
+    ['a message only for online receivers', (id) => ({ ...oneToOne(id, '20001'), onlineUserOnly: true })],
+  ])('refuses %s and sends nothing', async (_name, message) => {
+    const { chat, socket } = await signedInService()
+    const { data: id } = await chat.createTextMessage('你好')
+    expect(await chat.sendMessage(message(id!))).toMatchObject({ code: ChatCode.invalidParams })
+    expect(socket.sent).toHaveLength(1)
+  })
+
+  it('creates no empty text, and forgets created texts at sign-out', async () => {
+    const { chat, socket } = await signedInService()
+    expect(await chat.createTextMessage('  ')).toMatchObject({ code: ChatCode.invalidParams })
+    const { data: id } = await chat.createTextMessage('你好')
+    const out = chat.logout()
+    await framesSent(socket, 2)
+    socket.answer({ code: 0 })
+    await out
+    expect(await chat.sendMessage(oneToOne(id!, '20001'))).toMatchObject({ code: ChatCode.invalidParams })
+  })
+
+  it('fails a send at once without a connection', async () => {
+    const chat = new HubChatService()
+    await chat.init(1400000001, {}, () => {})
+    const { data: id } = await chat.createTextMessage('你好')
+    expect(await chat.sendMessage(oneToOne(id!, '20001'))).toMatchObject({ code: ChatCode.notConnected })
+    expect(FakeSocket.last).toBeNull()
+  })
+})
 
 describe('the chat service after the connection drops', () => {
   /** Lets the service open its next socket, and answers that socket's sign-in. */

@@ -9,7 +9,13 @@
 // does. A member who was signed out elsewhere, whose signature was refused, who signed out or
 // whose core was shut down is not: the hub would refuse them, or they are gone on purpose.
 import { settings } from '../../main/settings'
-import { ChatCode, type ChatListener, type ChatResult, type ChatService } from './chat_service'
+import {
+  ChatCode,
+  type ChatListener,
+  type ChatResult,
+  type ChatService,
+  type OutgoingMessage,
+} from './chat_service'
 
 const REQUEST_TIMEOUT_MS = 15000
 const RECONNECT_FIRST_MS = 1000
@@ -57,6 +63,11 @@ const TRANSIENT: ReadonlySet<number> = new Set([
 
 const NOT_CONNECTED: ChatResult<never> = { code: ChatCode.notConnected, desc: '聊天服务未连接' }
 
+/** Created messages that were never sent are forgotten beyond this many, the oldest first. */
+const MAX_CREATED = 50
+
+const invalid = (desc: string): ChatResult<never> => ({ code: ChatCode.invalidParams, desc })
+
 export class HubChatService implements ChatService {
   /** The socket being opened or open; null when there is none. */
   private socket: WebSocket | null = null
@@ -71,6 +82,9 @@ export class HubChatService implements ChatService {
   private resigning = false
   private cancelRetry: (() => void) | null = null
   private attempt = 0
+  /** Texts made on the device and not sent yet, by their local ids. */
+  private readonly created = new Map<string, string>()
+  private nextCreated = 1
   private readonly setTimer: SetTimer
   private readonly delayOf: (attempt: number) => number
 
@@ -105,6 +119,8 @@ export class HubChatService implements ChatService {
 
   async logout(): Promise<ChatResult> {
     this.session = null
+    // A message made for one member is never sent in the name of the next.
+    this.created.clear()
     this.stopRetrying()
     if (!this.isOpen()) return { code: ChatCode.ok, desc: '' }
     return (await this.send('logout', {})) as ChatResult
@@ -113,6 +129,7 @@ export class HubChatService implements ChatService {
   unInit(): Promise<ChatResult> {
     this.sdkAppId = 0
     this.session = null
+    this.created.clear()
     this.stopRetrying()
     this.close()
     return Promise.resolve({ code: ChatCode.ok, desc: '' })
@@ -125,6 +142,35 @@ export class HubChatService implements ChatService {
   async getTotalUnreadMessageCount(): Promise<ChatResult<number>> {
     const r = await this.request('getTotalUnreadMessageCount', {})
     return { code: r.code, desc: r.desc, data: typeof r.data === 'number' ? r.data : 0 }
+  }
+
+  createTextMessage(text: string): Promise<ChatResult<string>> {
+    if (text.trim() === '') return Promise.resolve(invalid('消息内容不能为空'))
+    const id = `local-${this.nextCreated++}`
+    this.created.set(id, text)
+    for (const old of this.created.keys()) {
+      if (this.created.size <= MAX_CREATED) break
+      this.created.delete(old)
+    }
+    return Promise.resolve({ code: ChatCode.ok, desc: '', data: id })
+  }
+
+  /**
+   * The hub carries one-to-one texts and keeps them for a receiver who is offline; a group, or a
+   * message only for online receivers, is refused rather than sent otherwise than asked. Priority,
+   * receipts, push texts and custom data have no meaning on the hub. A failed send keeps the
+   * message, so that it can be sent again.
+   */
+  async sendMessage(message: OutgoingMessage): Promise<ChatResult<string>> {
+    const text = this.created.get(message.id)
+    if (text === undefined) return invalid('消息不存在')
+    if (message.groupID !== '') return invalid('暂不支持群消息')
+    if (message.onlineUserOnly) return invalid('暂不支持仅在线消息')
+    const r = await this.request('sendTextMessage', { to: message.receiver, text })
+    if (r.code !== ChatCode.ok) return { code: r.code, desc: r.desc }
+    this.created.delete(message.id)
+    const msgID = (r.data as { msgID?: unknown } | undefined)?.msgID
+    return { code: r.code, desc: r.desc, data: typeof msgID === 'string' ? msgID : undefined }
   }
 
   /** A request of a signed-in member; without a connection it fails at once instead of waiting. */
