@@ -20,6 +20,7 @@ const CLASS_OF = {
   'xingzuo/dongxiangstar.png': 'banner',
   'xingzuo/centerbeijing.png': 'banner',
   'xingzuo/top.png': 'banner',
+  'vipcenter/noopenviewcard.png': 'banner',
 }
 
 /** The class of a picture by its path under src/assets/images. */

@@ -47,6 +47,9 @@ describe('the route table', () => {
         'VipcenterHome',
         'PostDetailPage',
         'UseReportPage',
+        'ChatPage',
+        'PeiduisuccessDialog',
+        'Noopenvipdialog',
       ].sort(),
     )
   })

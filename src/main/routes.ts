@@ -5,6 +5,7 @@ import { mainRoutes, tabPages } from '../main_page/routes'
 import { agreementRoutes } from '../pages/agreement/routes'
 import { homeRoutes } from '../pages/home/routes'
 import { loginRoutes } from '../pages/login/routes'
+import { messageRoutes } from '../pages/message/routes'
 import { mineRoutes } from '../pages/mine/routes'
 import { postRoutes } from '../pages/post/routes'
 import { userRoutes } from '../pages/user/routes'
@@ -30,6 +31,7 @@ export const appRoutes = {
   user: userRoutes,
   vipcenter: vipcenterRoutes,
   post: postRoutes,
+  message: messageRoutes,
 }
 
 /** Every page of the table, lazy or not. */

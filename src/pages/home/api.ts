@@ -1,5 +1,6 @@
 // The home deck's backend calls.
-import { get, type OnError, type OnSuccess } from '../../network/requests'
+import { get, post, type OnError, type OnSuccess } from '../../network/requests'
+import { parseLikeResult, type LikeResult } from '../../records/like_result'
 import { readMemberInfoList, type MemberInfo } from '../../records/member_info'
 import { parseMyInformation, type MyInformation } from '../../records/my_information'
 import { devLog } from '../../tools/logger'
@@ -30,4 +31,24 @@ export function basicMatchNewBlindMembers(
 export const getIsSueSeeMeList002 = (onError: OnError, onSuccess: OnSuccess<unknown>) =>
   get('/app-api/blind/member/match/getIsSueSeeMeList002', onError, onSuccess, {
     queryParameters: { pageNo: '1', pageSize: '10' },
+  })
+
+/** The like of the member `receive` by the member `issue`, both whole numbers. */
+export const createBlindMemberLike = (
+  body: { issue: number; receive: number },
+  onError: OnError,
+  onSuccess: OnSuccess<LikeResult>,
+) =>
+  post('/app-api/blind/member/match/createBlindMemberLike', onError, (d) => onSuccess(parseLikeResult(d)), {
+    data: body,
+  })
+
+/** The super like; its reply names the member as a like reply does (without `userId` when it has no data). */
+export const reallyLikeUser = (
+  body: { userId: string; matchedId: string },
+  onError: OnError,
+  onSuccess: OnSuccess<LikeResult>,
+) =>
+  post('/app-api/blind/member/match/reallyLikeUser', onError, (d) => onSuccess(parseLikeResult(d)), {
+    data: body,
   })

@@ -25,6 +25,8 @@ import { showForbidPage } from './show_forbid_page'
 import { userinfochangeshowdialog } from './show_home_dialogs'
 import { _showFirstGif, GuideStep } from './swipe_guide'
 import { mineRoutes } from '../mine/routes'
+import { chooselikeRight } from './deck_like'
+import { DeckSuperLike } from './deck_super_like'
 
 /** The cards wait this long after the first batch, behind the search animation. */
 export const REVEAL_MS = 5000
@@ -55,6 +57,8 @@ export class _CardSwiperDemoState {
   ownAvatar = ''
   locationKnown = false
   distanceText = ''
+  /** The super like of the top card, one at a time. */
+  readonly superLike: DeckSuperLike = new DeckSuperLike(this)
   /**
    * Deck fetches on their way. When the last card goes while one is, its batch brings the deck
    * back instead of leaving the member on the search state for the rest of the session.
@@ -318,9 +322,13 @@ export class _CardSwiperDemoState {
   // The card's actions that come with the deck's likes, location and share
 
   /** A right swipe likes the member of the card just swiped. */
-  chooselikeRight(): void {}
+  chooselikeRight(): void {
+    void chooselikeRight(this.topCard, this.page).catch(reportUncaught)
+  }
 
-  chooseSuperLike(): void {}
+  chooseSuperLike(): void {
+    this.superLike.chooseSuperLike()
+  }
 
   requestLocationPermission(): void {}
 

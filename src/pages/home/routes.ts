@@ -15,4 +15,8 @@ export const homeRoutes = {
     barrierDismissible: false,
     transparent: true,
   }),
+  /** The match dialog; its own layer takes every tap, so the barrier closes nothing. */
+  peiduisuccess: dialog('PeiduisuccessDialog', () => import('./peiduisuccess_dialog'), {
+    barrierDismissible: false,
+  }),
 }
