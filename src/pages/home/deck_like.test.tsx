@@ -1,5 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { Navigator } from '../../platform/navigator/navigator'
 import {
   basicBackend,
   chatBackend,
@@ -75,6 +76,22 @@ const awarded = (points: ReturnType<typeof pointsBackend>) =>
 
 const likeTopCard = (r: RenderedPage) => tap(r, '喜欢', 400)
 
+/**
+ * Two taps that both land before the screen has changed, as a quick finger's do; answers the
+ * names of the routes they pushed.
+ */
+async function twoTapsAtOnce(button: HTMLElement): Promise<(string | undefined)[]> {
+  const push = vi.spyOn(Navigator, 'push')
+  act(() => {
+    fireEvent.click(button)
+    fireEvent.click(button)
+  })
+  await settle()
+  const pushed = push.mock.calls.map(([route]) => route.pageName)
+  push.mockRestore()
+  return pushed
+}
+
 describe('a right swipe likes the member of the card', () => {
   it.each<[string, Reply, string[], boolean]>([
     ['a mutual like ("1")', likes({ eachOther: '1' }), ['5', '9'], true],
@@ -149,9 +166,9 @@ describe('the match dialog', () => {
   it('a quick second tap opens one chat and leaves the deck in place', async () => {
     const { r } = await openDeck({ like: likes({ eachOther: '1' }) })
     await likeTopCard(r)
-    const button = within(topRoute()).getByRole('button', { name: '开始聊天' })
-    await r.user.dblClick(button)
-    await settle()
+    expect(await twoTapsAtOnce(within(topRoute()).getByRole('button', { name: '开始聊天' }))).toEqual([
+      'ChatPage',
+    ])
     expect(routeNames(r)).toEqual(['CardHome', 'ChatPage'])
   })
 
@@ -221,6 +238,15 @@ describe('the VIP gate of the super like', () => {
     expect(match.calls(MY_INFORMATION_PATH)).toHaveLength(2)
     expect(topName()).toBe('会员20001')
     expect(like.calls(SUPER_LIKE_PATH)).toEqual([])
+  })
+
+  it('a quick second tap on its picture opens one VIP centre and leaves the deck in place', async () => {
+    const { r } = await openDeck({ information: { userLevel: 0 } })
+    await tap(r, '超级喜欢')
+    expect(await twoTapsAtOnce(within(topRoute()).getByRole('button', { name: '开通会员' }))).toEqual([
+      'VipcenterHome',
+    ])
+    expect(routeNames(r)).toEqual(['CardHome', 'VipcenterHome'])
   })
 
   it('a member who became VIP there passes the gate on the next tap', async () => {
