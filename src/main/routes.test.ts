@@ -33,6 +33,7 @@ describe('the route table', () => {
         'ForbidPage',
         'HomeShowdialogPage',
         'Rightguidepage',
+        'ShimingDialog',
         'PrivacyPolicyPage',
         'UserinfoChangePage',
         'FaceVerify',

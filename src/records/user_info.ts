@@ -24,6 +24,8 @@ export interface UserInfo {
   readonly correctionStatus?: string
   /** What the member is asked to correct, in its text form. */
   readonly correctionContent?: string
+  /** 1 once the backend's own real-name check has passed; any other value is not verified. */
+  readonly haveNameAuth?: number
 }
 
 export function sexOf(v: unknown): Sex | undefined {
@@ -43,6 +45,7 @@ export function parseUserInfo(data: unknown): UserInfo {
     constellation: textFormOf(o.constellation),
     correctionStatus: textFormOf(o.correctionStatus),
     correctionContent: textFormOf(o.correctionContent),
+    haveNameAuth: numberOf(o.haveNameAuth),
   }
 }
 
@@ -60,4 +63,9 @@ export function questionnaireFinished(info: UserInfo): boolean {
  */
 export function correctionRequested(info: UserInfo): boolean {
   return info.correctionStatus !== undefined && info.correctionStatus !== '0'
+}
+
+/** Verified only as the number 1, as the backend writes it after its own check. */
+export function nameVerified(info: UserInfo): boolean {
+  return info.haveNameAuth === 1
 }

@@ -2,6 +2,7 @@
 import { get, post, type OnError, type OnSuccess } from '../../network/requests'
 import { parseLikeResult, type LikeResult } from '../../records/like_result'
 import { readMemberInfoList, type MemberInfo } from '../../records/member_info'
+import type { RawId } from '../../records/read'
 import { parseMyInformation, type MyInformation } from '../../records/my_information'
 import { devLog } from '../../tools/logger'
 
@@ -52,3 +53,19 @@ export const reallyLikeUser = (
   post('/app-api/blind/member/match/reallyLikeUser', onError, (d) => onSuccess(parseLikeResult(d)), {
     data: body,
   })
+/** The view record: `issue` the own id and `receive` the viewed member's, both as text. */
+export const createBlindMemberSeeMe = (
+  body: { issue: string; receive: string },
+  onError: OnError,
+  onSuccess: OnSuccess<unknown>,
+) => post('/app-api/blind/member/match/createBlindMemberSeeMe', onError, onSuccess, { data: body })
+
+/**
+ * The browse count of one card, its id as the record carries it. The limit of a member without the
+ * real-name check comes as a success without data.
+ */
+export const businessCardBrowsing = (
+  usedBy: RawId | undefined,
+  onError: OnError,
+  onSuccess: OnSuccess<unknown>,
+) => post('/app-api/blind/member/match/businessCardBrowsing', onError, onSuccess, { data: { usedBy } })

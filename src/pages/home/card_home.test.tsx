@@ -4,6 +4,7 @@ import { PrefKey } from '../../platform/prefs/keys'
 import { prefs } from '../../platform/services'
 import {
   basicBackend,
+  browseBackend,
   chatBackend,
   DECK_PATH,
   hold,
@@ -54,6 +55,7 @@ async function openDeck(s: Setup = {}) {
   const points = pointsBackend()
   basicBackend()
   chatBackend()
+  browseBackend()
   const r = await open(<CardHome />, {
     name: 'CardHome',
     prefs: { ...signedInPrefs, avatar: AVATAR, ...s.stored },

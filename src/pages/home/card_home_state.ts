@@ -20,6 +20,7 @@ import { getBasicSetting } from '../agreement/api'
 import { loginRoutes } from '../login/routes'
 import { getunreadCount, imSignInStored } from '../message/im'
 import { basicMatchNewBlindMembers, getIsSueSeeMeList002, getMyInformation } from './api'
+import { createBlindMemberSeeMe, liulanNum } from './deck_browse'
 import { CardStackController } from '../../widgets/card_stack_controller'
 import { showForbidPage } from './show_forbid_page'
 import { userinfochangeshowdialog } from './show_home_dialogs'
@@ -297,11 +298,14 @@ export class _CardSwiperDemoState {
     this.pageMode = mode
   }
 
-  /** The new top card: its record, and the distance the backend computed. */
+  /** The new top card: its record, the distance the backend computed, its view and its count. */
   initTagList(): void {
     const card = this.cardList[this.topIndex] ?? null
     this.topCard = card
     this.distanceText = card?.getDistance ?? ''
+    if (card === null) return
+    void createBlindMemberSeeMe(card).catch(reportUncaught)
+    liulanNum(card, this.page)
   }
 
   _onChildValueChanged(text: string): void {

@@ -19,4 +19,6 @@ export const homeRoutes = {
   peiduisuccess: dialog('PeiduisuccessDialog', () => import('./peiduisuccess_dialog'), {
     barrierDismissible: false,
   }),
+  /** The real-name prompt: no tap beside it closes it, the back key does. */
+  shimingDialog: dialog('ShimingDialog', () => import('./shiming_dialog'), { barrierDismissible: false }),
 }

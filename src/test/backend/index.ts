@@ -6,6 +6,7 @@
 // the features its page talks to and nothing else (a request nobody answers fails the test).
 export * from './core'
 export * from './basic'
+export * from './browse'
 export * from './chat'
 export * from './dictionary'
 export * from './labels'
