@@ -20,8 +20,9 @@ export const PROMPT_DELAY_MS = 2000
 export const AWARDED_AT = 30
 
 /**
- * The view record of one member. Without an own id there is nobody to record the view for: the
- * text "null" in its place would only earn the member a refusal toast, so nothing is sent.
+ * The view record of one member. Without an own id (or a card without one) there is no pair to
+ * record: the text "null" in its place would only earn the member a refusal toast, so nothing is
+ * sent.
  */
 export async function createBlindMemberSeeMe(member: MemberInfo): Promise<void> {
   const own = (await prefs().getString(PrefKey.UserId)) ?? ''
