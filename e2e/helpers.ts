@@ -3,6 +3,7 @@ import {
   expect,
   type APIRequestContext,
   type BrowserContext,
+  type Locator,
   type Page,
 } from '@playwright/test'
 
@@ -91,4 +92,20 @@ export async function signIn(page: Page, request: APIRequestContext, phone: stri
   await page.getByLabel('验证码').fill(await smsCode(request, phone))
   await page.getByRole('checkbox').click()
   await page.getByRole('button', { name: '登录/注册' }).click()
+}
+
+/**
+ * The route that paints at the middle of `box`. Routes beneath the top are inert, and an inert
+ * element is skipped by hit-testing though it still paints, so the check lifts inertness first.
+ */
+export async function paintedRouteAt(page: Page, box: Locator): Promise<string | undefined> {
+  const b = await box.boundingBox()
+  if (!b) throw new Error('nothing to look at')
+  return page.evaluate(
+    ({ x, y }) => {
+      document.querySelectorAll<HTMLElement>('[inert]').forEach((el) => (el.inert = false))
+      return document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-route]')?.dataset.route
+    },
+    { x: b.x + b.width / 2, y: b.y + b.height / 2 },
+  )
 }

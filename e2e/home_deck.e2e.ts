@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { SEED_MEMBERS } from '../standin/seed_members'
-import { expect, signIn, startAgreed, test } from './helpers'
+import { expect, paintedRouteAt, signIn, startAgreed, test } from './helpers'
 
 const { deck, correction } = SEED_MEMBERS
 
@@ -48,7 +48,7 @@ test.describe('the home deck', () => {
     expect(seen.every((name) => name !== '' && !name.includes(deck.nickname))).toBe(true)
   })
 
-  test('a member asked to correct the profile sees the notice with the request', async ({
+  test('a member asked to correct the profile sees the notice with the request, above the cards', async ({
     page,
     request,
   }) => {
@@ -58,6 +58,9 @@ test.describe('the home deck', () => {
     await expect(notice).toBeVisible({ timeout: 15_000 })
     await expect(notice.getByText('温馨提示')).toBeVisible()
     await expect(notice.getByText(correction.correctionContent ?? '')).toBeVisible()
+    // The cards revealed beneath the notice stay beneath it.
+    await expect(topCard(page)).toBeVisible({ timeout: 15_000 })
+    expect(await paintedRouteAt(page, notice.locator('.correction-card'))).toBe('HomeShowdialogPage')
     await notice.getByRole('button', { name: '忽略' }).click()
     await expect(notice).toBeHidden()
   })
