@@ -22,7 +22,6 @@ import {
   signedInPrefs,
   USER_PATH,
   userBackend,
-  type MemberInfoJson,
   type Reply,
 } from '../../test/backend'
 import { preloadPages } from '../../test/preload_pages'
@@ -42,7 +41,7 @@ const signedToday = { requestYear: '2026', requestMonth: '6', requestDay: '1' }
 
 interface Setup {
   /** The first batch, as the backend sends it. */
-  cards?: readonly MemberInfoJson[] | readonly Record<string, unknown>[]
+  cards?: readonly object[]
   stored?: Record<string, string | undefined>
   browse?: Reply
   /** The own record after the real-name check (the deck's start reads the plain record). */
