@@ -109,3 +109,33 @@ export async function paintedRouteAt(page: Page, box: Locator): Promise<string |
     { x: b.x + b.width / 2, y: b.y + b.height / 2 },
   )
 }
+
+/** The deck's top card. */
+export const topCard = (page: Page) => page.locator('.card-stack > [data-slot="0"]')
+
+/** The nickname on the deck's top card. */
+export const topName = async (page: Page) =>
+  ((await topCard(page).locator('.mc-name-line span').first().textContent()) ?? '').trim().split(' ')[0] ?? ''
+
+/** A mouse drag of the top card, `dx` px sideways from its middle. */
+export async function drag(page: Page, dx: number): Promise<void> {
+  const box = await topCard(page).boundingBox()
+  if (!box) throw new Error('no top card')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 3
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 5; i++) await page.mouse.move(x + (dx * i) / 5, y)
+  await page.mouse.up()
+}
+
+/**
+ * Signs in as a seeded member and waits for the deck's first card. The swipe guide over the first
+ * starts' cards has its own tests; a road that swipes skips it.
+ */
+export async function openDeckAs(page: Page, request: APIRequestContext, phone: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('app.showFirstGif', '3'))
+  await startAgreed(page)
+  await signIn(page, request, phone)
+  await expect(topCard(page)).toBeVisible({ timeout: 15_000 })
+}

@@ -1,24 +1,7 @@
-import type { Page } from '@playwright/test'
 import { SEED_MEMBERS } from '../standin/seed_members'
-import { expect, paintedRouteAt, signIn, startAgreed, test } from './helpers'
+import { drag, expect, paintedRouteAt, signIn, startAgreed, topCard, topName, test } from './helpers'
 
 const { deck, correction } = SEED_MEMBERS
-
-const topCard = (page: Page) => page.locator('.card-stack > [data-slot="0"]')
-const topName = async (page: Page) =>
-  ((await topCard(page).locator('.mc-name-line span').first().textContent()) ?? '').trim()
-
-/** A mouse drag of the top card, 150 px sideways from its middle. */
-async function drag(page: Page, dx: number): Promise<void> {
-  const box = await topCard(page).boundingBox()
-  if (!box) throw new Error('no top card')
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 3
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let i = 1; i <= 5; i++) await page.mouse.move(x + (dx * i) / 5, y)
-  await page.mouse.up()
-}
 
 test.describe('the home deck', () => {
   test.beforeEach(async ({ context, page }) => {

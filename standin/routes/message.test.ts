@@ -211,3 +211,15 @@ describe('the delivery probe', () => {
     })
   })
 })
+
+describe('the conversations probe', () => {
+  it("shows what a member's conversation list holds, and refuses a bad id", async () => {
+    await callApi(s, 'POST', DELIVER, { payload: { from: HIM, to: ME, text: '早上好' } })
+    const env = await callApi(s, 'GET', `/standin/chat/conversations?userId=${ME}`)
+    expect(env).toMatchObject({
+      code: 0,
+      data: [{ conversationID: `c2c_${HIM}`, lastMessage: { sender: HIM, text: '早上好' }, unreadCount: 1 }],
+    })
+    expect(await callApi(s, 'GET', '/standin/chat/conversations?userId=abc')).toMatchObject({ code: 400 })
+  })
+})

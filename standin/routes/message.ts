@@ -95,6 +95,12 @@ export function messageProbeRoutes(ctx: RouteContext): FastifyPluginCallback {
       if (from === null || to === null || text === null || from === to) throw new ApiError(400, BAD_REQUEST)
       return ok(ctx.chat.deliver(from, to, text))
     })
+    // What a member would find in their conversation list, for roads that check a message arrived.
+    app.get('/chat/conversations', (request) => {
+      const userId = chatUserId((request.query as Record<string, unknown>).userId)
+      if (userId === null) throw new ApiError(400, BAD_REQUEST)
+      return ok(ctx.chat.list(userId))
+    })
     done()
   }
 }
