@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_KEY?: string
   readonly VITE_WX_APP_ID?: string
   readonly VITE_WX_UNIVERSAL_LINK?: string
+  readonly VITE_AMAP_KEY?: string
   readonly VITE_DEVICE_BRAND?: string
   readonly VITE_AVATAR_OPTIONAL_BRANDS?: string
   readonly VITE_AVATAR_OPTIONAL_UNTIL?: string

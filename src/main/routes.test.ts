@@ -44,6 +44,7 @@ describe('the route table', () => {
         'ZhanxingshiLogin',
         'ImageCropper',
         'GalleryPermissionDialog',
+        'LocationPermissionDialog',
         'UserInfoPage',
         'VipcenterHome',
         'PostDetailPage',

@@ -33,6 +33,10 @@ export const settings = {
   get wxUniversalLink(): string {
     return text(env.VITE_WX_UNIVERSAL_LINK)
   },
+  /** The map service's key for this app (32 hexadecimal characters). */
+  get amapKey(): string {
+    return text(env.VITE_AMAP_KEY)
+  },
   /** Phone brands on which the sign-up avatar may be left out (comma-separated, as the system writes them). */
   get avatarOptionalBrands(): readonly string[] {
     return text(env.VITE_AVATAR_OPTIONAL_BRANDS)

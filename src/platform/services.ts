@@ -4,6 +4,7 @@ import { BrowserAppService, type AppService } from './app/app_service'
 import type { ChatService } from './chat/chat_service'
 import { HubChatService } from './chat/hub_chat_service'
 import { BrowserDeviceService, type DeviceService } from './device/device_service'
+import { BrowserLocationService, type LocationService } from './location/location_service'
 import { lazyPlayer, lazyRecorder, lazyTempStore } from './media/lazy_media'
 import { BrowserMediaService, type MediaService } from './media/media_service'
 import type { TempStore } from './media/temp_store'
@@ -23,6 +24,7 @@ export interface PlatformServices {
   media: MediaService
   /** The app's temporary files (recordings); the recorder writes and the uploads read them. */
   tempStore: TempStore
+  location: LocationService
 }
 
 let current: PlatformServices | null = null
@@ -46,6 +48,7 @@ function browserServices(): PlatformServices {
         lazyPlayer(() => import('./media/audio_player').then((m) => new m.BrowserAudioPlayer(tempStore))),
     }),
     tempStore,
+    location: new BrowserLocationService(),
   }
 }
 

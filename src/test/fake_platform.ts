@@ -6,6 +6,7 @@ import type { ChatListener, ChatResult, ChatService, OutgoingMessage } from '../
 import type { DeviceService } from '../platform/device/device_service'
 import type { AudioPlayer } from '../platform/media/audio_player'
 import type { AudioRecorder, RecordedClip, RecorderListener } from '../platform/media/audio_recorder'
+import type { LocationConsent, LocationFix, LocationService } from '../platform/location/location_service'
 import type { MediaService, PictureSource } from '../platform/media/media_service'
 import { MemoryTempStore } from '../platform/media/temp_store'
 import type { PermissionStatus, PermissionsService } from '../platform/permissions/permission_service'
@@ -301,6 +302,33 @@ export function fakeMediaServices(): { media: FakeMedia; tempStore: MemoryTempSt
   return { media: new FakeMedia(tempStore), tempStore }
 }
 
+export class FakeLocation implements LocationService {
+  /** What the service answers: the key taken, the start, the next fix (null: none). */
+  keyTaken = true
+  starts = true
+  fix: LocationFix | null = { latitude: 31.2304, longitude: 121.4737 }
+  /** The system's answer to every request of the permission. */
+  permission: PermissionStatus = 'granted'
+  keys: { key: string; consent: LocationConsent }[] = []
+  setApiKey = vi.fn((key: string, consent: LocationConsent) => {
+    journal.push('location.setApiKey')
+    this.keys.push({ key, consent })
+    return Promise.resolve(this.keyTaken)
+  })
+  init = vi.fn(() => {
+    journal.push('location.init')
+    return Promise.resolve(this.starts)
+  })
+  getLocation = vi.fn(() => {
+    journal.push('location.getLocation')
+    return Promise.resolve(this.fix)
+  })
+  requestPermission = vi.fn(() => {
+    journal.push('location.requestPermission')
+    return Promise.resolve(this.permission)
+  })
+}
+
 export interface FakePlatform {
   prefs: MemoryPreferences
   chat: FakeChat
@@ -311,6 +339,7 @@ export interface FakePlatform {
   permissions: FakePermissions
   media: FakeMedia
   tempStore: MemoryTempStore
+  location: FakeLocation
 }
 
 /** Installs a fresh set of fakes; `overrides` replaces single services. */
@@ -329,6 +358,7 @@ export function installFakePlatform(
     permissions: new FakePermissions(),
     media: new FakeMedia(tempStore),
     tempStore,
+    location: new FakeLocation(),
   }
   const { prefs: _ignored, ...services } = opts
   installPlatform({ ...fakes, ...services })

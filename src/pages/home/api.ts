@@ -1,6 +1,7 @@
 // The home deck's backend calls.
 import { get, post, type OnError, type OnSuccess } from '../../network/requests'
 import { parseLikeResult, type LikeResult } from '../../records/like_result'
+import { readDistanceKm } from '../../records/distance'
 import { readMemberInfoList, type MemberInfo } from '../../records/member_info'
 import type { RawId } from '../../records/read'
 import { parseMyInformation, type MyInformation } from '../../records/my_information'
@@ -69,3 +70,21 @@ export const businessCardBrowsing = (
   onError: OnError,
   onSuccess: OnSuccess<unknown>,
 ) => post('/app-api/blind/member/match/businessCardBrowsing', onError, onSuccess, { data: { usedBy } })
+
+/** The own position and the top card's, each part as the text it was written in. */
+export interface DistanceQuery {
+  latitude1: string
+  longitude1: string
+  latitude2: string
+  longitude2: string
+}
+
+/** The distance in km between the two positions; undefined when the reply holds no distance. */
+export const getDistance = (
+  query: DistanceQuery,
+  onError: OnError,
+  onSuccess: OnSuccess<number | undefined>,
+) =>
+  get('/app-api/blind/member/login/getDistance', onError, (d) => onSuccess(readDistanceKm(d)), {
+    queryParameters: { ...query },
+  })

@@ -22,6 +22,8 @@ import { getunreadCount, imSignInStored } from '../message/im'
 import { basicMatchNewBlindMembers, getIsSueSeeMeList002, getMyInformation } from './api'
 import { createBlindMemberSeeMe, liulanNum } from './deck_browse'
 import { CardStackController } from '../../widgets/card_stack_controller'
+import { main as askForDistance } from './deck_location'
+import { setLocationServiceKey } from '../../platform/location/location_key'
 import { showForbidPage } from './show_forbid_page'
 import { userinfochangeshowdialog } from './show_home_dialogs'
 import { _showFirstGif, GuideStep } from './swipe_guide'
@@ -166,6 +168,7 @@ export class _CardSwiperDemoState {
   }
 
   async rightMain(): Promise<void> {
+    await setLocationServiceKey()
     if ((await prefs().getString(PrefKey.locationShouquan)) === 'true') this.setLocationKnown(true)
   }
 
@@ -334,7 +337,10 @@ export class _CardSwiperDemoState {
     this.superLike.chooseSuperLike()
   }
 
-  requestLocationPermission(): void {}
+  /** The distance badge's tap: the map service's key again, then the app's own question. */
+  requestLocationPermission(): void {
+    unawaited(askForDistance(this))
+  }
 
   sharePerson(memberId: string): void {
     void memberId

@@ -21,4 +21,8 @@ export const homeRoutes = {
   }),
   /** The real-name prompt: no tap beside it closes it, the back key does. */
   shimingDialog: dialog('ShimingDialog', () => import('./shiming_dialog'), { barrierDismissible: false }),
+  /** The app's own question before the system's: pops with true at "确定"; a tap beside it is a no. */
+  locationPermission: dialog('LocationPermissionDialog', () => import('./location_permission_dialog'), {
+    barrierDismissible: true,
+  }).pops<boolean>(),
 }
