@@ -210,6 +210,18 @@ describe('the app’s own question', () => {
     expect(location.calls(DISTANCE_PATH)).toHaveLength(expected.asked ? 1 : 0)
   })
 
+  it('sends no position once the deck has closed while the system was asked', async () => {
+    const { r, user, fakes } = await openDeck()
+    let answer: (s: 'granted') => void = () => {}
+    fakes.requestPermission.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    await askAndAnswer(r, '确定')
+    r.unmount()
+    act(() => answer('granted'))
+    await settle()
+    expect(fakes.getLocation).not.toHaveBeenCalled()
+    expect(user.bodies(UPDATE_USER_PATH)).toEqual([])
+  })
+
   it('opens one question for two taps while the first is still being answered', async () => {
     const { r, fakes } = await openDeck()
     let answer: (s: 'granted') => void = () => {}
