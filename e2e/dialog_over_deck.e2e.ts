@@ -21,7 +21,7 @@ async function paintedMiddle(page: Page, selector: string): Promise<number[]> {
   return [...shot.rgba.subarray(at, at + 3)]
 }
 
-test('the location question over the cards is drawn above them, and "确定" lets the distance in', async ({
+test('the location question over the cards is drawn above them, and "确定" brings the distance', async ({
   context,
   page,
   request,
@@ -41,7 +41,11 @@ test('the location question over the cards is drawn above them, and "确定" let
   await expect.poll(() => paintedMiddle(page, '.loc-permission-text')).toEqual([255, 255, 255])
 
   const saved = page.waitForRequest((r) => r.url().endsWith('/updateBlindMemberUser') && r.method() === 'PUT')
+  const measured = page.waitForRequest((r) => r.url().includes('/getDistance?'))
   await dialog.getByRole('button', { name: '确定' }).click()
   expect((await saved).postDataJSON()).toEqual({ position: '36.8,118.05' })
-  await expect(topCard(page).locator('.mc-badge')).toHaveText(/^距/)
+  const query = new URL((await measured).url()).searchParams
+  expect([query.get('latitude1'), query.get('longitude1')]).toEqual(['36.8', '118.05'])
+  // The stand-in measures from the position just saved to the top card's.
+  await expect(topCard(page).locator('.mc-badge')).toHaveText(/^距你\d+\.\d{1,2}km$/)
 })
