@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test'
+import { decodePng } from '../scripts/png_palette.mjs'
 import { SEED_MEMBERS } from '../standin/seed_members'
-import { drag, expect, openDeckAs, test, topName } from './helpers'
+import { drag, expect, openDeckAs, test, topCard, topName } from './helpers'
 
 // Each test member signs in once here: the stand-in sends one code a minute to a number, and
 // the deck's own road signs the deck member in.
@@ -7,13 +9,48 @@ const { verifiedMan, finished } = SEED_MEMBERS
 /** The second card of his deck: a member who already likes him. */
 const ADMIRER = '10102'
 
+/** The colour the screen shows in the middle of the element's box, as [r, g, b]. */
+async function paintedMiddle(page: Page, selector: string): Promise<number[]> {
+  const box = await page.locator(selector).boundingBox()
+  if (!box) throw new Error(`${selector} is not shown`)
+  const shot = decodePng(await page.screenshot({ scale: 'css' }))
+  const x = Math.round(box.x + box.width / 2)
+  const y = Math.round(box.y + box.height / 2)
+  const at = (y * shot.width + x) * 4
+  return [...shot.rgba.subarray(at, at + 3)]
+}
+
 test.describe("the deck's actions", () => {
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['notifications'])
   })
 
-  test('a super like without VIP opens the VIP dialog', async ({ page, request }) => {
+  test('the location question is drawn above the cards and "确定" brings the distance; a super like without VIP opens the VIP dialog', async ({
+    context,
+    page,
+    request,
+  }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 36.8, longitude: 118.05 })
     await openDeckAs(page, request, finished.mobile)
+
+    await topCard(page).getByRole('button', { name: '查看你们的距离' }).click()
+    const dialog = page.locator('[data-page="LocationPermissionDialog"]')
+    await expect(dialog.getByText('朔柚湾将通过位置信息为您提供距离测算服务')).toBeVisible()
+    // The dialog's white, not the card's picture beneath it, once its fade has ended: the cards
+    // stack by their own z-order, which must stay inside their page.
+    await expect.poll(() => paintedMiddle(page, '.loc-permission-text')).toEqual([255, 255, 255])
+    const saved = page.waitForRequest(
+      (r) => r.url().endsWith('/updateBlindMemberUser') && r.method() === 'PUT',
+    )
+    const measured = page.waitForRequest((r) => r.url().includes('/getDistance?'))
+    await dialog.getByRole('button', { name: '确定' }).click()
+    expect((await saved).postDataJSON()).toEqual({ position: '36.8,118.05' })
+    const query = new URL((await measured).url()).searchParams
+    expect([query.get('latitude1'), query.get('longitude1')]).toEqual(['36.8', '118.05'])
+    // The stand-in measures from the position just saved to the top card's.
+    await expect(topCard(page).locator('.mc-badge')).toHaveText(/^距你\d+\.\d{1,2}km$/)
+
     await page.getByRole('button', { name: '超级喜欢' }).click()
     const vip = page.locator('[data-page="Noopenvipdialog"]')
     await expect(vip).toBeVisible()
