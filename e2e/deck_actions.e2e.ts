@@ -3,11 +3,10 @@ import { decodePng } from '../scripts/png_palette.mjs'
 import { SEED_MEMBERS } from '../standin/seed_members'
 import { drag, expect, openDeckAs, test, topCard, topName } from './helpers'
 
-// Each test member signs in once here: the stand-in sends one code a minute to a number, and
-// the deck's own road signs the deck member in.
-const { verifiedMan, finished } = SEED_MEMBERS
-/** The second card of his deck: a member who already likes him. */
-const ADMIRER = '10102'
+// Members no other road signs in as: the stand-in sends one code a minute to a number.
+const { spare, finished } = SEED_MEMBERS
+/** A member of her deck who already likes her. */
+const ADMIRER = '10111'
 
 /** The colour the screen shows in the middle of the element's box, as [r, g, b]. */
 async function paintedMiddle(page: Page, selector: string): Promise<number[]> {
@@ -59,10 +58,14 @@ test.describe("the deck's actions", () => {
   })
 
   test('a like of an admirer matches, greets the admirer and opens the chat', async ({ page, request }) => {
-    await openDeckAs(page, request, verifiedMan.mobile)
-    const first = await topName(page)
-    await drag(page, -150)
-    await expect.poll(() => topName(page)).not.toBe(first)
+    await openDeckAs(page, request, spare.mobile)
+    const cardId = () => topCard(page).locator('.mc-member-id').textContent()
+    for (let i = 0; i < 10 && (await cardId()) !== `用户id：${ADMIRER}`; i++) {
+      const before = await topName(page)
+      await drag(page, -150)
+      await expect.poll(() => topName(page)).not.toBe(before)
+    }
+    await expect(topCard(page).locator('.mc-member-id')).toHaveText(`用户id：${ADMIRER}`)
     await drag(page, 150)
     const match = page.locator('[data-page="PeiduisuccessDialog"]')
     await expect(match.getByText('匹配成功')).toBeVisible()
@@ -75,8 +78,8 @@ test.describe("the deck's actions", () => {
     }
     expect(reply.data).toContainEqual(
       expect.objectContaining({
-        conversationID: `c2c_${verifiedMan.id}`,
-        lastMessage: expect.objectContaining({ sender: String(verifiedMan.id) }),
+        conversationID: `c2c_${spare.id}`,
+        lastMessage: expect.objectContaining({ sender: String(spare.id) }),
       }),
     )
   })
