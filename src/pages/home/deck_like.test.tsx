@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../../platform/navigator/navigator'
 import {
   basicBackend,
+  browseBackend,
   chatBackend,
   LIKE_PATH,
   likeBackend,
@@ -57,6 +58,7 @@ async function openDeck(
   basicBackend()
   chatBackend()
   const points = pointsBackend()
+  browseBackend()
   const like = likeBackend({ like: opts.like, superLike: opts.superLike })
   const prefs = Object.fromEntries(
     Object.entries({ ...signedInPrefs, ...opts.stored }).filter((e): e is [string, string] => e[1] !== null),

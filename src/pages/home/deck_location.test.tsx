@@ -5,6 +5,7 @@ import { PrefKey } from '../../platform/prefs/keys'
 import { prefs } from '../../platform/services'
 import {
   basicBackend,
+  browseBackend,
   chatBackend,
   DISTANCE_PATH,
   hold,
@@ -47,6 +48,7 @@ async function openDeck(s: Setup = {}) {
   pointsBackend()
   basicBackend()
   chatBackend()
+  browseBackend()
   const r = await open(<CardHome />, {
     name: 'CardHome',
     prefs: { ...signedInPrefs, avatar: 'https://files.example/me.png', ...s.stored },
