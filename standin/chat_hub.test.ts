@@ -76,10 +76,16 @@ describe('chat hub sign-in', () => {
     expect(await login(await connect(), '10002', sig('10002', opts))).toMatchObject({ code: 0 })
   })
 
-  it('refuses a correctly signed signature for an id that is no member', async () => {
-    const reply = await login(await connect(), '99999')
+  it.each([
+    ['an id that is no member', '99999'],
+    ['the customer service account', '1'],
+    ["a member's id with a leading zero", '010001'],
+    ["a member's id with a space", ' 10001'],
+    ["a member's id as a decimal", '10001.0'],
+  ])('refuses a correctly signed signature for %s', async (_label, userId) => {
+    const reply = await login(await connect(), userId)
     expect(reply).toMatchObject({ code: 70001, desc: 'userId 不是会员' })
-    expect(s.app.chatHub.isSignedIn('99999')).toBe(false)
+    expect(s.app.chatHub.signedInUsers()).toEqual([])
   })
 
   it("ends the member's chat sign-in with the revoke and refuses signatures dated before it", async () => {

@@ -70,8 +70,8 @@ export interface HubOptions {
   sdkAppId: number
   /** Signing key of the user signatures; kept in the hub, never logged. */
   secretKey: string
-  /** Whether a user id is a member's; a signature for anyone else is refused. */
-  isMember?: (userId: string) => boolean
+  /** Whether a user id is a member's; a signature for anyone else is refused, so every sender is known. */
+  isMember: (userId: string) => boolean
   /** Where the moments members' sign-ins were ended are kept; in memory unless given. */
   revocations?: RevocationStore
   now?: () => number
@@ -345,7 +345,7 @@ export class ChatHub {
     if (time > Math.floor(this.now() / 1000) + MAX_SIG_CLOCK_SKEW_S) return FUTURE_SIG
     if (!(lifetime > 0)) return SIG_REFUSALS.malformed
     if (lifetime > MAX_SIG_LIFETIME_S) return LIFETIME_TOO_LONG
-    if (this.opts.isMember && !this.opts.isMember(userId)) return NOT_A_MEMBER
+    if (!this.opts.isMember(userId)) return NOT_A_MEMBER
     const revoked = this.revokedAt.get(userId)
     if (revoked !== undefined && time < revoked) return SIGNED_BEFORE_REVOKE
     return null

@@ -9,7 +9,7 @@ import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import { ChatHub, MAX_FRAME_BYTES, type HubOptions } from './chat_hub'
 import { chatSigningKey, type StandinConfig } from './config'
-import { Conversations } from './conversations'
+import { Conversations, chatUserId } from './conversations'
 import { memberById, type Db } from './db'
 import { NOT_FOUND, fail, installEnvelopeErrors, installTextGuard } from './envelope'
 import { FEATURES, openStandinDb } from './features'
@@ -82,7 +82,8 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
     sdkAppId: config.imSdkAppId,
     secretKey: config.imSecretKey,
     revocations: storedRevocations(db),
-    isMember: (userId) => /^\d{1,15}$/.test(userId) && memberById(db, Number(userId)) !== null,
+    // Only a member's id in its one spelling: "010001" would otherwise sign in as a second sender.
+    isMember: (userId) => chatUserId(userId) === userId && memberById(db, Number(userId)) !== null,
     now,
     log: (line) => app.log.warn(line),
     ...opts.hub,
