@@ -27,6 +27,7 @@ export interface ConversationItem {
   userID: string
   lastMessage: ChatMessage
   unreadCount: number
+  isPinned: boolean
 }
 
 interface MessageRow {
@@ -38,6 +39,22 @@ interface MessageRow {
 }
 
 const CHAT_USER_ID = /^[1-9]\d{0,19}$/
+const DEFAULT_HISTORY_COUNT = 20
+const MAX_HISTORY_COUNT = 100
+const MAX_BLACKLIST_IDS = 100
+/** What a sender blacklisted by the receiver hears; the message is stored nowhere. */
+export const BLOCKED_BY_RECEIVER = { code: 20007, desc: '对方已将你拉黑，消息未送达' } as const
+
+/** The partner of a one-to-one conversation id ("c2c_" and a user id); null for anything else. */
+export function partnerOf(conversationID: unknown): string | null {
+  if (typeof conversationID !== 'string' || !conversationID.startsWith('c2c_')) return null
+  return chatUserId(conversationID.slice(4))
+}
+
+function wholeIn(value: unknown, fallback: number, max: number): number | null {
+  const n = value ?? fallback
+  return Number.isInteger(n) && (n as number) >= 1 && (n as number) <= max ? (n as number) : null
+}
 
 /** A chat user id as text, from a text or a whole number; null when it cannot be one. */
 export function chatUserId(value: unknown): string | null {
@@ -77,6 +94,13 @@ export class Conversations {
   private readonly listFor
   private readonly memberExists
   private readonly memberBanned
+  private readonly history
+  private readonly pin
+  private readonly unpin
+  private readonly block
+  private readonly isBlocked
+  private readonly clear
+  private readonly lastOfPair
 
   constructor(
     db: Db,
@@ -96,26 +120,80 @@ export class Conversations {
       WITH mine AS (
         SELECT id, to_user, read, CASE WHEN from_user = @me THEN to_user ELSE from_user END AS partner
         FROM chat_messages WHERE from_user = @me OR to_user = @me
+      ), visible AS (
+        SELECT mine.* FROM mine
+        LEFT JOIN chat_cleared c ON c.owner = @me AND c.partner = mine.partner
+        WHERE c.up_to IS NULL OR mine.id > c.up_to
       ), per_partner AS (
         SELECT partner, MAX(id) AS last_id,
                SUM(CASE WHEN to_user = @me AND read = 0 THEN 1 ELSE 0 END) AS unread
-        FROM mine GROUP BY partner
+        FROM visible GROUP BY partner
       )
-      SELECT p.partner, p.unread, m.id, m.from_user, m.to_user, m.text, m.created_at
+      SELECT p.partner, p.unread, pin.partner IS NOT NULL AS pinned,
+             m.id, m.from_user, m.to_user, m.text, m.created_at
       FROM per_partner p JOIN chat_messages m ON m.id = p.last_id
-      ORDER BY m.created_at DESC, m.id DESC
-      LIMIT @count`)
+      LEFT JOIN chat_pins pin ON pin.owner = @me AND pin.partner = p.partner
+      ORDER BY pinned DESC, m.created_at DESC, m.id DESC
+      LIMIT @count OFFSET @offset`)
+    this.history = db.prepare(`
+      SELECT id, from_user, to_user, text, created_at FROM chat_messages
+      WHERE ((from_user = @me AND to_user = @partner) OR (from_user = @partner AND to_user = @me))
+        AND id > COALESCE((SELECT up_to FROM chat_cleared WHERE owner = @me AND partner = @partner), 0)
+        AND (@before IS NULL OR id < @before)
+      ORDER BY id DESC LIMIT @count`)
+    this.pin = db.prepare('INSERT OR IGNORE INTO chat_pins (owner, partner) VALUES (?, ?)')
+    this.unpin = db.prepare('DELETE FROM chat_pins WHERE owner = ? AND partner = ?')
+    this.block = db.prepare('INSERT OR IGNORE INTO chat_blacklist (owner, blocked) VALUES (?, ?)')
+    this.isBlocked = db.prepare('SELECT 1 FROM chat_blacklist WHERE owner = ? AND blocked = ?')
+    this.clear = db.prepare(
+      `INSERT INTO chat_cleared (owner, partner, up_to) VALUES (?, ?, ?)
+       ON CONFLICT (owner, partner) DO UPDATE SET up_to = excluded.up_to`,
+    )
+    this.lastOfPair = db.prepare(
+      `SELECT MAX(id) AS id FROM chat_messages
+       WHERE (from_user = @me AND to_user = @partner) OR (from_user = @partner AND to_user = @me)`,
+    )
     this.memberExists = db.prepare('SELECT 1 FROM members WHERE id = ?')
     this.memberBanned = db.prepare('SELECT 1 FROM members WHERE id = ? AND disable = 1')
   }
 
-  /** Stores a message and tells the receiver at once when they are online. */
-  deliver(from: string, to: string, text: string): ChatMessage {
+  /**
+   * Stores a message and tells the receiver at once when they are online; null, and nothing
+   * stored, when the receiver has blacklisted the sender.
+   */
+  deliver(from: string, to: string, text: string): ChatMessage | null {
+    if (this.hasBlocked(to, from)) return null
     const { lastInsertRowid } = this.insert.run(from, to, text, this.now())
     const message = messageOf(this.byId.get(lastInsertRowid) as MessageRow)
     this.hub.push(to, 'newMessage', { message })
     this.hub.push(to, 'totalUnreadChanged', { count: this.totalUnread(to) })
+    this.pushConversation(to, from)
+    this.pushConversation(from, to)
     return message
+  }
+
+  hasBlocked(owner: string, sender: string): boolean {
+    return this.isBlocked.get(owner, sender) !== undefined
+  }
+
+  /** The user's conversation with the partner as their list shows it; null when it shows none. */
+  conversation(userId: string, partner: string): ConversationItem | null {
+    return this.list(userId, Number.MAX_SAFE_INTEGER).find((c) => c.userID === partner) ?? null
+  }
+
+  /** Messages between the two, newest first, older than `before` (a message id) when given. */
+  historyOf(userId: string, partner: string, count: number, before: number | null): ChatMessage[] {
+    return (this.history.all({ me: userId, partner, count, before }) as MessageRow[]).map(messageOf)
+  }
+
+  private pushConversation(userId: string, partner: string): void {
+    if (!this.hub.isSignedIn(userId)) return
+    const conversation = this.conversation(userId, partner)
+    if (conversation) this.hub.push(userId, 'conversationChanged', { conversation })
+  }
+
+  private pushUnread(userId: string): void {
+    this.hub.push(userId, 'totalUnreadChanged', { count: this.totalUnread(userId) })
   }
 
   totalUnread(userId: string): number {
@@ -123,16 +201,18 @@ export class Conversations {
   }
 
   /** The user's conversations, the one with the newest message first. */
-  list(userId: string, count: number = DEFAULT_LIST_COUNT): ConversationItem[] {
-    const rows = this.listFor.all({ me: userId, count }) as (MessageRow & {
+  list(userId: string, count: number = DEFAULT_LIST_COUNT, offset = 0): ConversationItem[] {
+    const rows = this.listFor.all({ me: userId, count, offset }) as (MessageRow & {
       partner: string
       unread: number
+      pinned: number
     })[]
     return rows.map((r) => ({
       conversationID: `c2c_${r.partner}`,
       userID: r.partner,
       lastMessage: messageOf(r),
       unreadCount: r.unread,
+      isPinned: r.pinned === 1,
     }))
   }
 
@@ -161,11 +241,59 @@ export class Conversations {
       desc: '',
       data: this.totalUnread(me(conn.userId)),
     }))
+    // Pinned first, then the newest; `nextSeq` is where the page starts ("0" the first), so the
+    // next page starts at nextSeq plus the length of this one, and a short page is the last.
     this.hub.registerOp('getConversationList', (conn, args) => {
-      const count = args.count ?? DEFAULT_LIST_COUNT
-      if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_LIST_COUNT)
-        return invalid(`count 应为 1 到 ${MAX_LIST_COUNT} 的整数`)
-      return { code: HubCode.ok, desc: '', data: this.list(me(conn.userId), count as number) }
+      const count = wholeIn(args.count, DEFAULT_LIST_COUNT, MAX_LIST_COUNT)
+      if (count === null) return invalid(`count 应为 1 到 ${MAX_LIST_COUNT} 的整数`)
+      const seq = args.nextSeq ?? '0'
+      const offset = typeof seq === 'string' && /^(0|[1-9]\d{0,8})$/.test(seq) ? Number(seq) : null
+      if (offset === null) return invalid('nextSeq 无效')
+      return { code: HubCode.ok, desc: '', data: this.list(me(conn.userId), count, offset) }
+    })
+    this.hub.registerOp('pinConversation', (conn, args) => {
+      const partner = partnerOf(args.conversationID)
+      if (partner === null) return invalid('conversationID 无效')
+      if (typeof args.isPinned !== 'boolean') return invalid('isPinned 应为 true 或 false')
+      const userId = me(conn.userId)
+      if (args.isPinned) this.pin.run(userId, partner)
+      else this.unpin.run(userId, partner)
+      this.pushConversation(userId, partner)
+      return { code: HubCode.ok, desc: '' }
+    })
+    this.hub.registerOp('getC2CHistoryMessageList', (conn, args) => {
+      const partner = chatUserId(args.userID)
+      if (partner === null) return invalid('userID 无效')
+      const count = wholeIn(args.count, DEFAULT_HISTORY_COUNT, MAX_HISTORY_COUNT)
+      if (count === null) return invalid(`count 应为 1 到 ${MAX_HISTORY_COUNT} 的整数`)
+      const last = args.lastMsgID ?? ''
+      const before = last === '' ? null : chatUserId(last)
+      if (last !== '' && before === null) return invalid('lastMsgID 无效')
+      const data = this.historyOf(me(conn.userId), partner, count, before === null ? null : Number(before))
+      return { code: HubCode.ok, desc: '', data }
+    })
+    this.hub.registerOp('addToBlackList', (conn, args) => {
+      const userId = me(conn.userId)
+      const raw = args.userIDList
+      if (!Array.isArray(raw) || raw.length === 0 || raw.length > MAX_BLACKLIST_IDS)
+        return invalid(`userIDList 应为 1 到 ${MAX_BLACKLIST_IDS} 个用户`)
+      const ids = raw.map(chatUserId)
+      if (ids.some((id) => id === null || id === userId || !this.isKnownUser(id)))
+        return invalid('userIDList 含有无效的用户')
+      for (const id of ids as string[]) this.block.run(userId, id)
+      return { code: HubCode.ok, desc: '', data: ids }
+    })
+    // Hides the conversation and its messages so far from this member only; the partner keeps theirs.
+    this.hub.registerOp('deleteConversation', (conn, args) => {
+      const partner = partnerOf(args.conversationID)
+      if (partner === null) return invalid('conversationID 无效')
+      const userId = me(conn.userId)
+      const { id } = this.lastOfPair.get({ me: userId, partner }) as { id: number | null }
+      if (id !== null) this.clear.run(userId, partner, id)
+      this.markRead(userId, partner)
+      this.unpin.run(userId, partner)
+      this.pushUnread(userId)
+      return { code: HubCode.ok, desc: '' }
     })
     this.hub.registerOp('sendTextMessage', (conn, args) => {
       const from = me(conn.userId)
@@ -177,12 +305,17 @@ export class Conversations {
       if (typeof args.text === 'string' && hasControlChars(args.text)) return invalid(ILLEGAL_CHARS)
       const text = messageText(args.text)
       if (text === null) return invalid(`消息内容应为 1 到 ${MAX_TEXT_CHARS} 个字符`)
-      return { code: HubCode.ok, desc: '', data: this.deliver(from, to, text) }
+      const message = this.deliver(from, to, text)
+      return message === null ? { ...BLOCKED_BY_RECEIVER } : { code: HubCode.ok, desc: '', data: message }
     })
     this.hub.registerOp('markC2CMessageAsRead', (conn, args) => {
       const partner = chatUserId(args.userID)
       if (partner === null) return invalid('userID 无效')
-      this.markRead(me(conn.userId), partner)
+      const userId = me(conn.userId)
+      if (this.markRead(userId, partner) > 0) {
+        this.pushUnread(userId)
+        this.pushConversation(userId, partner)
+      }
       return { code: HubCode.ok, desc: '' }
     })
   }

@@ -56,6 +56,7 @@ describe('the welcome message', () => {
           timestamp: expect.any(Number) as number,
         },
         unreadCount: 1,
+        isPinned: false,
       },
     ])
   })
@@ -107,15 +108,21 @@ describe('conversations over the hub', () => {
     expect(sent).toMatchObject({ sender: ME, receiver: HIM, text: '你好呀' })
     expect(await b.next()).toEqual({ event: 'newMessage', message: sent })
     expect(await b.next()).toEqual({ event: 'totalUnreadChanged', count: 1 })
+    expect(await b.next()).toMatchObject({
+      event: 'conversationChanged',
+      conversation: { conversationID: `c2c_${ME}`, unreadCount: 1, lastMessage: sent },
+    })
 
     await a.request('sendTextMessage', { to: Number(HIM), text: '周末有空吗' })
     await b.next()
     expect(await b.next()).toEqual({ event: 'totalUnreadChanged', count: 2 })
+    await b.next()
     expect(data(await b.request('getTotalUnreadMessageCount'))).toBe(2)
     expect(data(await a.request('getTotalUnreadMessageCount'))).toBe(0)
 
     // A later message from customer service puts its conversation first.
     await callApi(s, 'POST', DELIVER, { payload: { from: '1', to: HIM, text: '欢迎' } })
+    await b.next()
     await b.next()
     await b.next()
     const list = data(await b.request('getConversationList')) as HubFrame[]
@@ -146,7 +153,15 @@ describe('conversations over the hub', () => {
       ['c2c_1', 1],
       [`c2c_${ME}`, 0],
     ])
-    expect(a.pending()).toEqual([])
+    // The sender's own list follows its sends, unread nothing.
+    expect(
+      a
+        .pending()
+        .map((f) => [f.event, (f.conversation as HubFrame).unreadCount, (f.conversation as HubFrame).userID]),
+    ).toEqual([
+      ['conversationChanged', 0, HIM],
+      ['conversationChanged', 0, HIM],
+    ])
   })
 
   it('stores a message to an offline member for later', async () => {

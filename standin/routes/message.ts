@@ -32,7 +32,25 @@ export const messageTables: TableStep = {
         read INTEGER NOT NULL DEFAULT 0
       );
       CREATE INDEX IF NOT EXISTS chat_messages_to ON chat_messages(to_user, read);
-      CREATE INDEX IF NOT EXISTS chat_messages_from ON chat_messages(from_user);`),
+      CREATE INDEX IF NOT EXISTS chat_messages_from ON chat_messages(from_user);
+      CREATE TABLE IF NOT EXISTS chat_pins (
+        owner TEXT NOT NULL,
+        partner TEXT NOT NULL,
+        PRIMARY KEY (owner, partner)
+      );
+      CREATE TABLE IF NOT EXISTS chat_blacklist (
+        owner TEXT NOT NULL,
+        blocked TEXT NOT NULL,
+        PRIMARY KEY (owner, blocked)
+      );
+      -- A deleted conversation hides its messages up to this id from its owner only; a newer
+      -- message brings it back, as it does in the chat service.
+      CREATE TABLE IF NOT EXISTS chat_cleared (
+        owner TEXT NOT NULL,
+        partner TEXT NOT NULL,
+        up_to INTEGER NOT NULL,
+        PRIMARY KEY (owner, partner)
+      );`),
 }
 
 /**

@@ -1,0 +1,214 @@
+// The member's own view of their conversations over real sockets: history pages, pins, read
+// marks, the blacklist and deletion, and what the hub pushes when each changes.
+import { describe, expect, it } from 'vitest'
+import { SEED_MEMBERS } from './seed_members'
+import {
+  callApi,
+  replyData as data,
+  serverPerTest,
+  type HubFrame,
+  type HubSockets,
+  type HubTestClient,
+  type TestServer,
+} from './test_support'
+
+const ME = String(SEED_MEMBERS.verified.id)
+const HIM = String(SEED_MEMBERS.verifiedMan.id)
+const OTHER = String(SEED_MEMBERS.spare.id)
+
+let s: TestServer
+let sockets: HubSockets
+serverPerTest({ hub: true }, (t) => ({ s, sockets } = t))
+
+/** Plants a message from one user to another without a socket; answers its id. */
+async function plant(from: string, to: string, text: string): Promise<string> {
+  const env = await callApi(s, 'POST', '/standin/chat/deliver', { payload: { from, to, text } })
+  return (env.data as HubFrame).msgID as string
+}
+
+const texts = (messages: unknown) => (messages as HubFrame[]).map((m) => m.text)
+const rows = async (c: HubTestClient) =>
+  (data(await c.request('getConversationList')) as HubFrame[]).map((x) => [
+    x.userID,
+    x.unreadCount,
+    x.isPinned,
+  ])
+const storedCount = () => (s.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get() as { n: number }).n
+
+describe('history', () => {
+  it('pages newest first, each page older than the last message id given, in both directions', async () => {
+    for (const [i, from] of [ME, HIM, ME, HIM, ME].entries())
+      await plant(from, from === ME ? HIM : ME, `第${i}条`)
+    await plant(OTHER, ME, '别的会话')
+    const me = await sockets.signedIn(ME)
+    const page = async (lastMsgID?: string) =>
+      data(await me.request('getC2CHistoryMessageList', { userID: HIM, count: 2, lastMsgID })) as HubFrame[]
+
+    const first = await page()
+    expect(texts(first)).toEqual(['第4条', '第3条'])
+    const second = await page(first[1]!.msgID as string)
+    expect(texts(second)).toEqual(['第2条', '第1条'])
+    const third = await page(second[1]!.msgID as string)
+    expect(texts(third)).toEqual(['第0条'])
+    expect(await page(third[0]!.msgID as string)).toEqual([])
+    // The partner reads the same conversation from the other side.
+    const him = await sockets.signedIn(HIM)
+    expect(
+      texts(data(await him.request('getC2CHistoryMessageList', { userID: Number(ME), count: 20 }))),
+    ).toEqual(['第4条', '第3条', '第2条', '第1条', '第0条'])
+  })
+
+  it.each([
+    ['getC2CHistoryMessageList', { count: 20 }],
+    ['getC2CHistoryMessageList', { userID: HIM, count: 0 }],
+    ['getC2CHistoryMessageList', { userID: HIM, count: 101 }],
+    ['getC2CHistoryMessageList', { userID: HIM, count: 20, lastMsgID: 'newest' }],
+    ['getConversationList', { nextSeq: '-1' }],
+    ['getConversationList', { nextSeq: 3 }],
+    ['pinConversation', { conversationID: HIM, isPinned: true }],
+    ['pinConversation', { conversationID: `c2c_${HIM}`, isPinned: 'yes' }],
+    ['deleteConversation', { conversationID: 'group_1' }],
+    ['addToBlackList', { userIDList: [] }],
+    ['addToBlackList', { userIDList: HIM }],
+    ['addToBlackList', { userIDList: [HIM, '99999'] }],
+    ['addToBlackList', { userIDList: [ME] }],
+  ])('refuses %s with %j with 6017 and a reason', async (op, args) => {
+    const reply = await (await sockets.signedIn(ME)).request(op, args)
+    expect(reply.code).toBe(6017)
+    expect(reply.desc).toMatch(/\S/)
+  })
+
+  it.each(['getC2CHistoryMessageList', 'pinConversation', 'addToBlackList', 'deleteConversation'])(
+    '%s needs a sign-in',
+    async (op) => {
+      const c = await sockets.connect()
+      expect(
+        await c.request(op, { userID: HIM, conversationID: `c2c_${HIM}`, isPinned: true, userIDList: [HIM] }),
+      ).toMatchObject({ code: 6014 })
+    },
+  )
+})
+
+describe('the conversation list', () => {
+  it('puts pinned conversations first, pages by nextSeq, and pushes each pin change', async () => {
+    await plant(HIM, ME, '早')
+    await plant(OTHER, ME, '晚')
+    await plant('1', ME, '最新')
+    const me = await sockets.signedIn(ME)
+    expect(await rows(me)).toEqual([
+      ['1', 1, false],
+      [OTHER, 1, false],
+      [HIM, 1, false],
+    ])
+
+    expect(
+      await me.request('pinConversation', { conversationID: `c2c_${HIM}`, isPinned: true }),
+    ).toMatchObject({
+      code: 0,
+    })
+    expect(me.pending()).toEqual([
+      {
+        event: 'conversationChanged',
+        conversation: expect.objectContaining({ userID: HIM, isPinned: true }) as unknown,
+      },
+    ])
+    await me.next()
+    expect(await rows(me)).toEqual([
+      [HIM, 1, true],
+      ['1', 1, false],
+      [OTHER, 1, false],
+    ])
+    const page = async (nextSeq: string) =>
+      (data(await me.request('getConversationList', { nextSeq, count: 2 })) as HubFrame[]).map(
+        (x) => x.userID,
+      )
+    expect([await page('0'), await page('2'), await page('3')]).toEqual([[HIM, '1'], [OTHER], []])
+
+    await me.request('pinConversation', { conversationID: `c2c_${HIM}`, isPinned: false })
+    expect((await rows(me))[0]).toEqual(['1', 1, false])
+    // A pin is the member's own: the partner's list is untouched.
+    expect(await rows(await sockets.signedIn(HIM))).toEqual([[ME, 0, false]])
+  })
+
+  it('marks read: pushes the new total and the conversation once, and nothing when nothing changed', async () => {
+    await plant(HIM, ME, '一')
+    await plant(HIM, ME, '二')
+    await plant(OTHER, ME, '三')
+    const me = await sockets.signedIn(ME)
+
+    expect(await me.request('markC2CMessageAsRead', { userID: HIM })).toMatchObject({ code: 0 })
+    expect(me.pending()).toEqual([
+      { event: 'totalUnreadChanged', count: 1 },
+      {
+        event: 'conversationChanged',
+        conversation: expect.objectContaining({ userID: HIM, unreadCount: 0 }) as unknown,
+      },
+    ])
+    await me.next()
+    await me.next()
+    await me.request('markC2CMessageAsRead', { userID: HIM })
+    expect(me.pending()).toEqual([])
+  })
+})
+
+describe('the blacklist', () => {
+  it('stops everything from the blacklisted sender to the member, and only in that direction', async () => {
+    const me = await sockets.signedIn(ME)
+    const him = await sockets.signedIn(HIM)
+    expect(await me.request('addToBlackList', { userIDList: [Number(HIM)] })).toMatchObject({
+      code: 0,
+      data: [HIM],
+    })
+
+    expect(await him.request('sendTextMessage', { to: ME, text: '在吗' })).toEqual(
+      expect.objectContaining({ code: 20007, desc: '对方已将你拉黑，消息未送达' }),
+    )
+    const probe = await callApi(s, 'POST', '/standin/chat/deliver', {
+      payload: { from: HIM, to: ME, text: '在吗' },
+    })
+    expect(probe).toMatchObject({ code: 0, data: null })
+    expect(storedCount()).toBe(0)
+    expect(data(await me.request('getTotalUnreadMessageCount'))).toBe(0)
+    // Her socket keeps its order: anything pushed to her would be here before that reply.
+    expect(me.pending()).toEqual([])
+
+    // The member may still write to the one they blacklisted.
+    expect(await me.request('sendTextMessage', { to: HIM, text: '再见' })).toMatchObject({ code: 0 })
+    expect(await him.next()).toMatchObject({ event: 'newMessage', message: { text: '再见' } })
+  })
+})
+
+describe('deleting a conversation', () => {
+  it('hides it and its history from the member only, until a newer message brings it back', async () => {
+    await plant(HIM, ME, '旧的')
+    await plant(ME, HIM, '回复')
+    await plant(OTHER, ME, '留着')
+    const me = await sockets.signedIn(ME)
+
+    expect(
+      await me.request('pinConversation', { conversationID: `c2c_${HIM}`, isPinned: true }),
+    ).toMatchObject({
+      code: 0,
+    })
+    expect(await me.request('deleteConversation', { conversationID: `c2c_${HIM}` })).toMatchObject({
+      code: 0,
+    })
+    expect(me.pending().at(-1)).toEqual({ event: 'totalUnreadChanged', count: 1 })
+    expect(await rows(me)).toEqual([[OTHER, 1, false]])
+    expect(data(await me.request('getC2CHistoryMessageList', { userID: HIM, count: 20 }))).toEqual([])
+    const him = await sockets.signedIn(HIM)
+    expect(texts(data(await him.request('getC2CHistoryMessageList', { userID: ME, count: 20 })))).toEqual([
+      '回复',
+      '旧的',
+    ])
+
+    await him.request('sendTextMessage', { to: ME, text: '新的' })
+    expect(await rows(me)).toEqual([
+      [HIM, 1, false],
+      [OTHER, 1, false],
+    ])
+    expect(texts(data(await me.request('getC2CHistoryMessageList', { userID: HIM, count: 20 })))).toEqual([
+      '新的',
+    ])
+  })
+})
