@@ -8,6 +8,10 @@ import { BANNED, ILLEGAL_CHARS, hasControlChars } from './envelope'
 /** Chat accounts without a member record: "1" customer service, "11" and "12" further services. */
 export const SERVICE_ACCOUNTS: ReadonlySet<string> = new Set(['1', '11', '12'])
 export const CUSTOMER_SERVICE = '1'
+/** Who may send cards (custom elements); members never do. */
+export const CARD_SENDERS: ReadonlySet<string> = SERVICE_ACCOUNTS
+export const NOT_SUPPORTED_ELEM = '不支持发送该类型消息'
+const MAX_CARD_CHARS = 8000
 
 export const MAX_TEXT_CHARS = 5000
 const DEFAULT_LIST_COUNT = 100
@@ -17,7 +21,10 @@ export interface ChatMessage {
   msgID: string
   sender: string
   receiver: string
+  /** "text", or "custom" for a card, whose `data` is its JSON text (and `text` empty). */
+  elemType: 'text' | 'custom'
   text: string
+  data?: string
   /** Milliseconds since the epoch, as the client's chat-time formatter takes it. */
   timestamp: number
 }
@@ -36,6 +43,8 @@ interface MessageRow {
   to_user: string
   text: string
   created_at: number
+  elem_type: string
+  custom_data: string | null
 }
 
 const CHAT_USER_ID = /^[1-9]\d{0,19}$/
@@ -77,8 +86,21 @@ function messageOf(row: MessageRow): ChatMessage {
     msgID: String(row.id),
     sender: row.from_user,
     receiver: row.to_user,
+    elemType: row.elem_type === 'custom' ? 'custom' : 'text',
     text: row.text,
+    ...(row.elem_type === 'custom' ? { data: row.custom_data ?? '' } : {}),
     timestamp: row.created_at,
+  }
+}
+
+/** A card's data: a JSON object as text, within the length limit; null for anything else. */
+export function cardData(value: unknown): string | null {
+  if (typeof value !== 'string' || value.length > MAX_CARD_CHARS) return null
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? value : null
+  } catch {
+    return null
   }
 }
 
@@ -108,9 +130,11 @@ export class Conversations {
     private readonly now: () => number,
   ) {
     this.insert = db.prepare(
-      'INSERT INTO chat_messages (from_user, to_user, text, created_at) VALUES (?, ?, ?, ?)',
+      'INSERT INTO chat_messages (from_user, to_user, text, created_at, elem_type, custom_data) VALUES (?, ?, ?, ?, ?, ?)',
     )
-    this.byId = db.prepare('SELECT id, from_user, to_user, text, created_at FROM chat_messages WHERE id = ?')
+    this.byId = db.prepare(
+      'SELECT id, from_user, to_user, text, created_at, elem_type, custom_data FROM chat_messages WHERE id = ?',
+    )
     this.unreadTotal = db.prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE to_user = ? AND read = 0')
     this.markReadFrom = db.prepare(
       'UPDATE chat_messages SET read = 1 WHERE to_user = ? AND from_user = ? AND read = 0',
@@ -130,13 +154,13 @@ export class Conversations {
         FROM visible GROUP BY partner
       )
       SELECT p.partner, p.unread, pin.partner IS NOT NULL AS pinned,
-             m.id, m.from_user, m.to_user, m.text, m.created_at
+             m.id, m.from_user, m.to_user, m.text, m.created_at, m.elem_type, m.custom_data
       FROM per_partner p JOIN chat_messages m ON m.id = p.last_id
       LEFT JOIN chat_pins pin ON pin.owner = @me AND pin.partner = p.partner
       ORDER BY pinned DESC, m.created_at DESC, m.id DESC
       LIMIT @count OFFSET @offset`)
     this.history = db.prepare(`
-      SELECT id, from_user, to_user, text, created_at FROM chat_messages
+      SELECT id, from_user, to_user, text, created_at, elem_type, custom_data FROM chat_messages
       WHERE ((from_user = @me AND to_user = @partner) OR (from_user = @partner AND to_user = @me))
         AND id > COALESCE((SELECT up_to FROM chat_cleared WHERE owner = @me AND partner = @partner), 0)
         AND (@before IS NULL OR id < @before)
@@ -161,9 +185,12 @@ export class Conversations {
    * Stores a message and tells the receiver at once when they are online; null, and nothing
    * stored, when the receiver has blacklisted the sender.
    */
-  deliver(from: string, to: string, text: string): ChatMessage | null {
+  deliver(from: string, to: string, body: string | { custom: string }): ChatMessage | null {
     if (this.hasBlocked(to, from)) return null
-    const { lastInsertRowid } = this.insert.run(from, to, text, this.now())
+    const { lastInsertRowid } =
+      typeof body === 'string'
+        ? this.insert.run(from, to, body, this.now(), 'text', null)
+        : this.insert.run(from, to, '', this.now(), 'custom', body.custom)
     const message = messageOf(this.byId.get(lastInsertRowid) as MessageRow)
     this.hub.push(to, 'newMessage', { message })
     this.hub.push(to, 'totalUnreadChanged', { count: this.totalUnread(to) })
@@ -308,6 +335,8 @@ export class Conversations {
       const message = this.deliver(from, to, text)
       return message === null ? { ...BLOCKED_BY_RECEIVER } : { code: HubCode.ok, desc: '', data: message }
     })
+    // A card from a member could offer any product at any price; cards come from the backend only.
+    this.hub.registerOp('sendCustomMessage', () => invalid(NOT_SUPPORTED_ELEM))
     this.hub.registerOp('markC2CMessageAsRead', (conn, args) => {
       const partner = chatUserId(args.userID)
       if (partner === null) return invalid('userID 无效')

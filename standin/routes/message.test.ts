@@ -52,6 +52,7 @@ describe('the welcome message', () => {
           msgID: expect.any(String) as string,
           sender: '1',
           receiver: String(NEWCOMER),
+          elemType: 'text',
           text: WELCOME,
           timestamp: expect.any(Number) as number,
         },
@@ -236,5 +237,49 @@ describe('the conversations probe', () => {
       data: [{ conversationID: `c2c_${HIM}`, lastMessage: { sender: HIM, text: '早上好' }, unreadCount: 1 }],
     })
     expect(await callApi(s, 'GET', '/standin/chat/conversations?userId=abc')).toMatchObject({ code: 400 })
+  })
+})
+
+describe('cards', () => {
+  const CARD = JSON.stringify({ businessID: 'order', productId: 3 })
+  const deliver = (payload: unknown) => callApi(s, 'POST', DELIVER, { payload })
+
+  it.each(['1', '11', '12'])('are delivered from the service account %s as custom elements', async (from) => {
+    const me = await sockets.signedIn(ME)
+    expect(await deliver({ from, to: ME, data: CARD })).toMatchObject({
+      code: 0,
+      data: { sender: from, elemType: 'custom', text: '', data: CARD },
+    })
+    expect(await me.next()).toMatchObject({
+      event: 'newMessage',
+      message: { elemType: 'custom', data: CARD },
+    })
+    const history = data(
+      await me.request('getC2CHistoryMessageList', { userID: from, count: 20 }),
+    ) as HubFrame[]
+    expect(history.map((m) => [m.elemType, m.data])).toEqual([['custom', CARD]])
+  })
+
+  it('are refused from a member, by the probe and over the member socket, and nothing is stored', async () => {
+    expect(await deliver({ from: HIM, to: ME, data: CARD })).toMatchObject({
+      code: 403,
+      msg: '只有客服账号可以发送卡片',
+    })
+    const him = await sockets.signedIn(HIM)
+    expect(await him.request('sendCustomMessage', { to: ME, data: CARD })).toMatchObject({
+      code: 6017,
+      desc: '不支持发送该类型消息',
+    })
+    expect(storedCount()).toBe(0)
+  })
+
+  it.each([
+    ['not JSON', 'order'],
+    ['a JSON array', '[]'],
+    ['a number', 3],
+    ['too long', JSON.stringify({ businessID: 'order', note: '长'.repeat(8000) })],
+  ])('are refused with 400 when the data is %s', async (_label, cardData) => {
+    expect(await deliver({ from: '1', to: ME, data: cardData })).toMatchObject({ code: 400 })
+    expect(storedCount()).toBe(0)
   })
 })

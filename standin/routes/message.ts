@@ -2,7 +2,7 @@
 // from customer service; the client names sender and receiver, so both are checked: a member
 // may only have customer service write to themselves.
 import type { FastifyPluginCallback } from 'fastify'
-import { CUSTOMER_SERVICE, chatUserId, messageText } from '../conversations'
+import { CARD_SENDERS, CUSTOMER_SERVICE, cardData, chatUserId, messageText } from '../conversations'
 import {
   ApiError,
   BAD_REQUEST,
@@ -12,16 +12,17 @@ import {
   ok,
   requireActiveMember,
 } from '../envelope'
-import type { TableStep } from '../db'
+import { ensureColumns, type TableStep } from '../db'
 import type { RouteContext, StandinFeature } from '../route_context'
 
 export const NOT_FOR_OTHERS = '不能代他人发送消息'
 export const BAD_MSG_BODY = '消息内容格式错误'
+export const CARDS_NOT_FROM_MEMBERS = '只有客服账号可以发送卡片'
 
 /** The one-to-one messages of the chat hub (conversations.ts reads and writes them). */
 export const messageTables: TableStep = {
   name: 'messages',
-  migrate: (db) =>
+  migrate: (db) => {
     db.exec(`
       CREATE TABLE IF NOT EXISTS chat_messages (
         id INTEGER PRIMARY KEY,
@@ -50,7 +51,10 @@ export const messageTables: TableStep = {
         partner TEXT NOT NULL,
         up_to INTEGER NOT NULL,
         PRIMARY KEY (owner, partner)
-      );`),
+      );`)
+    // A card (custom element) keeps its data as the sender gave it; its text stays empty.
+    ensureColumns(db, 'chat_messages', { elem_type: "TEXT NOT NULL DEFAULT 'text'", custom_data: 'TEXT' })
+  },
 }
 
 /**
@@ -109,8 +113,16 @@ export function messageProbeRoutes(ctx: RouteContext): FastifyPluginCallback {
       const body = bodyObject(request)
       const from = chatUserId(body.from)
       const to = chatUserId(body.to)
+      if (from === null || to === null || from === to) throw new ApiError(400, BAD_REQUEST)
+      if (body.data !== undefined) {
+        const data = cardData(body.data)
+        if (data === null) throw new ApiError(400, BAD_REQUEST)
+        // A card can offer a product at a price: a member must not be able to draw one.
+        if (!CARD_SENDERS.has(from)) throw new ApiError(403, CARDS_NOT_FROM_MEMBERS)
+        return ok(ctx.chat.deliver(from, to, { custom: data }))
+      }
       const text = messageText(body.text)
-      if (from === null || to === null || text === null || from === to) throw new ApiError(400, BAD_REQUEST)
+      if (text === null) throw new ApiError(400, BAD_REQUEST)
       return ok(ctx.chat.deliver(from, to, text))
     })
     // What a member would find in their conversation list, for roads that check a message arrived.
