@@ -52,6 +52,10 @@ describe('the route table', () => {
         'ChatPage',
         'PeiduisuccessDialog',
         'Noopenvipdialog',
+        'Setpassword',
+        'Surepassword',
+        'Checkpassword',
+        'Closeqingshaonianmoshi',
       ].sort(),
     )
   })

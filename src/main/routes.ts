@@ -11,6 +11,7 @@ import { postRoutes } from '../pages/post/routes'
 import { userRoutes } from '../pages/user/routes'
 import { vipcenterRoutes } from '../pages/vipcenter/routes'
 import { xingzuoRoutes } from '../pages/xingzuo/routes'
+import { youthRoutes } from '../pages/youth/routes'
 import type { Route } from '../platform/navigator/navigator'
 import { eagerRoute, entriesOf, type TableEntry } from '../platform/navigator/route_builders'
 import { widgetRoutes } from '../widgets/routes'
@@ -32,6 +33,7 @@ export const appRoutes = {
   vipcenter: vipcenterRoutes,
   post: postRoutes,
   message: messageRoutes,
+  youth: youthRoutes,
 }
 
 /** Every page of the table, lazy or not. */

@@ -58,6 +58,8 @@ describe('the tab set', () => {
     ['true', ['首页', '社区', '我的']],
     ['false', ['首页', '社区', '活动', '消息', '我的']],
     ['TRUE', ['首页', '社区', '活动', '消息', '我的']],
+    ['1', ['首页', '社区', '活动', '消息', '我的']],
+    ['', ['首页', '社区', '活动', '消息', '我的']],
   ])('qingshaonianmoshi %j gives %j', async (stored, tabs) => {
     await openShell(stored === undefined ? {} : { qingshaonianmoshi: stored })
     await waitFor(() => expect(tabNames()).toEqual(tabs))

@@ -50,6 +50,10 @@ export const PrefKey = keyTable({
   // Youth mode
   /** Exactly "true" = youth mode on; any other value or absent = off. */
   qingshaonianmoshi: 'qingshaonianmoshi',
+  /** Absent until the youth-mode prompt was shown, then "false"; never reset. */
+  qingshaonianmoshiFirst: 'qingshaonianmoshiFirst',
+  /** The guardian password as a salted digest (see pages/youth/guardian_password); absent until set. */
+  qingshaonianPassword: 'qingshaonianPassword',
 
   // The end of sign-up
   /** "yes" once the real-name step was skipped; never read. */

@@ -1,0 +1,9 @@
+// Youth mode's routes: the offer and terms pages and the guardian password pages.
+import { page } from '../../platform/navigator/route_builders'
+
+export const youthRoutes = {
+  setpassword: page('Setpassword', () => import('./password_page')),
+  surepassword: page('Surepassword', () => import('./password_page')),
+  checkpassword: page('Checkpassword', () => import('./password_page')),
+  closeqingshaonianmoshi: page('Closeqingshaonianmoshi', () => import('./password_page')),
+}
