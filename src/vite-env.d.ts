@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_DEVICE_BRAND?: string
   readonly VITE_AVATAR_OPTIONAL_BRANDS?: string
   readonly VITE_AVATAR_OPTIONAL_UNTIL?: string
+  readonly VITE_COMPANY_NAME?: string
+  readonly VITE_CONTACT_EMAIL?: string
 }

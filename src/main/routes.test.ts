@@ -56,6 +56,10 @@ describe('the route table', () => {
         'Surepassword',
         'Checkpassword',
         'Closeqingshaonianmoshi',
+        'QingshaonianOpen',
+        'QingshaonianAlreadyOpen',
+        'Qingshaonianxieyi',
+        'SetPage',
       ].sort(),
     )
   })

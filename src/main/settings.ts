@@ -50,6 +50,14 @@ export const settings = {
     const d = v ? new Date(v) : null
     return d && !Number.isNaN(d.getTime()) ? d : null
   },
+  /** The operator named in the youth-mode terms. */
+  get companyName(): string {
+    return text(env.VITE_COMPANY_NAME)
+  },
+  /** Where deletion requests and complaints of the youth-mode terms go. */
+  get contactEmail(): string {
+    return text(env.VITE_CONTACT_EMAIL)
+  },
   /** Overrides the brand read from the browser, so that brand-dependent roads can be tried. */
   get deviceBrand(): string {
     return text(env.VITE_DEVICE_BRAND)

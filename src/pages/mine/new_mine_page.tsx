@@ -1,5 +1,19 @@
+// The personal centre comes with its own work; until then the tab holds the way to the settings.
+import { Navigator } from '../../platform/navigator/navigator'
 import { PlaceholderPage } from '../../widgets/placeholder_page'
+import { mineRoutes } from './routes'
 
 export function NewMinePage() {
-  return <PlaceholderPage name="NewMinePage" title="我的" noBack />
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <PlaceholderPage name="NewMinePage" title="我的" noBack />
+      <button
+        type="button"
+        style={{ position: 'absolute', top: 8, right: 12, border: 'none', background: 'none', fontSize: 15 }}
+        onClick={() => void Navigator.push(mineRoutes.setPage())}
+      >
+        设置
+      </button>
+    </div>
+  )
 }

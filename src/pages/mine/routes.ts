@@ -7,4 +7,6 @@ export const mineRoutes = {
   userinfoChange: page('UserinfoChangePage', () => import('./userinfo_change_page')),
   /** The real-name check; it gives no result: a caller reads `haveNameAuth` of the own record after it. */
   faceVerify: page('FaceVerify', () => import('./face_verify')),
+  /** The settings; for now only the youth-mode row. */
+  setPage: page('SetPage', () => import('./set_page')),
 }

@@ -2,6 +2,9 @@
 import { page } from '../../platform/navigator/route_builders'
 
 export const youthRoutes = {
+  qingshaonianOpen: page('QingshaonianOpen', () => import('./qingshaonian_open')),
+  qingshaonianAlreadyOpen: page('QingshaonianAlreadyOpen', () => import('./qingshaonian_already_open')),
+  qingshaonianxieyi: page('Qingshaonianxieyi', () => import('./qingshaonianxieyi')),
   setpassword: page('Setpassword', () => import('./password_page')),
   surepassword: page('Surepassword', () => import('./password_page')),
   checkpassword: page('Checkpassword', () => import('./password_page')),
