@@ -6,24 +6,9 @@ import iconPassword from '../../assets/images/login/mima.png'
 import unselect from '../../assets/images/unselect.png'
 import { closeKeyboardOnTap } from '../../platform/keyboard'
 import { usePageState } from '../../platform/page_state'
+import { CheckCircle } from './check_circle'
 import { ZhanxingshiLoginState } from './zhanxingshi_login_state'
 import './zhanxingshi_login.css'
-
-function CheckCircle() {
-  return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="11" fill="var(--accent)" />
-      <path
-        d="M6.5 12.5l3.5 3.5 7.5-8"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  )
-}
 
 export const ZhanxingshiLogin = observer(function ZhanxingshiLogin() {
   const state = usePageState(() => new ZhanxingshiLoginState())
