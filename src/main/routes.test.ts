@@ -60,6 +60,7 @@ describe('the route table', () => {
         'QingshaonianAlreadyOpen',
         'Qingshaonianxieyi',
         'SetPage',
+        'ShareBottomSheet',
       ].sort(),
     )
   })

@@ -13,7 +13,12 @@ import type { PermissionStatus, PermissionsService } from '../platform/permissio
 import { MemoryPreferences, type StoredPrefs } from '../platform/prefs/prefs'
 import type { PushService } from '../platform/push/push_service'
 import { installPlatform, type PlatformServices } from '../platform/services'
-import type { WechatService } from '../platform/wechat/wechat_service'
+import {
+  WechatResults,
+  type WechatResultListener,
+  type WechatService,
+  type WechatWebPage,
+} from '../platform/wechat/wechat_service'
 
 export const journal: string[] = []
 
@@ -102,6 +107,17 @@ export class FakeWechat implements WechatService {
     journal.push('wechat.register')
     return Promise.resolve(true)
   })
+  /** Every web page handed to WeChat, in order; `shareAnswer` is what the call returns. */
+  shared: WechatWebPage[] = []
+  shareAnswer = true
+  shareWebPage = vi.fn((page: WechatWebPage) => {
+    journal.push('wechat.share')
+    this.shared.push(page)
+    return Promise.resolve(this.shareAnswer)
+  })
+  /** A test plays WeChat's answers with `results.emit(...)`. */
+  readonly results = new WechatResults()
+  listen = vi.fn((listener: WechatResultListener) => this.results.listen(listener))
 }
 
 export class FakeDevice implements DeviceService {

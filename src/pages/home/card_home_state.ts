@@ -342,8 +342,9 @@ export class _CardSwiperDemoState {
     unawaited(askForDistance(this))
   }
 
+  /** The share loads with its first tap: the home tab's first screen goes without it. */
   sharePerson(memberId: string): void {
-    void memberId
+    void import('./deck_share').then((m) => m.sharePerson(this, memberId)).catch(reportUncaught)
   }
 
   /** A finished swipe: the next card starts at its header. */
