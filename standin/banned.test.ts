@@ -33,6 +33,7 @@ function snapshot(): unknown {
     files: q('SELECT * FROM files WHERE member_id = @id'),
     points: q('SELECT * FROM points_awards WHERE member_id = @id'),
     messages: q('SELECT * FROM chat_messages WHERE to_user = @chatId OR from_user = @chatId'),
+    shares: q('SELECT * FROM member_shares WHERE sharer_id = @id'),
   }
 }
 
@@ -74,6 +75,14 @@ const WRITES: readonly (readonly [string, Call])[] = [
   [
     'the daily points',
     { method: 'POST', url: '/api-pay/app-api/kpo/activity/info/setPointsData?source=4', payload: {} },
+  ],
+  [
+    'a share key',
+    {
+      method: 'POST',
+      url: `/api-pay/app-api/blind/member/match/sharePerson?id=${SEED_MEMBERS.verified.id}`,
+      payload: {},
+    },
   ],
   [
     'the real-name check',

@@ -13,6 +13,7 @@ import { loginFeature } from './routes/login'
 import { matchFeature } from './routes/match'
 import { messageFeature } from './routes/message'
 import { pointsFeature } from './routes/points'
+import { shareFeature } from './routes/share'
 import { userFeature } from './routes/user'
 
 export const FEATURES: readonly StandinFeature[] = [
@@ -28,6 +29,7 @@ export const FEATURES: readonly StandinFeature[] = [
   matchFeature,
   astrologerFeature,
   likesFeature,
+  shareFeature,
 ]
 
 export const FEATURE_TABLES: readonly TableStep[] = FEATURES.flatMap((f) => (f.tables ? [f.tables] : []))

@@ -271,6 +271,35 @@ export const SEED_MEMBERS = {
     albumSize: 3,
     correctionContent: '头像不是本人照片，请上传本人清晰正脸照；内心独白中含有联系方式，请删除。',
   },
+  /**
+   * The share road's member: a woman with her questionnaire finished, not verified, without
+   * pictures (so in nobody's deck); her deck is the seeded men (13800000010).
+   */
+  sharer: {
+    id: 10010,
+    mobile: '13800000010',
+    nickname: '沈知夏',
+    sex: 2,
+    birthday: '1996-10-12',
+    height: 162,
+    weight: 48,
+    constellation: 9,
+    disable: 0,
+    haveNameAuth: 0,
+    userLevel: 0,
+    career: '图书编辑',
+    monthIncome: 1,
+    monthIncomeName: '5万-10万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东大学',
+    education: 4,
+    smoker: '0',
+    drink: '0',
+    marriage: 1,
+    realName: '',
+    idNumber: '',
+    position: '36.8003,118.0391',
+  },
 } as const satisfies Record<string, SeedMember>
 
 export type SeedScenario = keyof typeof SEED_MEMBERS

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { allPages, namedRoutes } from './routes'
+import { shareRoutes } from '../pages/home/share_routes'
+import { entriesOf } from '../platform/navigator/route_builders'
+import { allPages as rootPages, namedRoutes } from './routes'
+
+/** The root's table, and the tables that load with their feature's first use. */
+const allPages = [...rootPages, ...entriesOf({ share: shareRoutes })]
 
 describe('the route table', () => {
   it('names each page once, under the names the end-to-end roads look for', () => {

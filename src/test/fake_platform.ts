@@ -13,12 +13,7 @@ import type { PermissionStatus, PermissionsService } from '../platform/permissio
 import { MemoryPreferences, type StoredPrefs } from '../platform/prefs/prefs'
 import type { PushService } from '../platform/push/push_service'
 import { installPlatform, type PlatformServices } from '../platform/services'
-import {
-  WechatResults,
-  type WechatResultListener,
-  type WechatService,
-  type WechatWebPage,
-} from '../platform/wechat/wechat_service'
+import type { WechatResultListener, WechatService, WechatWebPage } from '../platform/wechat/wechat_service'
 
 export const journal: string[] = []
 
@@ -115,9 +110,12 @@ export class FakeWechat implements WechatService {
     this.shared.push(page)
     return Promise.resolve(this.shareAnswer)
   })
-  /** A test plays WeChat's answers with `results.emit(...)`. */
-  readonly results = new WechatResults()
-  listen = vi.fn((listener: WechatResultListener) => this.results.listen(listener))
+  /** A test plays WeChat's answers with `tellListeners(fake.listeners, result)`. */
+  readonly listeners = new Set<WechatResultListener>()
+  listen = vi.fn((listener: WechatResultListener) => {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  })
 }
 
 export class FakeDevice implements DeviceService {

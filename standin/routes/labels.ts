@@ -89,6 +89,7 @@ const SEED_MEMBER_LABELS: Partial<
   banned: { labelIds: [108, 113, 126], expectedLabelIds: [204, 206] },
   deck: { labelIds: [102, 106, 112, 116, 120], expectedLabelIds: [201, 204, 207] },
   correction: { labelIds: [108, 113, 124, 126], expectedLabelIds: [202, 206] },
+  sharer: { labelIds: [103, 107, 114, 118, 123], expectedLabelIds: [202, 205, 209] },
 }
 
 export const labelTables: TableStep = {

@@ -7,6 +7,7 @@ import { POINTS_BY_SOURCE } from './points'
 
 const POINTS = '/api-pay/app-api/kpo/activity/info/setPointsData'
 const LIKE = '/api-pay/app-api/blind/member/match/createBlindMemberLike'
+const SHARE = '/api-pay/app-api/blind/member/match/sharePerson'
 
 const me = SEED_MEMBERS.verified.id
 const other = SEED_MEMBERS.verifiedMan.id
@@ -120,6 +121,20 @@ describe('points award', () => {
     expect((await like(me, his)).data).toMatchObject({ eachOther: '1' })
     expect(await award('9')).toEqual(NOT_DUE)
     expect(await award('9', his)).toEqual(granted('9'))
+  })
+
+  it('grants the share points once for each share key issued to the member, and to no one else', async () => {
+    const shareKey = (id: number, t = token) =>
+      callApi(s, 'POST', `${SHARE}?id=${id}`, { token: t, payload: {} })
+    const his = issueToken(s.db, other, undefined, clock)
+    expect((await shareKey(LIKES_HER)).code).toBe(0)
+    // The same member again is the same key.
+    expect((await shareKey(LIKES_HER)).code).toBe(0)
+    expect([await award('3'), await award('3')]).toEqual([granted('3'), NOT_DUE])
+    // Her key earns him nothing.
+    expect(await award('3', his)).toEqual(NOT_DUE)
+    expect((await shareKey(INDIFFERENT)).code).toBe(0)
+    expect([await award('3'), await award('3')]).toEqual([granted('3'), NOT_DUE])
   })
 
   it('grants the browse points once a day, from the thirty-first card browsed that day on', async () => {

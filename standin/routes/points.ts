@@ -3,12 +3,14 @@
 // An award is granted only when the stand-in's own records justify it: the daily sign-in once per
 // day; a like once per like the member has given; a match once per match the member's own like
 // made (the like that found the other's already there); the browse award once a day, once the
-// day's browsed cards number more than thirty. Every other source waits for the records of its
-// feature (orders, shares, posts ...) and is not granted until then, however often it is asked for.
+// day's browsed cards number more than thirty; a member's share once per share key issued to that
+// member. Every other source waits for the records of its feature (orders, posts ...) and is not
+// granted until then, however often it is asked for.
 import type { FastifyPluginCallback } from 'fastify'
 import { ApiError, ok, requireActiveMember } from '../envelope'
 import type { TableStep } from '../db'
 import type { RouteContext, StandinFeature } from '../route_context'
+import { sharesIssuedTo } from './share'
 
 export const POINTS_BY_SOURCE: Readonly<Record<string, number>> = {
   '2': 5, // goods exchanged in the points mall
@@ -106,6 +108,7 @@ export function pointsRoutes(ctx: RouteContext): FastifyPluginCallback {
     const browsedSince = db.prepare(
       'SELECT COUNT(*) AS n FROM card_browses WHERE member_id = ? AND created_at >= ?',
     )
+    const sharesIssued = sharesIssuedTo(db)
     const count = (statement: { get: (...args: unknown[]) => unknown }, ...args: unknown[]) =>
       (statement.get(...args) as { n: number }).n
     /** Whether the stand-in's records justify the award now. */
@@ -114,6 +117,8 @@ export function pointsRoutes(ctx: RouteContext): FastifyPluginCallback {
       switch (source) {
         case '4':
           return awardedSince.get(memberId, source, today) === undefined
+        case '3':
+          return count(awardCount, memberId, source) < sharesIssued(memberId)
         case '5':
           return count(awardCount, memberId, source) < count(likesGiven, memberId)
         case '9':

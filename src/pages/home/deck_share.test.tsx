@@ -31,14 +31,14 @@ import { open, routeNames, settle, tap, topRoute } from '../../test/steps'
 import { cardDeck, CardHome } from './card_home'
 import { REVEAL_MS } from './card_home_state'
 import { shareDescription, shareTitle } from './deck_share'
-import { homeRoutes } from './routes'
+import { shareRoutes } from './share_routes'
 
 // The canvas that draws the thumbnail is the browser's; here the thumbnail is these bytes.
 vi.mock('../../network/thumbnail', () => ({ compressNetworkImage: vi.fn() }))
 const thumbnail = vi.mocked(compressNetworkImage)
 const THUMB = new Uint8Array([0xff, 0xd8, 0xff, 0xd9])
 
-beforeAll(() => preloadPages(homeRoutes.shareBottomSheet, cardDeck))
+beforeAll(() => preloadPages(shareRoutes.shareBottomSheet, cardDeck))
 beforeEach(() => {
   thumbnail.mockReset()
   thumbnail.mockResolvedValue(THUMB)

@@ -12,8 +12,7 @@ import type { MemberInfo } from '../../records/member_info'
 import { devLog } from '../../tools/logger'
 import { reportUncaught } from '../../tools/uncaught'
 import { memberShareLink } from '../../utils/share_links'
-import { idText } from '../../widgets/member_card/member_card_texts'
-import { homeRoutes } from './routes'
+import { shareRoutes } from './share_routes'
 
 /** What the share needs of the deck. */
 export interface ShareDeck {
@@ -41,7 +40,8 @@ export function shareDescription(m: MemberInfo): string {
  * asked for, though the card may have left the top while the key was on its way.
  */
 export function sharePerson(deck: ShareDeck, memberId: string): void {
-  const record = deck.cardList.find((m) => idText(m.id) === memberId)
+  // The card sends its record's id as text, an absent one as the empty text.
+  const record = deck.cardList.find((m) => String(m.id ?? '') === memberId)
   if (record === undefined) return
   requestShareKey(
     memberId,
@@ -58,7 +58,7 @@ export function sharePerson(deck: ShareDeck, memberId: string): void {
 /** The sheet closes before the share starts; closed otherwise, it shares nothing. */
 export async function showShareBottomSheet(record: MemberInfo, key: string): Promise<void> {
   if (!Navigator.ready) return
-  const target = await Navigator.push(homeRoutes.shareBottomSheet())
+  const target = await Navigator.push(shareRoutes.shareBottomSheet())
   if (target === 'wechat') await shareWechat(record, key)
   else if (target === 'weFriend') await shareWeFriend(record, key)
 }

@@ -1,6 +1,5 @@
 // The matching home's routes.
-import { dialog, sheet } from '../../platform/navigator/route_builders'
-import type { ShareTarget } from './deck_share'
+import { dialog } from '../../platform/navigator/route_builders'
 
 export const homeRoutes = {
   /** Blocks everything beneath it; neither the barrier nor the back key closes it. */
@@ -26,6 +25,4 @@ export const homeRoutes = {
   locationPermission: dialog('LocationPermissionDialog', () => import('./location_permission_dialog'), {
     barrierDismissible: true,
   }).pops<boolean>(),
-  /** Where a member is shared to; closed without a pick it pops with nothing. */
-  shareBottomSheet: sheet('ShareBottomSheet', () => import('./share_bottom_sheet')).pops<ShareTarget>(),
 }

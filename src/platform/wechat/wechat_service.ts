@@ -19,12 +19,9 @@ export interface WechatWebPage {
 /** What a result answers: a share now, a payment once payments come. */
 export type WechatResultKind = 'share'
 
-/** WeChat's own codes: 0 done, -2 cancelled by the member; other values are failures. */
-export const WECHAT_OK = 0
-export const WECHAT_CANCELLED = -2
-
 export interface WechatResult {
   kind: WechatResultKind
+  /** WeChat's own codes: 0 done, -2 cancelled by the member (wechat_results.ts); others are failures. */
   errCode: number
   errStr?: string
 }
@@ -44,23 +41,10 @@ export interface WechatService {
   listen(listener: WechatResultListener): () => void
 }
 
-/** The listeners of the results, for every implementation of the service. */
-export class WechatResults {
-  private readonly listeners = new Set<WechatResultListener>()
-
-  listen(listener: WechatResultListener): () => void {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
-
-  emit(result: WechatResult): void {
-    for (const l of [...this.listeners]) l(result)
-  }
-}
-
 export class BrowserWechatService implements WechatService {
   registered = false
-  private readonly results = new WechatResults()
+  /** Who hears the results; the stand-in sheet tells them the outcome the tester picks. */
+  readonly listeners = new Set<WechatResultListener>()
 
   registerApi(opts: { appId: string; universalLink: string }): Promise<boolean> {
     this.registered = opts.appId !== '' && opts.universalLink !== ''
@@ -68,12 +52,11 @@ export class BrowserWechatService implements WechatService {
   }
 
   shareWebPage(page: WechatWebPage): Promise<boolean> {
-    // As WeChat's own SDK, an app that is not registered shares nothing.
-    if (!this.registered) return Promise.resolve(false)
-    return import('./standin_share_sheet').then((m) => m.showStandinShare(page, this.results))
+    return import('./standin_share_sheet').then((m) => m.showStandinShare(page, this))
   }
 
   listen(listener: WechatResultListener): () => void {
-    return this.results.listen(listener)
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
   }
 }

@@ -171,7 +171,7 @@ describe('the member scenarios', () => {
     [
       'new',
       {
-        id: 10009,
+        id: 10011,
         nickname: '',
         avatar: '',
         sex: null,
