@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { activityShareLink, memberShareLink } from './share_links'
+
+afterEach(() => {
+  vi.unstubAllEnvs()
+})
+
+describe('the share links', () => {
+  it.each<[string, string, string, string]>([
+    ['a host', 'https://share.example.com', 'a1-b2', '/share/web/index.html?uuid=a1-b2'],
+    [
+      'a host written with a closing slash',
+      'https://share.example.com/',
+      'a1',
+      '/share/web/index.html?uuid=a1',
+    ],
+    [
+      'a key that is no plain word',
+      'https://share.example.com',
+      'a&b=c d',
+      '/share/web/index.html?uuid=a%26b%3Dc%20d',
+    ],
+  ])('of a member on %s', (_name, host, key, path) => {
+    vi.stubEnv('VITE_SHARE_HOST', host)
+    expect(memberShareLink(key)).toBe('https://share.example.com' + path)
+  })
+
+  it('of an activity, on the same host', () => {
+    vi.stubEnv('VITE_SHARE_HOST', 'https://share.example.com/')
+    expect(activityShareLink('k9')).toBe('https://share.example.com/share/activityweb/index.html?uuid=k9')
+  })
+})
