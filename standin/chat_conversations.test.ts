@@ -1,7 +1,8 @@
 // The member's own view of their conversations over real sockets: history pages, pins, read
 // marks, the blacklist and deletion, and what the hub pushes when each changes.
 import { describe, expect, it } from 'vitest'
-import { SEED_MEMBERS } from './seed_members'
+import { createMember } from './db'
+import { SEED_MEMBERS, seededPictureUrl } from './seed_members'
 import {
   callApi,
   replyData as data,
@@ -210,5 +211,58 @@ describe('deleting a conversation', () => {
     expect(texts(data(await me.request('getC2CHistoryMessageList', { userID: HIM, count: 20 })))).toEqual([
       '新的',
     ])
+  })
+})
+
+describe('how accounts are shown', () => {
+  const DECK = String(SEED_MEMBERS.deck.id)
+
+  it('names partners and senders as they are now: service accounts by our names, members by nickname and avatar', async () => {
+    const newcomer = String(createMember(s.db, '13912345678', s.now()).id)
+    const shown: [string, string, string | undefined][] = [
+      ['1', '官方客服', undefined],
+      ['11', '系统通知', undefined],
+      ['12', '活动助手', undefined],
+      [DECK, SEED_MEMBERS.deck.nickname, seededPictureUrl(s.config.publicUrl, SEED_MEMBERS.deck.id, 0)],
+      // No picture yet: no address at all, rather than an empty one.
+      [HIM, SEED_MEMBERS.verifiedMan.nickname, undefined],
+      // No nickname yet: the id stands for it.
+      [newcomer, newcomer, undefined],
+    ]
+    for (const [from] of shown) await plant(from, ME, '你好')
+    const me = await sockets.signedIn(ME)
+
+    const list = data(await me.request('getConversationList')) as HubFrame[]
+    const newestFirst = [...shown].reverse()
+    expect(list.map((c) => [c.userID, c.showName, c.faceUrl])).toEqual(newestFirst)
+    expect(list.map((c) => c.lastMessage as HubFrame).map((m) => [m.sender, m.nickName, m.faceUrl])).toEqual(
+      newestFirst,
+    )
+  })
+
+  it('carries the sender in pushes and history, on both sides, with a name changed since', async () => {
+    const me = await sockets.signedIn(ME)
+    const deck = await sockets.signedIn(DECK)
+    await deck.request('sendTextMessage', { to: ME, text: '在吗' })
+    expect(await me.next()).toMatchObject({
+      event: 'newMessage',
+      message: {
+        sender: DECK,
+        nickName: SEED_MEMBERS.deck.nickname,
+        faceUrl: seededPictureUrl(s.config.publicUrl, SEED_MEMBERS.deck.id, 0),
+      },
+    })
+    await me.request('sendTextMessage', { to: DECK, text: '在的' })
+    s.db.prepare('UPDATE members SET nickname = ? WHERE id = ?').run('清欢', SEED_MEMBERS.deck.id)
+
+    const history = data(
+      await deck.request('getC2CHistoryMessageList', { userID: ME, count: 20 }),
+    ) as HubFrame[]
+    expect(history.map((m) => [m.text, m.nickName])).toEqual([
+      ['在的', SEED_MEMBERS.verified.nickname],
+      ['在吗', '清欢'],
+    ])
+    const [conversation] = data(await me.request('getConversationList')) as HubFrame[]
+    expect(conversation).toMatchObject({ userID: DECK, showName: '清欢' })
   })
 })

@@ -5,8 +5,16 @@ import { HubCode, type ChatHub, type HubReply } from './chat_hub'
 import type { Db } from './db'
 import { BANNED, ILLEGAL_CHARS, hasControlChars } from './envelope'
 
-/** Chat accounts without a member record: "1" customer service, "11" and "12" further services. */
-export const SERVICE_ACCOUNTS: ReadonlySet<string> = new Set(['1', '11', '12'])
+/**
+ * Chat accounts without a member record, under names of our own: "1" customer service, "11" and
+ * "12" further services. They have no picture.
+ */
+export const SERVICE_ACCOUNT_NAMES: Readonly<Record<string, string>> = {
+  '1': '官方客服',
+  '11': '系统通知',
+  '12': '活动助手',
+}
+export const SERVICE_ACCOUNTS: ReadonlySet<string> = new Set(Object.keys(SERVICE_ACCOUNT_NAMES))
 export const CUSTOMER_SERVICE = '1'
 /** Who may send cards (custom elements); members never do. */
 export const CARD_SENDERS: ReadonlySet<string> = SERVICE_ACCOUNTS
@@ -17,10 +25,19 @@ export const MAX_TEXT_CHARS = 5000
 const DEFAULT_LIST_COUNT = 100
 const MAX_LIST_COUNT = 1000
 
+/** How a chat account is shown in lists and bubbles; `faceUrl` is absent when it has no picture. */
+export interface ChatProfile {
+  showName: string
+  faceUrl?: string
+}
+
 export interface ChatMessage {
   msgID: string
   sender: string
   receiver: string
+  /** The sender's name and picture as they are now, not as they were when the message went. */
+  nickName: string
+  faceUrl?: string
   /** "text", or "custom" for a card, whose `data` is its JSON text (and `text` empty). */
   elemType: 'text' | 'custom'
   text: string
@@ -32,6 +49,9 @@ export interface ChatMessage {
 export interface ConversationItem {
   conversationID: string
   userID: string
+  /** The partner's name and picture. */
+  showName: string
+  faceUrl?: string
   lastMessage: ChatMessage
   unreadCount: number
   isPinned: boolean
@@ -81,11 +101,13 @@ export function messageText(value: unknown): string | null {
     : null
 }
 
-function messageOf(row: MessageRow): ChatMessage {
+function messageOf(row: MessageRow, sender: ChatProfile): ChatMessage {
   return {
     msgID: String(row.id),
     sender: row.from_user,
     receiver: row.to_user,
+    nickName: sender.showName,
+    ...(sender.faceUrl === undefined ? {} : { faceUrl: sender.faceUrl }),
     elemType: row.elem_type === 'custom' ? 'custom' : 'text',
     text: row.text,
     ...(row.elem_type === 'custom' ? { data: row.custom_data ?? '' } : {}),
@@ -114,7 +136,7 @@ export class Conversations {
   private readonly unreadTotal
   private readonly markReadFrom
   private readonly listFor
-  private readonly memberExists
+  private readonly memberFace
   private readonly memberBanned
   private readonly history
   private readonly pin
@@ -177,7 +199,7 @@ export class Conversations {
       `SELECT MAX(id) AS id FROM chat_messages
        WHERE (from_user = @me AND to_user = @partner) OR (from_user = @partner AND to_user = @me)`,
     )
-    this.memberExists = db.prepare('SELECT 1 FROM members WHERE id = ?')
+    this.memberFace = db.prepare('SELECT nickname, avatar FROM members WHERE id = ?')
     this.memberBanned = db.prepare('SELECT 1 FROM members WHERE id = ? AND disable = 1')
   }
 
@@ -191,7 +213,7 @@ export class Conversations {
       typeof body === 'string'
         ? this.insert.run(from, to, body, this.now(), 'text', null)
         : this.insert.run(from, to, '', this.now(), 'custom', body.custom)
-    const message = messageOf(this.byId.get(lastInsertRowid) as MessageRow)
+    const message = this.messageOf(this.byId.get(lastInsertRowid) as MessageRow)
     this.hub.push(to, 'newMessage', { message })
     this.hub.push(to, 'totalUnreadChanged', { count: this.totalUnread(to) })
     this.pushConversation(to, from)
@@ -210,7 +232,9 @@ export class Conversations {
 
   /** Messages between the two, newest first, older than `before` (a message id) when given. */
   historyOf(userId: string, partner: string, count: number, before: number | null): ChatMessage[] {
-    return (this.history.all({ me: userId, partner, count, before }) as MessageRow[]).map(messageOf)
+    return (this.history.all({ me: userId, partner, count, before }) as MessageRow[]).map((r) =>
+      this.messageOf(r),
+    )
   }
 
   private pushConversation(userId: string, partner: string): void {
@@ -237,7 +261,8 @@ export class Conversations {
     return rows.map((r) => ({
       conversationID: `c2c_${r.partner}`,
       userID: r.partner,
-      lastMessage: messageOf(r),
+      ...this.shownAs(r.partner),
+      lastMessage: this.messageOf(r),
       unreadCount: r.unread,
       isPinned: r.pinned === 1,
     }))
@@ -250,7 +275,29 @@ export class Conversations {
 
   /** A member or a service account: somebody a message can reach. */
   isKnownUser(userId: string): boolean {
-    return SERVICE_ACCOUNTS.has(userId) || this.memberExists.get(Number(userId)) !== undefined
+    return this.profile(userId) !== null
+  }
+
+  /** How the account is shown; null when no such account exists. */
+  profile(userId: string): ChatProfile | null {
+    const service = SERVICE_ACCOUNT_NAMES[userId]
+    if (service !== undefined) return { showName: service }
+    const member = this.memberFace.get(Number(userId)) as { nickname: string; avatar: string } | undefined
+    if (!member) return null
+    // A member who has not chosen a nickname yet is shown by the id, as the chat service does.
+    return {
+      showName: member.nickname === '' ? userId : member.nickname,
+      ...(member.avatar === '' ? {} : { faceUrl: member.avatar }),
+    }
+  }
+
+  /** An account that has gone since (a deleted member) is still shown, by its id. */
+  private shownAs(userId: string): ChatProfile {
+    return this.profile(userId) ?? { showName: userId }
+  }
+
+  private messageOf(row: MessageRow): ChatMessage {
+    return messageOf(row, this.shownAs(row.from_user))
   }
 
   /** The conversation ops of the hub; each acts for the user signed in on the socket. */

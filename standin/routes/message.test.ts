@@ -48,10 +48,12 @@ describe('the welcome message', () => {
       {
         conversationID: 'c2c_1',
         userID: '1',
+        showName: '官方客服',
         lastMessage: {
           msgID: expect.any(String) as string,
           sender: '1',
           receiver: String(NEWCOMER),
+          nickName: '官方客服',
           elemType: 'text',
           text: WELCOME,
           timestamp: expect.any(Number) as number,
