@@ -8,6 +8,7 @@ const LIKE = '/api-pay/app-api/blind/member/match/createBlindMemberLike'
 const SUPER = '/api-pay/app-api/blind/member/match/reallyLikeUser'
 const INFO = '/api-pay/app-api/blind/member/match/myInformation'
 const VIEWED = '/api-pay/app-api/blind/member/match/getIsSueSeeMeList002'
+const SUPER_LIST = '/api-pay/app-api/blind/member/match/mySuperFavoriteList'
 
 /** 2026-06-01 12:00 in China. */
 const NOW = Date.UTC(2026, 5, 1, 4)
@@ -40,6 +41,7 @@ itNeedsSignIn(
   [
     ['POST', LIKE],
     ['POST', SUPER],
+    ['GET', SUPER_LIST],
   ],
 )
 
@@ -157,6 +159,45 @@ describe('the super like', () => {
     await superLike({ userId: String(vipMan.id), matchedId: String(FIRST_CROWD_ID + 3) }, tokenOf(vipMan.id))
     const back = await like({ issue: FIRST_CROWD_ID + 3, receive: vipMan.id }, tokenOf(FIRST_CROWD_ID + 3))
     expect(back.data).toMatchObject({ eachOther: '1', userId: vipMan.id })
+  })
+})
+
+describe('the list of super-liked members', () => {
+  const list = (t: string, query = '') => callApi(s, 'GET', `${SUPER_LIST}${query}`, { token: t })
+  /** The seed's crowd man who super-likes the finished member. */
+  const SUPER_LIKER = FIRST_CROWD_ID + 6
+
+  it('holds the ids the member super-liked, oldest first, as texts, and no ordinary like', async () => {
+    const vip = tokenOf(vipMan.id)
+    for (const id of [FIRST_CROWD_ID + 5, FIRST_CROWD_ID + 3])
+      await superLike({ userId: String(vipMan.id), matchedId: String(id) }, vip)
+    await like({ issue: vipMan.id, receive: FIRST_CROWD_ID + 7 }, vip)
+    expect(await list(vip, `?userId=${vipMan.id}`)).toEqual({
+      code: 0,
+      msg: '',
+      data: [String(FIRST_CROWD_ID + 5), String(FIRST_CROWD_ID + 3)],
+    })
+  })
+
+  it('is the giver’s: a member who was super-liked finds nobody in hers', async () => {
+    const { finished } = SEED_MEMBERS
+    expect((await list(tokenOf(finished.id), `?userId=${finished.id}`)).data).toEqual([])
+    expect((await list(tokenOf(SUPER_LIKER))).data).toEqual([String(finished.id)])
+  })
+
+  it.each([
+    ['no userId', '', 0],
+    ['an empty userId', '?userId=', 0],
+    ['his own id', `?userId=${SUPER_LIKER}`, 0],
+    ['the id of the member he super-liked', `?userId=${SEED_MEMBERS.finished.id}`, 403],
+    ['an id that is no id', `?userId=${SUPER_LIKER}x`, 403],
+  ])('with %s answers code %s', async (_label, query, code) => {
+    const reply = await list(tokenOf(SUPER_LIKER), query)
+    expect(reply).toEqual(
+      code === 0
+        ? { code, msg: '', data: [String(SEED_MEMBERS.finished.id)] }
+        : { code, msg: '无权查看该用户的数据', data: null },
+    )
   })
 })
 

@@ -6,7 +6,7 @@
 // token's: a body naming anyone else as the one who likes is refused.
 import type { FastifyPluginCallback } from 'fastify'
 import type { Db, MemberRow, TableStep } from '../db'
-import { ApiError, bodyObject, namesOtherMember, ok, requireActiveMember } from '../envelope'
+import { ApiError, bodyObject, namesOtherMember, ok, requireActiveMember, requireMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
 import { SEED_LIKES } from './match_seed'
 import { NOT_YOURSELF, ageOn, otherActiveMember } from './member_refs'
@@ -14,6 +14,7 @@ import { NOT_YOURSELF, ageOn, otherActiveMember } from './member_refs'
 export const ALREADY_LIKED = '该用户已经被喜欢！'
 export const ALREADY_SUPER_LIKED = '你已经超级喜欢过该用户了'
 export const VIP_ONLY = '开通会员后才能使用超级喜欢'
+export const NOT_YOUR_DATA = '无权查看该用户的数据'
 /** A super like asked for by a member without VIP. */
 export const VIP_ONLY_CODE = 1301
 
@@ -122,6 +123,18 @@ export function likesRoutes(ctx: RouteContext): FastifyPluginCallback {
       const mutual = record(me, other, 'super', now)
       if (mutual === null) throw new ApiError(1, ALREADY_SUPER_LIKED)
       return ok(likeResult(me, other, mutual, now))
+    })
+
+    const superLiked = db.prepare(
+      `SELECT liked_id FROM member_likes WHERE liker_id = ? AND kind = 'super' ORDER BY created_at, id`,
+    )
+    // The list is the token member's; the `userId` the client adds may only name that member.
+    // Texts, because the messages tab compares them with chat user ids as texts.
+    app.get('/app-api/blind/member/match/mySuperFavoriteList', (request) => {
+      const me = requireMember(db, request, ctx.now())
+      const { userId } = request.query as Record<string, unknown>
+      if (userId !== '' && namesOtherMember(userId, me.id)) throw new ApiError(403, NOT_YOUR_DATA)
+      return ok((superLiked.all(me.id) as { liked_id: number }[]).map((r) => String(r.liked_id)))
     })
     done()
   }
