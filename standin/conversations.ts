@@ -16,8 +16,6 @@ export const SERVICE_ACCOUNT_NAMES: Readonly<Record<string, string>> = {
 }
 export const SERVICE_ACCOUNTS: ReadonlySet<string> = new Set(Object.keys(SERVICE_ACCOUNT_NAMES))
 export const CUSTOMER_SERVICE = '1'
-/** Who may send cards (custom elements); members never do. */
-export const CARD_SENDERS: ReadonlySet<string> = SERVICE_ACCOUNTS
 export const NOT_SUPPORTED_ELEM = '不支持发送该类型消息'
 const MAX_CARD_CHARS = 8000
 
@@ -30,6 +28,15 @@ export interface ChatProfile {
   showName: string
   faceUrl?: string
 }
+
+/** A chat account that is neither a member nor a fixed service account (a matchmaker, say). */
+export interface ChatAccount extends ChatProfile {
+  /** Whether it may send cards; members never may, as a card can offer a product at a price. */
+  sendsCards: boolean
+}
+
+/** Finds a feature's chat accounts by user id; null for an id that is none of them. */
+export type ChatAccountLookup = (userId: string) => ChatAccount | null
 
 export interface ChatMessage {
   msgID: string
@@ -145,6 +152,7 @@ export class Conversations {
   private readonly isBlocked
   private readonly clear
   private readonly lastOfPair
+  private readonly accountLookups: ChatAccountLookup[] = []
 
   constructor(
     db: Db,
@@ -278,10 +286,34 @@ export class Conversations {
     return this.profile(userId) !== null
   }
 
+  /** Adds a feature's accounts: they can be written to, are shown as they say, and may send cards. */
+  addAccounts(lookup: ChatAccountLookup): void {
+    this.accountLookups.push(lookup)
+  }
+
+  private account(userId: string): ChatAccount | null {
+    for (const lookup of this.accountLookups) {
+      const found = lookup(userId)
+      if (found) return found
+    }
+    return null
+  }
+
+  /** Who may send cards (custom elements): the service accounts and the accounts that say so. */
+  sendsCards(userId: string): boolean {
+    return SERVICE_ACCOUNTS.has(userId) || this.account(userId)?.sendsCards === true
+  }
+
   /** How the account is shown; null when no such account exists. */
   profile(userId: string): ChatProfile | null {
     const service = SERVICE_ACCOUNT_NAMES[userId]
     if (service !== undefined) return { showName: service }
+    const account = this.account(userId)
+    if (account)
+      return {
+        showName: account.showName,
+        ...(account.faceUrl === undefined ? {} : { faceUrl: account.faceUrl }),
+      }
     const member = this.memberFace.get(Number(userId)) as { nickname: string; avatar: string } | undefined
     if (!member) return null
     // A member who has not chosen a nickname yet is shown by the id, as the chat service does.

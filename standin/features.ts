@@ -11,6 +11,7 @@ import { labelsFeature } from './routes/labels'
 import { likesFeature } from './routes/likes'
 import { loginFeature } from './routes/login'
 import { matchFeature } from './routes/match'
+import { matchmakerFeature } from './routes/matchmaker'
 import { messageFeature } from './routes/message'
 import { pointsFeature } from './routes/points'
 import { shareFeature } from './routes/share'
@@ -30,6 +31,7 @@ export const FEATURES: readonly StandinFeature[] = [
   astrologerFeature,
   likesFeature,
   shareFeature,
+  matchmakerFeature,
 ]
 
 export const FEATURE_TABLES: readonly TableStep[] = FEATURES.flatMap((f) => (f.tables ? [f.tables] : []))

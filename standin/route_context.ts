@@ -2,7 +2,7 @@
 // the calls it answers. A feature is one routes file and one line in features.ts.
 import type { FastifyPluginAsync, FastifyPluginCallback } from 'fastify'
 import type { ChatHub } from './chat_hub'
-import type { Conversations } from './conversations'
+import type { ChatAccountLookup, Conversations } from './conversations'
 import type { StandinConfig } from './config'
 import type { Db, TableStep } from './db'
 
@@ -30,4 +30,6 @@ export interface StandinFeature {
   probe?: Routes
   /** Addresses outside the API: stored files, our own pages. */
   site?: Routes
+  /** Chat accounts of its own that are not members (matchmakers), looked up in its tables. */
+  chatAccounts?: (db: Db) => ChatAccountLookup
 }

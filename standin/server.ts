@@ -89,6 +89,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
     ...opts.hub,
   })
   const chat = new Conversations(db, hub, now)
+  for (const { chatAccounts } of FEATURES) if (chatAccounts) chat.addAccounts(chatAccounts(db))
   chat.registerOps()
   const ctx: RouteContext = { db, config, now, chat, hub, print: opts.print ?? ((line) => console.log(line)) }
   app.decorate('chatHub', hub)

@@ -265,7 +265,7 @@ describe('cards', () => {
   it('are refused from a member, by the probe and over the member socket, and nothing is stored', async () => {
     expect(await deliver({ from: HIM, to: ME, data: CARD })).toMatchObject({
       code: 403,
-      msg: '只有客服账号可以发送卡片',
+      msg: '只有客服或红娘账号可以发送卡片',
     })
     const him = await sockets.signedIn(HIM)
     expect(await him.request('sendCustomMessage', { to: ME, data: CARD })).toMatchObject({

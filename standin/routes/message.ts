@@ -2,7 +2,7 @@
 // from customer service; the client names sender and receiver, so both are checked: a member
 // may only have customer service write to themselves.
 import type { FastifyPluginCallback } from 'fastify'
-import { CARD_SENDERS, CUSTOMER_SERVICE, cardData, chatUserId, messageText } from '../conversations'
+import { CUSTOMER_SERVICE, cardData, chatUserId, messageText } from '../conversations'
 import {
   ApiError,
   BAD_REQUEST,
@@ -17,7 +17,7 @@ import type { RouteContext, StandinFeature } from '../route_context'
 
 export const NOT_FOR_OTHERS = '不能代他人发送消息'
 export const BAD_MSG_BODY = '消息内容格式错误'
-export const CARDS_NOT_FROM_MEMBERS = '只有客服账号可以发送卡片'
+export const CARDS_NOT_FROM_MEMBERS = '只有客服或红娘账号可以发送卡片'
 
 /** The one-to-one messages of the chat hub (conversations.ts reads and writes them). */
 export const messageTables: TableStep = {
@@ -118,7 +118,7 @@ export function messageProbeRoutes(ctx: RouteContext): FastifyPluginCallback {
         const data = cardData(body.data)
         if (data === null) throw new ApiError(400, BAD_REQUEST)
         // A card can offer a product at a price: a member must not be able to draw one.
-        if (!CARD_SENDERS.has(from)) throw new ApiError(403, CARDS_NOT_FROM_MEMBERS)
+        if (!ctx.chat.sendsCards(from)) throw new ApiError(403, CARDS_NOT_FROM_MEMBERS)
         return ok(ctx.chat.deliver(from, to, { custom: data }))
       }
       const text = messageText(body.text)
