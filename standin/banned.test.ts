@@ -11,6 +11,7 @@ import {
   serverPerTest,
   type HubSockets,
   type TestServer,
+  storedTexts,
 } from './test_support'
 
 const BANNED_ENVELOPE = { code: 1005, msg: '账号已被封禁', data: null }
@@ -138,7 +139,7 @@ describe('a banned member', () => {
       code: 6208,
       desc: '账号已被封禁',
     })
-    expect(s.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get()).toEqual({ n: 0 })
+    expect(storedTexts(s.db)).toEqual([])
     replyData(await c.request('logout'))
   })
 

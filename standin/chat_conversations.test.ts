@@ -11,6 +11,7 @@ import {
   type HubSockets,
   type HubTestClient,
   type TestServer,
+  storedTexts,
 } from './test_support'
 
 const ME = String(SEED_MEMBERS.verified.id)
@@ -34,7 +35,7 @@ const rows = async (c: HubTestClient) =>
     x.unreadCount,
     x.isPinned,
   ])
-const storedCount = () => (s.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get() as { n: number }).n
+const storedCount = () => storedTexts(s.db).length
 
 describe('history', () => {
   it('pages newest first, each page older than the last message id given, in both directions', async () => {

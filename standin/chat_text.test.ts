@@ -12,6 +12,7 @@ import {
   type HubFrame,
   type HubSockets,
   type TestServer,
+  storedTexts,
 } from './test_support'
 
 const ME = String(SEED_MEMBERS.verified.id)
@@ -59,6 +60,6 @@ describe('a text from the chat layer', () => {
     await chat.login(ME, userSigFor(s.config, ME))
     const { data: id } = await chat.createTextMessage('你好')
     expect(await chat.sendMessage(oneToOne(id!, '99999999'))).toMatchObject({ code: 6017 })
-    expect((s.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get() as { n: number }).n).toBe(0)
+    expect(storedTexts(s.db)).toEqual([])
   })
 })

@@ -300,6 +300,38 @@ export const SEED_MEMBERS = {
     idNumber: '',
     position: '36.8003,118.0391',
   },
+  /**
+   * The messages road (13800000011): a finished and verified VIP woman without pictures (so no
+   * deck of the men shows her) who has a matchmaker's service. Her conversations start filled:
+   * customer service with the welcome text and two cards, her matchmaker with a card, a man she
+   * super-liked who has not answered her greeting, and a man with unread texts (the rows of
+   * message_seed.ts); and a man of her deck already likes her, so liking his card is a match.
+   */
+  messages: {
+    id: 10011,
+    mobile: '13800000011',
+    nickname: '宋知意',
+    sex: 2,
+    birthday: '1995-03-08',
+    height: 164,
+    weight: 50,
+    constellation: 1,
+    disable: 0,
+    haveNameAuth: 1,
+    userLevel: 1,
+    career: '行政主管',
+    monthIncome: 2,
+    monthIncomeName: '10万-20万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东理工大学',
+    education: 4,
+    smoker: '0',
+    drink: '0',
+    marriage: 1,
+    realName: '宋知意',
+    idNumber: '370303199503080023',
+    position: '36.8125,118.0539',
+  },
 } as const satisfies Record<string, SeedMember>
 
 export type SeedScenario = keyof typeof SEED_MEMBERS

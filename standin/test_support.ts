@@ -302,6 +302,19 @@ export function hubLogin(c: HubTestClient, config: StandinConfig, userId: string
   return c.request('login', { sdkAppId: config.imSdkAppId, userId, userSig: userSigFor(config, userId) })
 }
 
+/**
+ * The texts of the chat messages a test has stored, in the order they were stored: the seed's
+ * are all the messages member's, whom the tests leave alone, so they are not among them.
+ */
+export function storedTexts(db: Db): string[] {
+  const seeded = String(SEED_MEMBERS.messages.id)
+  return (
+    db
+      .prepare('SELECT text FROM chat_messages WHERE from_user <> ? AND to_user <> ? ORDER BY id')
+      .all(seeded, seeded) as { text: string }[]
+  ).map((r) => r.text)
+}
+
 export interface Envelope {
   code: number
   msg: string

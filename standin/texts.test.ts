@@ -2,7 +2,14 @@
 // come in, before anything is stored: a JSON body, a query, a chat message, a welcome message.
 import { describe, expect, it } from 'vitest'
 import { SEED_MEMBERS } from './seed_members'
-import { callApi, replyData, serverPerTest, type HubSockets, type TestServer } from './test_support'
+import {
+  callApi,
+  replyData,
+  serverPerTest,
+  storedTexts,
+  type HubSockets,
+  type TestServer,
+} from './test_support'
 
 const OWN = '/api-pay/app-api/blind/member/user/getMemberUser'
 const UPDATE = '/api-pay/app-api/blind/member/user/updateBlindMemberUser'
@@ -53,7 +60,7 @@ describe('control characters', () => {
         payload: { fromAccount: 1, toAccount: SEED_MEMBERS.verified.id, msgBody },
       }),
     ).toEqual(ILLEGAL)
-    expect(s.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get()).toEqual({ n: 0 })
+    expect(storedTexts(s.db)).toEqual([])
   })
 
   it('refuse a chat message with one, and send one with a line break', async () => {
@@ -66,6 +73,6 @@ describe('control characters', () => {
     expect(replyData(await c.request('sendTextMessage', { to, text: '你好\n再见' }))).toMatchObject({
       text: '你好\n再见',
     })
-    expect(s.db.prepare('SELECT text FROM chat_messages').all()).toEqual([{ text: '你好\n再见' }])
+    expect(storedTexts(s.db)).toEqual(['你好\n再见'])
   })
 })

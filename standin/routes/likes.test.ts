@@ -249,6 +249,7 @@ describe('the seed', () => {
     ['verified', [1]],
     ['finished', [3]],
     ['spare', [5]],
+    ['messages', [6]],
   ] as const)('has the %s member liked by members of her deck at the places %o', async (name, places) => {
     const m = SEED_MEMBERS[name]
     const batch = (await callApi(s, 'GET', DECK, { token: tokenOf(m.id) })).data as { id: number }[]

@@ -268,11 +268,21 @@ export const SEED_VIEWS: readonly { viewer: number; viewed: number; times: numbe
 ]
 
 /**
+ * The men of the crowd the messages member's road meets. The partner is the first man of her
+ * deck whom no other seed row names, the 7th card, and likes her: a like of his card is a match,
+ * and the road signs in as him (13810010113) to see her message arrive. She super-liked the
+ * next one, who has not answered.
+ */
+export const MESSAGES_PARTNER = FIRST_CROWD_ID + 12
+export const MESSAGES_SUPER_LIKED = FIRST_CROWD_ID + 14
+
+/**
  * Likes the seed starts with, so that a test member's like can make a match. The three men of
  * the crowd who looked at the deck member like her too; they stand first and at every other
  * place of her deck (1st, 3rd and 5th), so a road that likes her first card is matched, and one
  * that swipes the 2nd, 4th ... card right is not. Each of the other finished test members who
  * signs in to a deck is liked by one member of the crowd; the VIP man by a woman he meets second.
+ * The messages member likes and is liked as MESSAGES_PARTNER and MESSAGES_SUPER_LIKED say.
  */
 export const SEED_LIKES: readonly {
   liker: number
@@ -290,4 +300,8 @@ export const SEED_LIKES: readonly {
   { liker: FIRST_CROWD_ID + 6, liked: SEED_MEMBERS.finished.id, kind: 'super', hoursAgo: 7 },
   { liker: FIRST_CROWD_ID + 10, liked: SEED_MEMBERS.spare.id, kind: 'like', hoursAgo: 9 },
   { liker: FIRST_CROWD_ID + 1, liked: SEED_MEMBERS.verifiedMan.id, kind: 'like', hoursAgo: 3 },
+  { liker: MESSAGES_PARTNER, liked: SEED_MEMBERS.messages.id, kind: 'like', hoursAgo: 4 },
+  // A super like, and the like of the swipe that carries it out.
+  { liker: SEED_MEMBERS.messages.id, liked: MESSAGES_SUPER_LIKED, kind: 'super', hoursAgo: 6 },
+  { liker: SEED_MEMBERS.messages.id, liked: MESSAGES_SUPER_LIKED, kind: 'like', hoursAgo: 6 },
 ]

@@ -20,6 +20,7 @@ import {
 } from '../seed_members'
 import { filesDir } from './file'
 import { seededPicture } from './match_pictures'
+import { FIRST_CROWD_ID } from './match_seed'
 
 const DAY_MS = 86_400_000
 const CHINA_OFFSET_MS = 8 * 3600_000
@@ -38,7 +39,17 @@ export const SEED_SERVICES: Partial<
       introductions: readonly { partner: number; daysAgo: number }[]
     }
   >
-> = {}
+> = {
+  messages: {
+    maker: SEED_MATCHMAKERS.zhou.id,
+    product: SEED_MATCHMAKER_PRODUCTS.monthly.id,
+    daysLeft: 80,
+    introductions: [
+      { partner: FIRST_CROWD_ID + 20, daysAgo: 3 },
+      { partner: FIRST_CROWD_ID + 22, daysAgo: 12 },
+    ],
+  },
+}
 
 export const matchmakerTables: TableStep = {
   name: 'matchmaker',

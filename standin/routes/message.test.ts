@@ -9,6 +9,7 @@ import {
   type HubFrame,
   type HubSockets,
   type TestServer,
+  storedTexts,
 } from '../test_support'
 
 const NOTIFY = '/api-pay/app-api/blind/member-message/sendNotification'
@@ -28,7 +29,7 @@ let s: TestServer
 let sockets: HubSockets
 serverPerTest({ hub: true }, (t) => ({ s, sockets } = t))
 
-const storedCount = () => (s.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get() as { n: number }).n
+const storedCount = () => storedTexts(s.db).length
 
 describe('the welcome message', () => {
   const notify = (payload: unknown, memberId = NEWCOMER) =>

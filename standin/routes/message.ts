@@ -14,6 +14,7 @@ import {
 } from '../envelope'
 import { ensureColumns, type TableStep } from '../db'
 import type { RouteContext, StandinFeature } from '../route_context'
+import { seedMessages } from './message_seed'
 
 export const NOT_FOR_OTHERS = '不能代他人发送消息'
 export const BAD_MSG_BODY = '消息内容格式错误'
@@ -54,6 +55,23 @@ export const messageTables: TableStep = {
       );`)
     // A card (custom element) keeps its data as the sender gave it; its text stays empty.
     ensureColumns(db, 'chat_messages', { elem_type: "TEXT NOT NULL DEFAULT 'text'", custom_data: 'TEXT' })
+  },
+  seed: (db, { now, membersSeeded, publicUrl }) => {
+    if (!membersSeeded) return
+    const insert = db.prepare(
+      `INSERT INTO chat_messages (from_user, to_user, text, created_at, read, elem_type, custom_data)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    for (const m of seedMessages(publicUrl))
+      insert.run(
+        m.from,
+        m.to,
+        m.text ?? '',
+        Math.round(now - m.hoursAgo * 3_600_000),
+        m.read ? 1 : 0,
+        m.card ? 'custom' : 'text',
+        m.card ? JSON.stringify(m.card) : null,
+      )
   },
 }
 

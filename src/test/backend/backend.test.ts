@@ -171,7 +171,7 @@ describe('the member scenarios', () => {
     [
       'new',
       {
-        id: 10011,
+        id: 10012,
         nickname: '',
         avatar: '',
         sex: null,
