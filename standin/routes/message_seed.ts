@@ -89,7 +89,7 @@ export function seedMessages(publicUrl: string): SeedMessage[] {
       to: me,
       hoursAgo: 5,
       read: false,
-      text: `您好，我是您的专属红娘${SEED_MATCHMAKERS.zhou.name}，有任何问题都可以随时问我。`,
+      text: '您好，我是您的专属红娘，有任何问题都可以随时问我。',
     },
     { from: maker, to: me, hoursAgo: 4.9, read: false, card: orderCard(yearly, publicUrl) },
     { from: writer, to: me, hoursAgo: 1, read: false, text: '你好，看了你的资料，感觉我们挺合得来的。' },
