@@ -2,7 +2,6 @@
 // one shared journal so that tests can check the order of steps across services.
 import { vi } from 'vitest'
 import type { AppService } from '../platform/app/app_service'
-import type { ChatListener, ChatResult, ChatService, OutgoingMessage } from '../platform/chat/chat_service'
 import type { DeviceService } from '../platform/device/device_service'
 import type { AudioPlayer } from '../platform/media/audio_player'
 import type { AudioRecorder, RecordedClip, RecorderListener } from '../platform/media/audio_recorder'
@@ -14,73 +13,11 @@ import { MemoryPreferences, type StoredPrefs } from '../platform/prefs/prefs'
 import type { PushService } from '../platform/push/push_service'
 import { installPlatform, type PlatformServices } from '../platform/services'
 import type { WechatResultListener, WechatService, WechatWebPage } from '../platform/wechat/wechat_service'
+import { FakeChat } from './fake_chat'
+import { journal } from './journal'
 
-export const journal: string[] = []
-
-const ok: ChatResult = { code: 0, desc: '' }
-
-export class FakeChat implements ChatService {
-  loginCalls: { userId: string; userSig: string }[] = []
-  listener: ChatListener | null = null
-  signedIn: string | null = null
-  loginResult: ChatResult = ok
-  failLogout: Error | null = null
-  init = vi.fn((_appId: number, listener: ChatListener) => {
-    journal.push('chat.init')
-    this.listener = listener
-    return Promise.resolve(true)
-  })
-  login = vi.fn((userId: string, userSig: string) => {
-    journal.push('chat.login')
-    this.loginCalls.push({ userId, userSig })
-    if (this.loginResult.code === 0) this.signedIn = userId
-    return Promise.resolve(this.loginResult)
-  })
-  logout = vi.fn(() => {
-    journal.push('chat.logout')
-    if (this.failLogout) return Promise.reject(this.failLogout)
-    this.signedIn = null
-    return Promise.resolve(ok)
-  })
-  unInit = vi.fn(() => {
-    journal.push('chat.unInit')
-    return Promise.resolve(ok)
-  })
-  kitLogout = vi.fn(() => {
-    journal.push('chat.kitLogout')
-    return Promise.resolve()
-  })
-  unread = 0
-  unreadResult: ChatResult = ok
-  getTotalUnreadMessageCount = vi.fn(() => {
-    journal.push('chat.unread')
-    return Promise.resolve({ ...this.unreadResult, data: this.unread })
-  })
-  /** What the next create or send answers; a send that succeeds lands in `sent`. */
-  createResult: ChatResult = ok
-  sendResult: ChatResult = ok
-  /** Texts created, by their ids, in order. */
-  created: { id: string; text: string }[] = []
-  /** Messages that went out: the created text with the way it was sent. */
-  sent: (OutgoingMessage & { text: string })[] = []
-  createTextMessage = vi.fn((text: string) => {
-    journal.push('chat.createText')
-    if (this.createResult.code !== 0)
-      return Promise.resolve({ code: this.createResult.code, desc: this.createResult.desc })
-    const id = `fake-${this.created.length + 1}`
-    this.created.push({ id, text })
-    return Promise.resolve({ ...ok, data: id })
-  })
-  sendMessage = vi.fn((message: OutgoingMessage) => {
-    journal.push('chat.send')
-    const made = this.created.find((c) => c.id === message.id)
-    if (!made) return Promise.resolve({ code: 6017, desc: '消息不存在' })
-    if (this.sendResult.code !== 0)
-      return Promise.resolve({ code: this.sendResult.code, desc: this.sendResult.desc })
-    this.sent.push({ ...message, text: made.text })
-    return Promise.resolve({ ...ok, data: `sent-${this.sent.length}` })
-  })
-}
+export { FakeChat } from './fake_chat'
+export { journal } from './journal'
 
 export class FakePush implements PushService {
   registrationId = ''

@@ -1,6 +1,7 @@
 // The chat service as the pages use it: the core's initialisation, sign-in with a user
-// signature, sign-out, shutdown, the UI kit's own sign-out, and text messages, created first and
-// then sent by the created message's id.
+// signature, sign-out, shutdown, the UI kit's own sign-out, text messages (created first, then
+// sent by the created message's id), the member's one-to-one conversations and their history,
+// the blacklist, and a listener for what arrives meanwhile.
 
 export interface ChatResult<T = undefined> {
   /** 0 on success. */
@@ -30,6 +31,81 @@ export interface ChatService {
   createTextMessage(text: string): Promise<ChatResult<string>>
   /** Sends a created message; the data is the id the service gave the message it delivered. */
   sendMessage(message: OutgoingMessage): Promise<ChatResult<string>>
+  /**
+   * A page of the member's conversations, pinned first and then the newest: from the sequence
+   * "0", then from each page's `nextSeq` until one `isFinished`.
+   */
+  getConversationList(nextSeq: string, count: number): Promise<ChatResult<ConversationPage>>
+  pinConversation(conversationID: string, isPinned: boolean): Promise<ChatResult>
+  /** Messages of the conversation with the user, newest first, older than `lastMsgID` when given. */
+  getC2CHistoryMessageList(
+    userID: string,
+    count: number,
+    lastMsgID?: string,
+  ): Promise<ChatResult<ChatMessage[]>>
+  /** Marks everything the user sent the member as read. */
+  markC2CMessageAsRead(userID: string): Promise<ChatResult>
+  /** Nothing the listed users send reaches the member any more. */
+  addToBlackList(userIDList: string[]): Promise<ChatResult>
+  /** Removes the conversation and its messages so far from the member's side only. */
+  deleteConversation(conversationID: string): Promise<ChatResult>
+  /** Adds a listener; answers its removal. */
+  addEventListener(listener: ChatEventListener): () => void
+}
+
+/** A message of a one-to-one conversation, seen from the signed-in member. */
+export interface ChatMessage {
+  msgID: string
+  /** The sender's chat user id. */
+  sender: string
+  /** The partner of the conversation: the receiver of the member's own messages, else the sender. */
+  userID: string
+  isSelf: boolean
+  /** Milliseconds since the epoch. */
+  timestamp: number
+  elemType: 'text' | 'custom' | 'other'
+  textElem?: { text: string }
+  /** A card: its JSON text as the service stores it (empty when it has none). */
+  customElem?: { data: string }
+  /** The sender's name and picture, when the service knows them. */
+  nickName?: string
+  faceUrl?: string
+}
+
+export interface ChatConversation {
+  /** "c2c_" followed by the partner's user id. */
+  conversationID: string
+  /** One-to-one, the only kind there is here. */
+  type: 1
+  userID: string
+  /** The partner's name, or their user id when the service has none. */
+  showName: string
+  faceUrl?: string
+  lastMessage?: ChatMessage
+  unreadCount: number
+  isPinned: boolean
+}
+
+export interface ConversationPage {
+  conversationList: ChatConversation[]
+  /** Where the next page starts. */
+  nextSeq: string
+  isFinished: boolean
+}
+
+/** What the service tells the member's views while they are signed in. */
+export interface ChatEventListener {
+  onNewMessage?: (message: ChatMessage) => void
+  /** Conversations that are new or changed (last message, unread count, pin). */
+  onConversationChanged?: (conversations: ChatConversation[]) => void
+  /** Conversations the member deleted. */
+  onConversationDeleted?: (conversationIDs: string[]) => void
+  onTotalUnreadChanged?: (total: number) => void
+  /**
+   * A sign-in was accepted, a page's own or the service's after a lost connection: what a view
+   * could not load before, or missed meanwhile, can be read now.
+   */
+  onSignedIn?: () => void
 }
 
 /** How a created message goes out, in the terms of the vendor's send call. */

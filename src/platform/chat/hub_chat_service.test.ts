@@ -283,6 +283,20 @@ describe('the chat service after the connection drops', () => {
     expect(waits.live().map((w) => w.ms)).toEqual([1000])
   })
 
+  it('tells the listeners once a reconnect has signed the member in again, so views read what they missed', async () => {
+    const { chat, socket } = await signedInService()
+    const signedIn = vi.fn()
+    chat.addEventListener({ onSignedIn: signedIn })
+    socket.close()
+    await reconnected()
+    await vi.waitFor(() => expect(signedIn).toHaveBeenCalledTimes(1))
+    // A reconnect that is refused tells nobody.
+    FakeSocket.last!.close()
+    await reconnected(70001)
+    await afterPendingReplies()
+    expect(signedIn).toHaveBeenCalledTimes(1)
+  })
+
   it('fails a request at once while disconnected, and sends nothing', async () => {
     const { chat, socket } = await signedInService()
     socket.close()

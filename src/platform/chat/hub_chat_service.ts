@@ -8,14 +8,25 @@
 // again with the signature the hub last accepted, after a growing wait, as the vendor's core
 // does. A member who was signed out elsewhere, whose signature was refused, who signed out or
 // whose core was shut down is not: the hub would refuse them, or they are gone on purpose.
+//
+// Requests made while a page's sign-in is under way wait for it, so that a view opened together
+// with its page reads its history once the member is in. A second sign-in as the same member
+// goes over the same socket; the hub keeps that session, so nothing is kicked or reconnected.
+//
+// Everything past the sign-in and the unread total (texts, conversations, history, pushes) is in
+// hub_chat_ops, loaded with its first use.
 import { settings } from '../../main/settings'
 import {
   ChatCode,
+  type ChatEventListener,
   type ChatListener,
+  type ChatMessage,
   type ChatResult,
   type ChatService,
+  type ConversationPage,
   type OutgoingMessage,
 } from './chat_service'
+import type { HubCore } from './hub_chat_ops'
 
 const REQUEST_TIMEOUT_MS = 15000
 const RECONNECT_FIRST_MS = 1000
@@ -63,12 +74,10 @@ const TRANSIENT: ReadonlySet<number> = new Set([
 
 const NOT_CONNECTED: ChatResult<never> = { code: ChatCode.notConnected, desc: '聊天服务未连接' }
 
-/** Created messages that were never sent are forgotten beyond this many, the oldest first. */
-const MAX_CREATED = 50
+let opsLoading: Promise<typeof import('./hub_chat_ops')> | null = null
+const ops = () => (opsLoading ??= import('./hub_chat_ops'))
 
-const invalid = (desc: string): ChatResult<never> => ({ code: ChatCode.invalidParams, desc })
-
-export class HubChatService implements ChatService {
+export class HubChatService implements ChatService, HubCore {
   /** The socket being opened or open; null when there is none. */
   private socket: WebSocket | null = null
   private opening: Promise<boolean> | null = null
@@ -82,9 +91,10 @@ export class HubChatService implements ChatService {
   private resigning = false
   private cancelRetry: (() => void) | null = null
   private attempt = 0
-  /** Texts made on the device and not sent yet, by their local ids. */
-  private readonly created = new Map<string, string>()
-  private nextCreated = 1
+  /** The sign-in a page asked for, until it has returned. */
+  private signingIn: Promise<unknown> | null = null
+  readonly created = new Map<string, string>()
+  readonly listeners = new Set<ChatEventListener>()
   private readonly setTimer: SetTimer
   private readonly delayOf: (attempt: number) => number
 
@@ -103,7 +113,20 @@ export class HubChatService implements ChatService {
     return Promise.resolve(true)
   }
 
-  async login(userId: string, userSig: string): Promise<ChatResult> {
+  get signedInUser(): string | null {
+    return this.session?.userId ?? null
+  }
+
+  login(userId: string, userSig: string): Promise<ChatResult> {
+    const r = this.signIn(userId, userSig)
+    const mine: Promise<unknown> = r.finally(() => {
+      if (this.signingIn === mine) this.signingIn = null
+    })
+    this.signingIn = mine
+    return r
+  }
+
+  private async signIn(userId: string, userSig: string): Promise<ChatResult> {
     if (!this.sdkAppId) return { code: ChatCode.notInitialised, desc: 'sdk not init' }
     this.stopRetrying()
     if (!(await this.connect())) return { code: ChatCode.notConnected, desc: '无法连接聊天服务' }
@@ -111,6 +134,7 @@ export class HubChatService implements ChatService {
     if (r.code === ChatCode.ok) {
       this.session = { userId, userSig }
       this.attempt = 0
+      this.pushed({ event: 'signedIn' })
     } else if (!TRANSIENT.has(r.code)) {
       this.session = null
     }
@@ -144,39 +168,60 @@ export class HubChatService implements ChatService {
     return { code: r.code, desc: r.desc, data: typeof r.data === 'number' ? r.data : 0 }
   }
 
-  createTextMessage(text: string): Promise<ChatResult<string>> {
-    if (text.trim() === '') return Promise.resolve(invalid('消息内容不能为空'))
-    const id = `local-${this.nextCreated++}`
-    this.created.set(id, text)
-    for (const old of this.created.keys()) {
-      if (this.created.size <= MAX_CREATED) break
-      this.created.delete(old)
-    }
-    return Promise.resolve({ code: ChatCode.ok, desc: '', data: id })
+  async createTextMessage(text: string): Promise<ChatResult<string>> {
+    return (await ops()).createTextMessage(this, text)
+  }
+
+  async sendMessage(message: OutgoingMessage): Promise<ChatResult<string>> {
+    return (await ops()).sendMessage(this, message)
+  }
+
+  async getConversationList(nextSeq: string, count: number): Promise<ChatResult<ConversationPage>> {
+    return (await ops()).getConversationList(this, nextSeq, count)
+  }
+
+  async pinConversation(conversationID: string, isPinned: boolean): Promise<ChatResult> {
+    return (await ops()).simple(this, 'pinConversation', { conversationID, isPinned })
+  }
+
+  async getC2CHistoryMessageList(
+    userID: string,
+    count: number,
+    lastMsgID?: string,
+  ): Promise<ChatResult<ChatMessage[]>> {
+    return (await ops()).getC2CHistoryMessageList(this, userID, count, lastMsgID)
+  }
+
+  async markC2CMessageAsRead(userID: string): Promise<ChatResult> {
+    return (await ops()).simple(this, 'markC2CMessageAsRead', { userID })
+  }
+
+  async addToBlackList(userIDList: string[]): Promise<ChatResult> {
+    return (await ops()).simple(this, 'addToBlackList', { userIDList })
+  }
+
+  async deleteConversation(conversationID: string): Promise<ChatResult> {
+    return (await ops()).deleteConversation(this, conversationID)
+  }
+
+  addEventListener(listener: ChatEventListener): () => void {
+    this.listeners.add(listener)
+    return () => void this.listeners.delete(listener)
   }
 
   /**
-   * The hub carries one-to-one texts and keeps them for a receiver who is offline; a group, or a
-   * message only for online receivers, is refused rather than sent otherwise than asked. Priority,
-   * receipts, push texts and custom data have no meaning on the hub. A failed send keeps the
-   * message, so that it can be sent again.
+   * A request of a signed-in member. It waits for a page's sign-in under way; without a
+   * connection it fails at once instead of waiting.
    */
-  async sendMessage(message: OutgoingMessage): Promise<ChatResult<string>> {
-    const text = this.created.get(message.id)
-    if (text === undefined) return invalid('消息不存在')
-    if (message.groupID !== '') return invalid('暂不支持群消息')
-    if (message.onlineUserOnly) return invalid('暂不支持仅在线消息')
-    const r = await this.request('sendTextMessage', { to: message.receiver, text })
-    if (r.code !== ChatCode.ok) return { code: r.code, desc: r.desc }
-    this.created.delete(message.id)
-    const msgID = (r.data as { msgID?: unknown } | undefined)?.msgID
-    return { code: r.code, desc: r.desc, data: typeof msgID === 'string' ? msgID : undefined }
+  async request(op: string, args: Record<string, unknown>): Promise<ChatResult<unknown>> {
+    while (this.signingIn) await this.signingIn
+    if (!this.isOpen() || this.resigning) return NOT_CONNECTED
+    return this.send(op, args)
   }
 
-  /** A request of a signed-in member; without a connection it fails at once instead of waiting. */
-  protected request(op: string, args: Record<string, unknown>): Promise<ChatResult<unknown>> {
-    if (!this.isOpen() || this.resigning) return Promise.resolve(NOT_CONNECTED)
-    return this.send(op, args)
+  /** Hands a frame of the hub (or one of the layer's own) to the listeners, if there are any. */
+  private pushed(frame: Record<string, unknown>): void {
+    if (this.listeners.size > 0) void ops().then((m) => m.dispatch(this, frame))
   }
 
   private isOpen(): boolean {
@@ -260,6 +305,7 @@ export class HubChatService implements ChatService {
     if (this.session !== session) return
     if (r.code === ChatCode.ok) {
       this.attempt = 0
+      this.pushed({ event: 'signedIn' })
     } else if (!TRANSIENT.has(r.code)) {
       this.session = null
     } else if (r.code !== ChatCode.notConnected) {
@@ -270,12 +316,13 @@ export class HubChatService implements ChatService {
   }
 
   private onFrame(raw: unknown): void {
-    let frame: { reqId?: number; code?: number; desc?: string; data?: unknown; event?: string }
+    let frame: { reqId?: number; code?: number; desc?: string; data?: unknown; event?: unknown }
     try {
       frame = JSON.parse(String(raw)) as typeof frame
     } catch {
       return
     }
+    if (typeof frame !== 'object' || frame === null) return
     if (typeof frame.reqId === 'number') {
       const p = this.pending.get(frame.reqId)
       if (!p) return
@@ -290,7 +337,8 @@ export class HubChatService implements ChatService {
       this.stopRetrying()
     }
     if (frame.event === 'kickedOffline') this.listener.onKickedOffline?.()
-    if (frame.event === 'userSigExpired') this.listener.onUserSigExpired?.()
+    else if (frame.event === 'userSigExpired') this.listener.onUserSigExpired?.()
+    else this.pushed(frame)
   }
 
   private failPending(): void {
