@@ -21,7 +21,7 @@ import { journal } from './journal'
 
 const ok: ChatResult = { code: 0, desc: '' }
 
-/** The operations a test can make fail (`results`) or wait (`hold`). */
+/** The operations a test can make fail (`results`) or wait (`hold`; sends too). */
 export type FakeChatOp =
   | 'getConversationList'
   | 'pinConversation'
@@ -105,8 +105,13 @@ export class FakeChat implements ChatService {
     this.created.push({ id, text })
     return Promise.resolve({ ...ok, data: id })
   })
-  sendMessage = vi.fn((message: OutgoingMessage) => {
+  sendMessage = vi.fn((message: OutgoingMessage): Promise<ChatResult<string>> => {
     journal.push('chat.send')
+    const held = this.holds.get('sendMessage')
+    if (held) return held.then(() => this.send(message))
+    return this.send(message)
+  })
+  private send(message: OutgoingMessage): Promise<ChatResult<string>> {
     const made = this.created.find((c) => c.id === message.id)
     if (!made) return Promise.resolve({ code: 6017, desc: '消息不存在' })
     if (this.sendResult.code !== 0)
@@ -116,7 +121,7 @@ export class FakeChat implements ChatService {
     // The hub keeps it in the conversation and tells the sender's list of it.
     this.store(this.textMessage(message.receiver, made.text, { isSelf: true, msgID }))
     return Promise.resolve({ ...ok, data: msgID })
-  })
+  }
 
   /** The member's conversations, in no particular order; the list answers them sorted. */
   conversations: ChatConversation[] = []
@@ -127,7 +132,7 @@ export class FakeChat implements ChatService {
   /** Users the member blacklisted, in order. */
   blacklist: string[] = []
   readonly listeners = new Set<ChatEventListener>()
-  private readonly holds = new Map<FakeChatOp, Promise<void>>()
+  private readonly holds = new Map<FakeChatOp | 'sendMessage', Promise<void>>()
   private nextMsg = 1
   private clock = 1_700_000_000_000
 
@@ -195,7 +200,7 @@ export class FakeChat implements ChatService {
   })
 
   /** Calls of the operation wait from now until the answer's release. */
-  hold(op: FakeChatOp): () => void {
+  hold(op: FakeChatOp | 'sendMessage'): () => void {
     let release = () => {}
     this.holds.set(op, new Promise<void>((resolve) => (release = resolve)))
     return () => {
