@@ -4,8 +4,8 @@
 //
 // The hub's frames become records here, once: a message or conversation without the ids that
 // make it one is left out, and any other value of the wrong form becomes absent.
+import type { JsonObject } from '../../records/read'
 import { reportUncaught } from '../../tools/uncaught'
-import { listOf, numberOf, objectOf, stringOf, textFormOf, type JsonObject } from '../../records/read'
 import {
   ChatCode,
   type ChatConversation,
@@ -25,6 +25,27 @@ export interface HubCore {
   /** Texts made on the device and not sent yet, by their local ids. */
   readonly created: Map<string, string>
   readonly listeners: ReadonlySet<ChatEventListener>
+}
+
+// The few readers of records/read this needs, as small copies: importing that module from here
+// splits the chunks the first screen loads and costs it more than these lines.
+const objectOf = (v: unknown): JsonObject | undefined =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonObject) : undefined
+const stringOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
+const numberOf = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isFinite(v) ? v : undefined
+const textFormOf = (v: unknown): string | undefined =>
+  typeof v === 'string' ? v : numberOf(v) !== undefined ? String(v) : undefined
+/** The items that are objects and make a record, in order. */
+function recordsOf<T>(v: unknown, item: (o: JsonObject) => T | undefined): T[] {
+  const out: T[] = []
+  if (Array.isArray(v))
+    for (const entry of v as unknown[]) {
+      const o = objectOf(entry)
+      const r = o && item(o)
+      if (r !== undefined) out.push(r)
+    }
+  return out
 }
 
 /** Created messages that were never sent are forgotten beyond this many, the oldest first. */
@@ -85,10 +106,6 @@ export function conversationOf(o: JsonObject, me: string | null): ChatConversati
   }
 }
 
-function present<T>(items: (T | undefined)[] | undefined): T[] {
-  return (items ?? []).filter((x): x is T => x !== undefined)
-}
-
 export function createTextMessage(core: HubCore, text: string): ChatResult<string> {
   if (text.trim() === '') return invalid('消息内容不能为空')
   const id = `local-${nextCreated++}`
@@ -132,7 +149,7 @@ export async function getConversationList(
     code: r.code,
     desc: r.desc,
     data: {
-      conversationList: present(listOf(r.data, (o) => conversationOf(o, me))),
+      conversationList: recordsOf(r.data, (o) => conversationOf(o, me)),
       nextSeq: String((Number(nextSeq) || 0) + raw),
       isFinished: raw < count,
     },
@@ -148,7 +165,7 @@ export async function getC2CHistoryMessageList(
   const r = await core.request('getC2CHistoryMessageList', { userID, count, lastMsgID })
   if (r.code !== ChatCode.ok) return outcome(r)
   const me = core.signedInUser
-  return { code: r.code, desc: r.desc, data: present(listOf(r.data, (o) => messageOf(o, me))) }
+  return { code: r.code, desc: r.desc, data: recordsOf(r.data, (o) => messageOf(o, me)) }
 }
 
 export async function simple(core: HubCore, op: string, args: Record<string, unknown>): Promise<ChatResult> {
