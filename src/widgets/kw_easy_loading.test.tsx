@@ -66,3 +66,36 @@ describe('KWEasyLoading', () => {
     expect(screen.getByText('加载中')).toBeInTheDocument()
   })
 })
+
+describe('KWEasyLoading.showInfo', () => {
+  it.each([
+    ['2 s by default', undefined, 2000],
+    ['the time it is given', 3500, 3500],
+  ])(
+    'shows the text under the information icon for %s, letting touches through',
+    async (_name, ms, shownMs) => {
+      const { user } = renderPage(<Tapper />)
+      act(() => KWEasyLoading.showLoading('正在拉黑'))
+      act(() => void KWEasyLoading.showInfo('拉黑成功', ms))
+      expect(screen.getByRole('alert')).toHaveTextContent('拉黑成功')
+      expect(screen.getByRole('alert')).toHaveClass('ov-loading-toast', 'ov-info')
+      expect(screen.queryByText('正在拉黑')).not.toBeInTheDocument()
+      await user.click(screen.getByRole('button', { name: '点了0次' }))
+      expect(screen.getByRole('button', { name: '点了1次' })).toBeInTheDocument()
+
+      act(() => void vi.advanceTimersByTime(shownMs - 100))
+      expect(screen.getByText('拉黑成功')).toBeInTheDocument()
+      act(() => void vi.advanceTimersByTime(100))
+      expect(overlay()).not.toBeInTheDocument()
+    },
+  )
+
+  it('a plain toast that follows has no icon and its own 2 s', () => {
+    renderPage(<Tapper />)
+    act(() => void KWEasyLoading.showInfo('拉黑成功', 5000))
+    act(() => void KWEasyLoading.showToast('已复制'))
+    expect(screen.getByRole('alert')).not.toHaveClass('ov-info')
+    act(() => void vi.advanceTimersByTime(2000))
+    expect(overlay()).not.toBeInTheDocument()
+  })
+})

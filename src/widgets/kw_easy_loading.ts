@@ -1,5 +1,5 @@
-// Two shortcuts to the loading overlay. The touch setting is global to the overlay, so the last
-// of the two calls decides it for every later use.
+// Shortcuts to the loading overlay. The touch setting is global to the overlay, so the last of
+// these calls decides it for every later use.
 import { EasyLoading } from '../platform/overlays/loading_overlay'
 
 export class KWEasyLoading {
@@ -7,6 +7,12 @@ export class KWEasyLoading {
   static showLoading(status: string): void {
     EasyLoading.userInteractions = false
     EasyLoading.show({ status, mask: true })
+  }
+
+  /** A centred message under an information icon, 2 s unless told; the page beneath stays usable. */
+  static async showInfo(text: string, durationMs?: number): Promise<void> {
+    EasyLoading.userInteractions = true
+    await EasyLoading.showInfo(text, durationMs)
   }
 
   /** A centred toast; the page beneath stays usable. */

@@ -58,13 +58,13 @@ function hide(): void {
   }, FADE_MS)
 }
 
-function showTimed(text: string, kind: 'toast' | 'error' | 'info'): Promise<void> {
+function showTimed(text: string, kind: 'toast' | 'error' | 'info', ms = TOAST_MS): Promise<void> {
   clearToastTimer()
   show({ indicator: null, toast: { text, kind } })
   toastTimer = setTimeout(() => {
     toastTimer = undefined
     hide()
-  }, TOAST_MS)
+  }, ms)
   return Promise.resolve()
 }
 
@@ -94,8 +94,9 @@ export const EasyLoading = {
   showError(text: string): Promise<void> {
     return showTimed(text, 'error')
   },
-  showInfo(text: string): Promise<void> {
-    return showTimed(text, 'info')
+  /** The text under an information icon, for `durationMs` (2 s unless given). */
+  showInfo(text: string, durationMs?: number): Promise<void> {
+    return showTimed(text, 'info', durationMs)
   },
   get isShowing(): boolean {
     const s = store.get()
