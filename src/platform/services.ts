@@ -4,6 +4,7 @@ import { BrowserAppService, type AppService } from './app/app_service'
 import type { ChatService } from './chat/chat_service'
 import { HubChatService } from './chat/hub_chat_service'
 import { BrowserDeviceService, type DeviceService } from './device/device_service'
+import { lazyGallery, type GalleryService } from './gallery/gallery_service'
 import { BrowserLocationService, type LocationService } from './location/location_service'
 import { lazyPlayer, lazyRecorder, lazyTempStore } from './media/lazy_media'
 import { BrowserMediaService, type MediaService } from './media/media_service'
@@ -25,6 +26,8 @@ export interface PlatformServices {
   /** The app's temporary files (recordings); the recorder writes and the uploads read them. */
   tempStore: TempStore
   location: LocationService
+  /** Saving a temporary file's picture to the gallery. */
+  gallery: GalleryService
 }
 
 let current: PlatformServices | null = null
@@ -49,6 +52,7 @@ function browserServices(): PlatformServices {
     }),
     tempStore,
     location: new BrowserLocationService(),
+    gallery: lazyGallery(tempStore),
   }
 }
 

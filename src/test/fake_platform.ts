@@ -3,6 +3,7 @@
 import { vi } from 'vitest'
 import type { AppService } from '../platform/app/app_service'
 import type { DeviceService } from '../platform/device/device_service'
+import type { GalleryService } from '../platform/gallery/gallery_service'
 import type { AudioPlayer } from '../platform/media/audio_player'
 import type { AudioRecorder, RecordedClip, RecorderListener } from '../platform/media/audio_recorder'
 import type { LocationConsent, LocationFix, LocationService } from '../platform/location/location_service'
@@ -280,6 +281,23 @@ export class FakeLocation implements LocationService {
   })
 }
 
+/**
+ * The gallery: it keeps the paths it was asked to save, and answers the failure a test sets
+ * (`failure = '存储空间不足'`) or throws the error it is given.
+ */
+export class FakeGallery implements GalleryService {
+  failure: string | null = null
+  error: Error | null = null
+  readonly saved: string[] = []
+  saveImageToGallery = vi.fn((path: string) => {
+    journal.push('gallery.save')
+    if (this.error) return Promise.reject(this.error)
+    if (this.failure !== null) return Promise.resolve({ isSuccess: false, errorMessage: this.failure })
+    this.saved.push(path)
+    return Promise.resolve({ isSuccess: true })
+  })
+}
+
 export interface FakePlatform {
   prefs: MemoryPreferences
   chat: FakeChat
@@ -291,6 +309,7 @@ export interface FakePlatform {
   media: FakeMedia
   tempStore: MemoryTempStore
   location: FakeLocation
+  gallery: FakeGallery
 }
 
 /** Installs a fresh set of fakes; `overrides` replaces single services. */
@@ -310,6 +329,7 @@ export function installFakePlatform(
     media: new FakeMedia(tempStore),
     tempStore,
     location: new FakeLocation(),
+    gallery: new FakeGallery(),
   }
   const { prefs: _ignored, ...services } = opts
   installPlatform({ ...fakes, ...services })
