@@ -89,6 +89,31 @@ describe('ChatView', () => {
     ])
   })
 
+  it("opens at the newest message and keeps the member's place when older ones come on top", async () => {
+    // jsdom lays nothing out: each row stands 50 px high.
+    const height = () => document.querySelectorAll('.chat-view-row').length * 50
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: height })
+    try {
+      const chat = withTexts(45)
+      const { controller } = await openChat(chat)
+      expect(list().scrollTop).toBe(1000)
+
+      list().scrollTop = 30
+      fireEvent.scroll(list())
+      await settle()
+      // The message that was 30 px below the top is still there.
+      expect(list().scrollTop).toBe(2000 - (1000 - 30))
+
+      list().scrollTop = 0
+      controller.scrollToBottom()
+      expect(list().scrollTop).toBe(2000)
+      act(() => chat.receive(chat.textMessage(HIM, '新消息')))
+      expect(list().scrollTop).toBe(2050)
+    } finally {
+      delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight
+    }
+  })
+
   it('sends the typed text one-to-one without a read receipt, once however often it is tapped', async () => {
     const chat = withTexts(1)
     const { r } = await openChat(chat)
