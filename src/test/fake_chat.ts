@@ -146,7 +146,8 @@ export class FakeChat implements ChatService {
     )
     const from = Number(nextSeq) || 0
     const conversationList = sorted.slice(from, from + count).map((c) => ({ ...c }))
-    const isFinished = from + count >= sorted.length
+    // As the hub says it: a short page is the last, so a full one may be followed by an empty one.
+    const isFinished = conversationList.length < count
     return { ...ok, data: { conversationList, nextSeq: String(from + conversationList.length), isFinished } }
   })
   pinConversation = vi.fn(async (conversationID: string, isPinned: boolean) => {
@@ -267,9 +268,9 @@ export class FakeChat implements ChatService {
 
   /** Adds the message to its conversation (made when there is none) and tells the lists. */
   private store(message: ChatMessage): void {
-    this.histories[message.userID] = [...(this.histories[message.userID] ?? []), message]
     let c = this.conversations.find((x) => x.userID === message.userID)
     if (!c) c = this.addConversation({ userID: message.userID, messages: [] })
+    this.histories[message.userID] = [...(this.histories[message.userID] ?? []), message]
     c.lastMessage = message
     if (!message.isSelf) c.unreadCount += 1
     const changed = { ...c }
