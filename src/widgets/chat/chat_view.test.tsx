@@ -139,21 +139,29 @@ describe('ChatView', () => {
     expect(document.querySelectorAll('[data-msgid="sent-1"]')).toHaveLength(1)
   })
 
-  it.each([
+  it.each<[string, 'sendResult' | 'createResult', { code: number; desc: string }, string]>([
     [
       'a receiver who blacklisted the member',
+      'sendResult',
       { code: 20007, desc: '对方已将你拉黑，消息未送达' },
       '对方已将你拉黑，消息未送达',
     ],
-    ['a refusal without a reason', { code: 6014, desc: '' }, '发送失败'],
-  ])('keeps the text and shows why when the send is refused by %s', async (_name, result, shownText) => {
+    ['a refusal without a reason', 'sendResult', { code: 6014, desc: '' }, '发送失败'],
+    [
+      'a message that could not be made',
+      'createResult',
+      { code: 6017, desc: '消息内容不能为空' },
+      '消息内容不能为空',
+    ],
+  ])('keeps the text and shows why when the send is refused: %s', async (_name, step, result, shownText) => {
     const chat = withTexts(1)
-    chat.sendResult = result
+    chat[step] = result
     const { r } = await openChat(chat)
     await r.user.type(input(), '在吗{Enter}')
     await toast(shownText)
     expect(input()).toHaveValue('在吗')
     expect(shown()).toEqual(['他:第0条'])
+    expect(chat.sent).toEqual([])
     expect(screen.getByRole('button', { name: '发送' })).toBeEnabled()
   })
 

@@ -1,6 +1,6 @@
 // The chat view's model: the conversation's messages as far back as the member has scrolled, the
 // text being typed and its sending, and the read marks while the view is on top.
-import { makeAutoObservable, runInAction } from 'mobx'
+import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { oneToOne, type ChatEventListener, type ChatMessage } from '../../platform/chat/chat_service'
 import { platform } from '../../platform/services'
 import { KWEasyLoading } from '../kw_easy_loading'
@@ -41,7 +41,8 @@ export class ChatViewState {
   ) {
     makeAutoObservable<ChatViewState, 'removeListener' | 'localIds' | 'config'>(
       this,
-      { removeListener: false, localIds: false, config: false },
+      // The records are the service's, replaced whole and never changed in place.
+      { messages: observableRef, removeListener: false, localIds: false, config: false },
       { autoBind: true },
     )
   }
@@ -133,7 +134,7 @@ export class ChatViewState {
             ...oneToOne(created.data, this.userID),
             needReadReceipt: this.config.isShowReadReceipt,
           })
-        : created
+        : { code: created.code || -1, desc: created.desc }
     runInAction(() => {
       this.sending = false
       if (!this.shown) return

@@ -1,6 +1,6 @@
 // The conversation list's model. A page's state holds it from its start, before the list is on
 // screen (it pins through it once the sign-in has returned); the view attaches it while it shows.
-import { makeAutoObservable, runInAction } from 'mobx'
+import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import type { ChatConversation, ChatEventListener } from '../../platform/chat/chat_service'
 import { platform } from '../../platform/services'
 
@@ -28,7 +28,8 @@ export class ConversationListController {
   constructor() {
     makeAutoObservable<ConversationListController, 'generation'>(
       this,
-      { generation: false },
+      // The records are the service's, replaced whole and never changed in place.
+      { conversations: observableRef, generation: false },
       { autoBind: true },
     )
   }
