@@ -121,10 +121,12 @@ describe('conversations through the layer', () => {
       ['c2c_1', false, 1, false],
       [`c2c_${OTHER}`, false, 0, true],
     ])
-    for (const c of all) {
-      expect(c.type).toBe(1)
-      expect(c.showName).not.toBe('')
-    }
+    // Each partner under the name the hub shows them by, and each message under its sender's.
+    expect(all.map((c) => [c.type, c.showName, c.lastMessage?.nickName])).toEqual([
+      [1, SEED_MEMBERS.verifiedMan.nickname, SEED_MEMBERS.verifiedMan.nickname],
+      [1, '官方客服', '官方客服'],
+      [1, SEED_MEMBERS.spare.nickname, SEED_MEMBERS.verified.nickname],
+    ])
     // Seen from the member: their own text's partner is the receiver.
     expect(all[2]!.lastMessage).toMatchObject({ sender: ME, userID: OTHER, elemType: 'text' })
     expect(all[1]!.lastMessage).toMatchObject({
