@@ -83,6 +83,9 @@ async function signedInPrefs() {
     RefreshToken: reply.refreshToken ?? '',
     iszhanxingshi: 'false',
     Phone: SIGNED_IN_MOBILE,
+    // The everyday start: the youth-mode prompt shows at the first deck start of an installation
+    // only, and a member who starts signed in has been through that one.
+    qingshaonianmoshiFirst: 'false',
   }
 }
 

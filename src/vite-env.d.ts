@@ -14,4 +14,12 @@ interface ImportMetaEnv {
   readonly VITE_AVATAR_OPTIONAL_UNTIL?: string
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_CONTACT_EMAIL?: string
+  readonly VITE_STORE_HUAWEI?: string
+  readonly VITE_STORE_HONOR?: string
+  readonly VITE_STORE_XIAOMI?: string
+  readonly VITE_STORE_VIVO?: string
+  readonly VITE_STORE_OPPO?: string
+  /** The version of the build, from package.json (set by the build, not by .env). */
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_BUILD_NUMBER?: string
 }

@@ -40,6 +40,7 @@ describe('config', () => {
       smsAddressLimit: { numbers: 10, windowMs: 600_000 },
       astrologerPassword: 'xingzuo2026',
       browseLimitPerDay: 50,
+      newerVersion: '',
     })
   })
 
@@ -52,6 +53,7 @@ describe('config', () => {
           STANDIN_SMS_NUMBERS_PER_ADDRESS: '10000',
           STANDIN_SMS_ADDRESS_WINDOW_SECONDS: '60',
           STANDIN_BROWSE_LIMIT_PER_DAY: '3',
+          STANDIN_NEWER_VERSION: '1.0.1-beta',
         },
         envFile,
       ),
@@ -59,6 +61,7 @@ describe('config', () => {
       publicUrl: 'https://standin.example.cn',
       smsAddressLimit: { numbers: 10000, windowMs: 60_000 },
       browseLimitPerDay: 3,
+      newerVersion: '1.0.1-beta',
     })
     expect(loadConfig({ STANDIN_HOST: '::1', STANDIN_PORT: '9000' }, envFile).publicUrl).toBe(
       'http://[::1]:9000',
@@ -74,6 +77,7 @@ describe('config', () => {
     ['STANDIN_SMS_ADDRESS_WINDOW_SECONDS', '1.5'],
     ['STANDIN_BROWSE_LIMIT_PER_DAY', '0'],
     ['STANDIN_BROWSE_LIMIT_PER_DAY', 'many'],
+    ['STANDIN_NEWER_VERSION', '1.0 beta'],
   ])('refuses %s=%s naming the setting', (key, value) => {
     expect(() => loadConfig({ [key]: value }, envFile)).toThrow(new RegExp(key))
   })

@@ -37,6 +37,8 @@ export interface StandinConfig {
   astrologerPassword: string
   /** The deck's cards a member without the real-name check may browse in a day (in China). */
   browseLimitPerDay: number
+  /** A release newer than the served build, first in the version list; empty: there is none. */
+  newerVersion: string
 }
 
 /** The seeded astrologers' password unless STANDIN_ASTROLOGER_PASSWORD says otherwise. */
@@ -110,6 +112,12 @@ function positiveIntOf(key: string, text: string | undefined, fallback: number):
   return n
 }
 
+function versionOf(text: string | undefined): string {
+  if (text === undefined) return ''
+  if (!/^[0-9A-Za-z.+-]{1,32}$/.test(text)) throw new Error(`STANDIN_NEWER_VERSION 无效：${text}`)
+  return text
+}
+
 function publicUrlOf(text: string | undefined, host: string, port: number): string {
   // A stand-in listening on every interface is still reached at the loopback address.
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
@@ -164,5 +172,6 @@ export function loadConfig(
       opt('STANDIN_BROWSE_LIMIT_PER_DAY'),
       BROWSE_LIMIT_PER_DAY,
     ),
+    newerVersion: versionOf(opt('STANDIN_NEWER_VERSION')),
   }
 }

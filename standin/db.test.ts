@@ -176,6 +176,7 @@ describe('the seeded members', () => {
     deck: { finished: true, verified: true, banned: false },
     correction: { finished: true, verified: false, banned: false },
     sharer: { finished: true, verified: false, banned: false },
+    youth: { finished: true, verified: false, banned: false },
     messages: { finished: true, verified: true, banned: false },
   }
 

@@ -16,6 +16,7 @@ import { messageFeature } from './routes/message'
 import { pointsFeature } from './routes/points'
 import { shareFeature } from './routes/share'
 import { userFeature } from './routes/user'
+import { versionFeature } from './routes/version'
 
 export const FEATURES: readonly StandinFeature[] = [
   basicFeature,
@@ -32,6 +33,7 @@ export const FEATURES: readonly StandinFeature[] = [
   likesFeature,
   shareFeature,
   matchmakerFeature,
+  versionFeature,
 ]
 
 export const FEATURE_TABLES: readonly TableStep[] = FEATURES.flatMap((f) => (f.tables ? [f.tables] : []))

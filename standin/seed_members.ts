@@ -272,6 +272,35 @@ export const SEED_MEMBERS = {
     correctionContent: '头像不是本人照片，请上传本人清晰正脸照；内心独白中含有联系方式，请删除。',
   },
   /**
+   * The youth-mode road: finished, without pictures (so in no other member's deck), on an
+   * installation that has never shown the youth-mode prompt (13800000009).
+   */
+  youth: {
+    id: 10009,
+    mobile: '13800000009',
+    nickname: '孟书瑶',
+    sex: 2,
+    birthday: '1999-03-12',
+    height: 160,
+    weight: 48,
+    constellation: 11,
+    disable: 0,
+    haveNameAuth: 0,
+    userLevel: 0,
+    career: '图书管理员',
+    monthIncome: 1,
+    monthIncomeName: '5万-10万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东理工大学',
+    education: 4,
+    smoker: '0',
+    drink: '0',
+    marriage: 1,
+    realName: '',
+    idNumber: '',
+    position: '36.8120,118.0480',
+  },
+  /**
    * The share road's member: a woman with her questionnaire finished, not verified, without
    * pictures (so in nobody's deck); her deck is the seeded men (13800000010).
    */

@@ -66,6 +66,8 @@ describe('the route table', () => {
         'Qingshaonianxieyi',
         'SetPage',
         'ShareBottomSheet',
+        'UpdateDialog',
+        'QingshaonianDialog',
       ].sort(),
     )
   })

@@ -62,6 +62,16 @@ export const settings = {
   get deviceBrand(): string {
     return text(env.VITE_DEVICE_BRAND)
   },
+  /** The app's page in each maker's store; OPPO's is a deep link of its market's own scheme. */
+  get storeAddresses(): Record<'huawei' | 'honor' | 'xiaomi' | 'vivo' | 'oppo', string> {
+    return {
+      huawei: text(env.VITE_STORE_HUAWEI),
+      honor: text(env.VITE_STORE_HONOR),
+      xiaomi: text(env.VITE_STORE_XIAOMI),
+      vivo: text(env.VITE_STORE_VIVO),
+      oppo: text(env.VITE_STORE_OPPO),
+    }
+  },
 }
 
 /** The base address of every backend call. */

@@ -1,7 +1,7 @@
 // Scriptable fakes of the platform services. Each records the calls it received, in order, in
 // one shared journal so that tests can check the order of steps across services.
 import { vi } from 'vitest'
-import type { AppService } from '../platform/app/app_service'
+import { isWebAddress, type AppService } from '../platform/app/app_service'
 import type { DeviceService } from '../platform/device/device_service'
 import type { GalleryService } from '../platform/gallery/gallery_service'
 import type { AudioPlayer } from '../platform/media/audio_player'
@@ -67,6 +67,13 @@ export class FakeApp implements AppService {
   launchPath = vi.fn(() => this.path)
   exitApp = vi.fn(() => {
     journal.push('app.exit')
+  })
+  /** Addresses handed to other applications, in order; only http(s) ones are taken. */
+  opened: string[] = []
+  openExternal = vi.fn((url: string) => {
+    if (!isWebAddress(url)) return false
+    this.opened.push(url)
+    return true
   })
 }
 

@@ -90,6 +90,7 @@ const SEED_MEMBER_LABELS: Partial<
   deck: { labelIds: [102, 106, 112, 116, 120], expectedLabelIds: [201, 204, 207] },
   correction: { labelIds: [108, 113, 124, 126], expectedLabelIds: [202, 206] },
   sharer: { labelIds: [103, 107, 114, 118, 123], expectedLabelIds: [202, 205, 209] },
+  youth: { labelIds: [101, 111, 117, 121], expectedLabelIds: [203, 206, 210] },
   messages: { labelIds: [101, 105, 114, 118, 123], expectedLabelIds: [202, 205, 209] },
 }
 

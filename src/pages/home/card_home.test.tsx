@@ -18,6 +18,8 @@ import {
   signedInPrefs,
   USER_PATH,
   userBackend,
+  versionBackend,
+  youthPromptSeen,
 } from '../../test/backend'
 import { preloadPages } from '../../test/preload_pages'
 import { open, routeNames, settle, tap, topRoute } from '../../test/steps'
@@ -56,9 +58,10 @@ async function openDeck(s: Setup = {}) {
   basicBackend()
   chatBackend()
   browseBackend()
+  versionBackend()
   const r = await open(<CardHome />, {
     name: 'CardHome',
-    prefs: { ...signedInPrefs, avatar: AVATAR, ...s.stored },
+    prefs: { ...signedInPrefs, ...youthPromptSeen, avatar: AVATAR, ...s.stored },
     now: s.now ?? new Date(2026, 5, 1, 10, 0),
   })
   return { r, user, match, points }
@@ -167,7 +170,12 @@ describe('the daily sign-in points', () => {
     basicBackend()
     chatBackend()
     const points = pointsBackend({ award: refuse('服务繁忙', 500) })
-    const r = await open(<CardHome />, { name: 'CardHome', prefs: signedInPrefs, now: new Date(2026, 5, 1) })
+    versionBackend()
+    const r = await open(<CardHome />, {
+      name: 'CardHome',
+      prefs: { ...signedInPrefs, ...youthPromptSeen },
+      now: new Date(2026, 5, 1),
+    })
     expect(points.calls()).toHaveLength(1)
     expect(await prefs().getString(PrefKey.requestMonth)).toBe('6')
     r.unmount()

@@ -31,6 +31,9 @@ import { mineRoutes } from '../mine/routes'
 import { chooselikeRight } from './deck_like'
 import { DeckSuperLike } from './deck_super_like'
 
+/** The start steps that bring dialogs of their own: loaded when the start runs, not with the tab. */
+export const loadStartPrompts = () => import('./start_prompts')
+
 /** The cards wait this long after the first batch, behind the search animation. */
 export const REVEAL_MS = 5000
 export const NO_USERS = '暂时未发现其他用户'
@@ -53,7 +56,7 @@ export class _CardSwiperDemoState {
   ownInformation: MyInformation = {}
   topIndex = 0
   pageMode: PageMode = 0
-  /** Set by the youth-mode prompt; the card then hides its like buttons. */
+  /** Set by the youth-mode step from the stored mode; the card then hides its like buttons. */
   youthMode = false
   cardList: MemberInfo[] = []
   topCard: MemberInfo | null = null
@@ -79,14 +82,33 @@ export class _CardSwiperDemoState {
 
   /** The start steps, each launched without waiting for another. */
   initState(): void {
-    // The update check and the youth-mode prompt join these steps with their own pages.
+    this.getAppVersion()
     void this._getBaseInfo().catch(reportUncaught)
     this.getuserInfo()
     this.getuserTuijianFirst()
     this.getmineinfo()
+    this.showQingshaonian()
     this.getList()
     void this.initChatInfo().catch(reportUncaught)
     void this.todayLogin().catch(reportUncaught)
+  }
+
+  // The update check and the youth-mode step
+
+  getAppVersion(): void {
+    loadStartPrompts()
+      .then((m) => m.getAppVersion(this.page))
+      .catch(reportUncaught)
+  }
+
+  showQingshaonian(): void {
+    loadStartPrompts()
+      .then((m) => m.showQingshaonian(this))
+      .catch(reportUncaught)
+  }
+
+  setYouthMode(on: boolean): void {
+    this.youthMode = on
   }
 
   // The own record

@@ -18,11 +18,13 @@ import {
   POINTS_PATH,
   pointsBackend,
   refuse,
+  type Reply,
   SEE_ME_PATH,
   signedInPrefs,
   USER_PATH,
   userBackend,
-  type Reply,
+  versionBackend,
+  youthPromptSeen,
 } from '../../test/backend'
 import { preloadPages } from '../../test/preload_pages'
 import { open, routeNames, settle, tap, toast, topRoute } from '../../test/steps'
@@ -59,8 +61,11 @@ async function openDeck(s: Setup = {}) {
   const browse = browseBackend({ browse: s.browse })
   basicBackend()
   chatBackend()
+  versionBackend()
   const stored = Object.fromEntries(
-    Object.entries({ ...signedInPrefs, ...signedToday, ...s.stored }).filter(([, v]) => v !== undefined),
+    Object.entries({ ...signedInPrefs, ...signedToday, ...youthPromptSeen, ...s.stored }).filter(
+      ([, v]) => v !== undefined,
+    ),
   ) as Record<string, string>
   const r = await open(<CardHome />, { name: 'CardHome', prefs: stored, now: NOW })
   await settle(REVEAL_MS)

@@ -5,21 +5,23 @@ import {
   basicBackend,
   browseBackend,
   chatBackend,
+  hold,
   LIKE_PATH,
   likeBackend,
   likes,
   matchBackend,
   memberBatch,
-  hold,
   MY_INFORMATION_PATH,
   ok,
   POINTS_PATH,
   pointsBackend,
   refuse,
+  type Reply,
   signedInPrefs,
   SUPER_LIKE_PATH,
   userBackend,
-  type Reply,
+  versionBackend,
+  youthPromptSeen,
 } from '../../test/backend'
 import { preloadPages } from '../../test/preload_pages'
 import type { RenderedPage } from '../../test/render'
@@ -60,8 +62,11 @@ async function openDeck(
   const points = pointsBackend()
   browseBackend()
   const like = likeBackend({ like: opts.like, superLike: opts.superLike })
+  versionBackend()
   const prefs = Object.fromEntries(
-    Object.entries({ ...signedInPrefs, ...opts.stored }).filter((e): e is [string, string] => e[1] !== null),
+    Object.entries({ ...signedInPrefs, ...youthPromptSeen, ...opts.stored }).filter(
+      (e): e is [string, string] => e[1] !== null,
+    ),
   )
   const r = await open(<CardHome />, {
     name: 'CardHome',

@@ -15,10 +15,12 @@ import {
   ok,
   pointsBackend,
   refuse,
+  type Reply,
   signedInPrefs,
   UPDATE_USER_PATH,
   userBackend,
-  type Reply,
+  versionBackend,
+  youthPromptSeen,
 } from '../../test/backend'
 import type { FakeLocation } from '../../test/fake_platform'
 import { preloadPages } from '../../test/preload_pages'
@@ -49,9 +51,10 @@ async function openDeck(s: Setup = {}) {
   basicBackend()
   chatBackend()
   browseBackend()
+  versionBackend()
   const r = await open(<CardHome />, {
     name: 'CardHome',
-    prefs: { ...signedInPrefs, avatar: 'https://files.example/me.png', ...s.stored },
+    prefs: { ...signedInPrefs, ...youthPromptSeen, avatar: 'https://files.example/me.png', ...s.stored },
   })
   Object.assign(r.fakes.location, s.location)
   await settle(REVEAL_MS)

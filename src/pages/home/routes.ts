@@ -25,4 +25,10 @@ export const homeRoutes = {
   locationPermission: dialog('LocationPermissionDialog', () => import('./location_permission_dialog'), {
     barrierDismissible: true,
   }).pops<boolean>(),
+  /** The update offer; a tap beside it closes nothing, "下次再说" does. */
+  updateDialog: dialog('UpdateDialog', () => import('./update_dialog'), { barrierDismissible: false }),
+  /** The youth-mode prompt; its two answers and the back key close it. */
+  qingshaonianDialog: dialog('QingshaonianDialog', () => import('./qingshaonian_dialog'), {
+    barrierDismissible: false,
+  }),
 }

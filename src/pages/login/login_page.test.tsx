@@ -27,6 +27,8 @@ import {
   uploadedUrl,
   USER_PATH,
   userBackend,
+  versionBackend,
+  youthPromptSeen,
 } from '../../test/backend'
 import { loadingStatus } from '../../test/overlays'
 import { preloadPages } from '../../test/preload_pages'
@@ -63,8 +65,11 @@ async function openLogin(
   chatBackend()
   // the shell's first request
   dictionaryBackend()
+  versionBackend()
   const r = await open(<LoginPage />, {
     name: '/login',
+    // past its first deck start, so the youth-mode prompt of that start stays away
+    prefs: youthPromptSeen,
     platform: { device: new FakeDevice(opts.brand ?? '') },
   })
   r.fakes.permissions.status = opts.permission ?? 'granted'

@@ -1,9 +1,21 @@
-// The app's own life: where it was opened, and asking the system to close it.
+// The app's own life: where it was opened, asking the system to close it, and handing an address
+// to another application (a store, the browser).
 
 export interface AppService {
   exitApp(): void
   /** The path of the address the app was opened at ("/" for the plain address). */
   launchPath(): string
+  /** Opens the address outside the app; false when it was not opened. Only http(s) is opened. */
+  openExternal(url: string): boolean
+}
+
+/** Whether the text is an absolute http or https address. */
+export function isWebAddress(url: string): boolean {
+  try {
+    return /^https?:$/.test(new URL(url).protocol)
+  } catch {
+    return false
+  }
 }
 
 /**
@@ -19,6 +31,13 @@ export class BrowserAppService implements AppService {
 
   launchPath(): string {
     return window.location.pathname
+  }
+
+  openExternal(url: string): boolean {
+    if (!isWebAddress(url)) return false
+    // A new window that cannot reach back into the app (with noopener the call returns null).
+    window.open(url, '_blank', 'noopener')
+    return true
   }
 
   exitApp(): void {

@@ -56,6 +56,9 @@ export const signedInPrefs = {
   AccessToken: signedInMember.accessToken,
 }
 
+/** An installation past its first deck start, whose youth-mode prompt has been shown. */
+export const youthPromptSeen = { qingshaonianmoshiFirst: 'false' }
+
 export const ASTROLOGER_SIGN_IN_PATH = '/app-api/blind/member/login/astrologer'
 export const BAD_CREDENTIALS = '账号或密码错误'
 
