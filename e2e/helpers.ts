@@ -68,6 +68,14 @@ export async function startAgreed(page: Page): Promise<void> {
   await page.goto('/')
 }
 
+/**
+ * An installation past its first deck start, whose youth-mode prompt has been shown: the prompt
+ * has its own road, and it would stand over the deck of every other.
+ */
+export async function youthPromptSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('app.qingshaonianmoshiFirst', 'false'))
+}
+
 /** A number no earlier road has used. */
 export function newPhone(): string {
   return '139' + String(Date.now() % 1e8).padStart(8, '0')
@@ -135,6 +143,7 @@ export async function drag(page: Page, dx: number): Promise<void> {
  */
 export async function openDeckAs(page: Page, request: APIRequestContext, phone: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('app.showFirstGif', '3'))
+  await youthPromptSeen(page)
   await startAgreed(page)
   await signIn(page, request, phone)
   await expect(topCard(page)).toBeVisible({ timeout: 15_000 })

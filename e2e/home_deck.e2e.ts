@@ -1,5 +1,15 @@
 import { SEED_MEMBERS } from '../standin/seed_members'
-import { drag, expect, paintedRouteAt, signIn, startAgreed, topCard, topName, test } from './helpers'
+import {
+  drag,
+  expect,
+  paintedRouteAt,
+  signIn,
+  startAgreed,
+  topCard,
+  topName,
+  test,
+  youthPromptSeen,
+} from './helpers'
 
 const { deck, correction } = SEED_MEMBERS
 
@@ -8,6 +18,7 @@ test.describe('the home deck', () => {
     await context.grantPermissions(['notifications'])
     // The swipe guide over the first starts' cards has its own tests; this road swipes at once.
     await page.addInitScript(() => localStorage.setItem('app.showFirstGif', '3'))
+    await youthPromptSeen(page)
   })
 
   test('shows the search state, then the cards; drags bring new members, refilled without repeats', async ({

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, newPhone, signIn, startAgreed, test } from './helpers'
+import { expect, newPhone, signIn, startAgreed, test, youthPromptSeen } from './helpers'
 
 /** A mainland ID number with a valid check character, for a made-up person. */
 function testIdNumber(body17: string): string {
@@ -42,6 +42,7 @@ async function ownRecord(request: APIRequestContext, page: Page): Promise<Record
 
 /** From the sign-in page through every questionnaire page to the real-name step. */
 async function answerQuestionnaire(page: Page, request: APIRequestContext) {
+  await youthPromptSeen(page)
   await startAgreed(page)
   await signIn(page, request, newPhone())
   await onPage(page, 'ChangePersonalInfoPage')

@@ -1,5 +1,5 @@
 import { SEED_MEMBERS } from '../standin/seed_members'
-import { expect, newPhone, signIn, smsCode, startAgreed, test } from './helpers'
+import { expect, newPhone, signIn, smsCode, startAgreed, test, youthPromptSeen } from './helpers'
 
 const { verified, verifiedMan, banned } = SEED_MEMBERS
 
@@ -52,6 +52,7 @@ test.describe('signing in', () => {
     page,
     request,
   }) => {
+    await youthPromptSeen(page)
     await startAgreed(page)
     // not the member of the road above: each number gets one code a minute
     await signIn(page, request, verifiedMan.mobile)

@@ -1,6 +1,5 @@
 // What the installed app says of itself. In the browser the build writes it: the version is the
 // package's, the build number a setting of the build.
-const env = import.meta.env
 
 export interface PackageInfo {
   appName: string
@@ -10,10 +9,11 @@ export interface PackageInfo {
 }
 
 export function packageInfo(): PackageInfo {
+  // Each key read on its own: the build writes in only the values read.
   return {
     appName: '朔柚湾',
     packageName: window.location.host,
-    version: env.VITE_APP_VERSION ?? '',
-    buildNumber: env.VITE_BUILD_NUMBER ?? '',
+    version: import.meta.env.VITE_APP_VERSION ?? '',
+    buildNumber: import.meta.env.VITE_BUILD_NUMBER ?? '',
   }
 }
