@@ -27,18 +27,21 @@ import { AppEvents, eventTools } from '../../tools/event_tools'
 import { loginRoutes } from '../login/routes'
 import { mineRoutes } from '../mine/routes'
 import { CardHome, cardDeck } from './card_home'
-import { REVEAL_MS } from './card_home_state'
+import { loadDeckActions, REVEAL_MS } from './card_home_state'
 import { homeRoutes } from './routes'
 
 beforeAll(() =>
-  preloadPages(
-    homeRoutes.forbid,
-    homeRoutes.correctionNotice,
-    homeRoutes.rightGuide,
-    mineRoutes.userinfoChange,
-    loginRoutes.login,
-    cardDeck,
-  ),
+  Promise.all([
+    preloadPages(
+      homeRoutes.forbid,
+      homeRoutes.correctionNotice,
+      homeRoutes.rightGuide,
+      mineRoutes.userinfoChange,
+      loginRoutes.login,
+      cardDeck,
+    ),
+    loadDeckActions(),
+  ]),
 )
 
 const AVATAR = 'https://files.example/me.png'

@@ -20,19 +20,19 @@ import { getBasicSetting } from '../agreement/api'
 import { loginRoutes } from '../login/routes'
 import { getunreadCount, imSignInStored } from '../message/im'
 import { basicMatchNewBlindMembers, getIsSueSeeMeList002, getMyInformation } from './api'
-import { createBlindMemberSeeMe, liulanNum } from './deck_browse'
 import { CardStackController } from '../../widgets/card_stack_controller'
-import { main as askForDistance } from './deck_location'
 import { setLocationServiceKey } from '../../platform/location/location_key'
 import { showForbidPage } from './show_forbid_page'
 import { userinfochangeshowdialog } from './show_home_dialogs'
 import { _showFirstGif, GuideStep } from './swipe_guide'
 import { mineRoutes } from '../mine/routes'
-import { chooselikeRight } from './deck_like'
-import { DeckSuperLike } from './deck_super_like'
+import type { DeckSuperLike } from './deck_super_like'
 
 /** The start steps that bring dialogs of their own: loaded when the start runs, not with the tab. */
 export const loadStartPrompts = () => import('./start_prompts')
+
+/** The card actions: loaded with the first card, not with the tab. */
+export const loadDeckActions = () => import('./deck_actions')
 
 /** The cards wait this long after the first batch, behind the search animation. */
 export const REVEAL_MS = 5000
@@ -63,8 +63,8 @@ export class _CardSwiperDemoState {
   ownAvatar = ''
   locationKnown = false
   distanceText = ''
-  /** The super like of the top card, one at a time. */
-  readonly superLike: DeckSuperLike = new DeckSuperLike(this)
+  /** The super like of the top card, one at a time; made at the first super like. */
+  private superLike: DeckSuperLike | null = null
   /**
    * Deck fetches on their way. When the last card goes while one is, its batch brings the deck
    * back instead of leaving the member on the search state for the rest of the session.
@@ -73,9 +73,16 @@ export class _CardSwiperDemoState {
   private ended = false
 
   constructor() {
-    makeAutoObservable<_CardSwiperDemoState, 'fetching' | 'ended'>(
+    makeAutoObservable<_CardSwiperDemoState, 'fetching' | 'ended' | 'superLike'>(
       this,
-      { page: false, swiperController: false, cardScroll: false, fetching: false, ended: false },
+      {
+        page: false,
+        swiperController: false,
+        cardScroll: false,
+        fetching: false,
+        ended: false,
+        superLike: false,
+      },
       { autoBind: true },
     )
   }
@@ -329,8 +336,13 @@ export class _CardSwiperDemoState {
     this.topCard = card
     this.distanceText = card?.getDistance ?? ''
     if (card === null) return
-    void createBlindMemberSeeMe(card).catch(reportUncaught)
-    liulanNum(card, this.page)
+    const page = this.page
+    loadDeckActions()
+      .then((m) => {
+        void m.createBlindMemberSeeMe(card).catch(reportUncaught)
+        m.liulanNum(card, page)
+      })
+      .catch(reportUncaught)
   }
 
   _onChildValueChanged(text: string): void {
@@ -352,16 +364,21 @@ export class _CardSwiperDemoState {
 
   /** A right swipe likes the member of the card just swiped. */
   chooselikeRight(): void {
-    void chooselikeRight(this.topCard, this.page).catch(reportUncaught)
+    const card = this.topCard
+    loadDeckActions()
+      .then((m) => m.chooselikeRight(card, this.page))
+      .catch(reportUncaught)
   }
 
   chooseSuperLike(): void {
-    this.superLike.chooseSuperLike()
+    loadDeckActions()
+      .then((m) => (this.superLike ??= new m.DeckSuperLike(this)).chooseSuperLike())
+      .catch(reportUncaught)
   }
 
   /** The distance badge's tap: the map service's key again, then the app's own question. */
   requestLocationPermission(): void {
-    unawaited(askForDistance(this))
+    unawaited(loadDeckActions().then((m) => m.askForDistance(this)))
   }
 
   /** The share loads with its first tap: the home tab's first screen goes without it. */

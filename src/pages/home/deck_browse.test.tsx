@@ -30,10 +30,12 @@ import { preloadPages } from '../../test/preload_pages'
 import { open, routeNames, settle, tap, toast, topRoute } from '../../test/steps'
 import { mineRoutes } from '../mine/routes'
 import { CardHome, cardDeck } from './card_home'
-import { REVEAL_MS } from './card_home_state'
+import { loadDeckActions, REVEAL_MS } from './card_home_state'
 import { homeRoutes } from './routes'
 
-beforeAll(() => preloadPages(homeRoutes.shimingDialog, mineRoutes.faceVerify, cardDeck))
+beforeAll(() =>
+  Promise.all([preloadPages(homeRoutes.shimingDialog, mineRoutes.faceVerify, cardDeck), loadDeckActions()]),
+)
 
 const NOW = new Date(2026, 5, 1, 10, 0)
 /** The limit's toast stands alone this long before the prompt. */

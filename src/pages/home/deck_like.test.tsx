@@ -29,18 +29,21 @@ import { open, routeNames, settle, tap, topRoute } from '../../test/steps'
 import { messageRoutes } from '../message/routes'
 import { vipcenterRoutes } from '../vipcenter/routes'
 import { cardDeck, CardHome } from './card_home'
-import { REVEAL_MS } from './card_home_state'
+import { loadDeckActions, REVEAL_MS } from './card_home_state'
 import { SUPER_LIKE_SET } from './deck_super_like'
 import { homeRoutes } from './routes'
 
 beforeAll(() =>
-  preloadPages(
-    homeRoutes.peiduisuccess,
-    messageRoutes.chatPage,
-    vipcenterRoutes.noopenvipdialog,
-    vipcenterRoutes.vipcenterHome,
-    cardDeck,
-  ),
+  Promise.all([
+    preloadPages(
+      homeRoutes.peiduisuccess,
+      messageRoutes.chatPage,
+      vipcenterRoutes.noopenvipdialog,
+      vipcenterRoutes.vipcenterHome,
+      cardDeck,
+    ),
+    loadDeckActions(),
+  ]),
 )
 
 const ME = Number(signedInPrefs.UserId)

@@ -26,11 +26,11 @@ import type { FakeLocation } from '../../test/fake_platform'
 import { preloadPages } from '../../test/preload_pages'
 import { open, routeNames, settle, tap } from '../../test/steps'
 import { CardHome, cardDeck } from './card_home'
-import { REVEAL_MS } from './card_home_state'
+import { loadDeckActions, REVEAL_MS } from './card_home_state'
 import { decimalText, distanceTextOf } from './deck_location'
 import { homeRoutes } from './routes'
 
-beforeAll(() => preloadPages(homeRoutes.locationPermission, cardDeck))
+beforeAll(() => Promise.all([preloadPages(homeRoutes.locationPermission, cardDeck), loadDeckActions()]))
 
 const ASK = '查看你们的距离'
 

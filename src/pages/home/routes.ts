@@ -1,6 +1,9 @@
 // The matching home's routes.
 import { dialog } from '../../platform/navigator/route_builders'
 
+// Named here, in the entry, so that the shell's and the deck's start find it loaded.
+export { showForbidPage } from './show_forbid_page'
+
 export const homeRoutes = {
   /** Blocks everything beneath it; neither the barrier nor the back key closes it. */
   forbid: dialog('ForbidPage', () => import('./forbid_page'), {

@@ -24,7 +24,7 @@ import { preloadPages } from '../../test/preload_pages'
 import { open, routeNames, settle, tap, topRoute } from '../../test/steps'
 import { youthRoutes } from '../youth/routes'
 import { CardHome, cardDeck } from './card_home'
-import { loadStartPrompts, REVEAL_MS } from './card_home_state'
+import { loadDeckActions, loadStartPrompts, REVEAL_MS } from './card_home_state'
 import { homeRoutes } from './routes'
 import { isNewVersionAvailable, storeOfBrand } from './update_check'
 
@@ -37,6 +37,7 @@ beforeAll(() =>
       cardDeck,
     ),
     loadStartPrompts(),
+    loadDeckActions(),
   ]),
 )
 

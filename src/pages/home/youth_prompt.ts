@@ -5,7 +5,7 @@ import type { PageLife } from '../../platform/page_state'
 import { PrefKey } from '../../platform/prefs/keys'
 import { prefs } from '../../platform/services'
 import { youthRoutes } from '../youth/routes'
-import { youthModeOn } from '../youth/youth_switch'
+import { youthModeOn } from '../youth/youth_mode'
 import { homeRoutes } from './routes'
 
 export interface YouthGatedDeck {

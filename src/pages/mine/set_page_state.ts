@@ -4,7 +4,7 @@ import { Navigator } from '../../platform/navigator/navigator'
 import { PageLife } from '../../platform/page_state'
 import { reportUncaught } from '../../tools/uncaught'
 import { youthRoutes } from '../youth/routes'
-import { youthModeOn } from '../youth/youth_switch'
+import { youthModeOn } from '../youth/youth_mode'
 
 export class SetPageState {
   readonly page = new PageLife()

@@ -19,8 +19,3 @@ export async function switchYouthMode(on: boolean): Promise<void> {
   await new Promise<void>((resolve) => setTimeout(resolve, SWITCH_WAIT_MS))
   if (Navigator.ready) void Navigator.pushAndRemoveAll(mainRoutes.main())
 }
-
-/** The youth-mode test: on exactly when the stored value is "true". */
-export async function youthModeOn(): Promise<boolean> {
-  return (await prefs().getString(PrefKey.qingshaonianmoshi)) === 'true'
-}
