@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react'
+import { fireEvent, screen, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { PrefKey } from '../../platform/prefs/keys'
 import { prefs } from '../../platform/services'
@@ -8,6 +8,8 @@ import {
   browseBackend,
   BUILD_VERSION,
   chatBackend,
+  LIKE_PATH,
+  likeBackend,
   matchBackend,
   memberBatch,
   ok,
@@ -235,5 +237,22 @@ describe('the youth-mode gate on the cards', () => {
     await settle(REVEAL_MS)
     expect(screen.getAllByRole('button', { name: '跳过' }).length).toBeGreaterThan(0)
     expect(buttons()).toEqual(shown)
+  })
+
+  it('leaves the hand swipe to the right, which still likes the card', async () => {
+    const like = likeBackend()
+    await openDeck({ stored: { qingshaonianmoshiFirst: 'false', qingshaonianmoshi: 'true' }, cards: 2 })
+    await settle(REVEAL_MS)
+    expect(buttons()).toEqual(['跳过'])
+    const card = document.querySelector('.card-stack > [data-slot="0"]')?.firstElementChild as HTMLElement
+    const p = { pointerId: 1, pointerType: 'touch', buttons: 1 }
+    fireEvent.pointerDown(card, { ...p, clientX: 200, clientY: 400 })
+    for (let i = 1; i <= 5; i++) {
+      await settle(16)
+      fireEvent.pointerMove(card, { ...p, clientX: 200 + 30 * i, clientY: 400 })
+    }
+    fireEvent.pointerUp(card, { ...p, clientX: 350, clientY: 400 })
+    await settle(400)
+    expect(like.bodies(LIKE_PATH)).toEqual([{ issue: Number(signedInPrefs.UserId), receive: 20001 }])
   })
 })
