@@ -22,6 +22,8 @@ import {
   signedInPrefs,
   unreachable,
   userBackend,
+  versionBackend,
+  youthPromptSeen,
   type MemberInfoJson,
   type Reply,
 } from '../../test/backend'
@@ -29,7 +31,7 @@ import { preloadPages } from '../../test/preload_pages'
 import type { RenderedPage } from '../../test/render'
 import { open, routeNames, settle, tap, topRoute } from '../../test/steps'
 import { cardDeck, CardHome } from './card_home'
-import { REVEAL_MS } from './card_home_state'
+import { loadDeckActions, REVEAL_MS } from './card_home_state'
 import { shareDescription, shareTitle } from './deck_share'
 import { shareRoutes } from './share_routes'
 
@@ -38,7 +40,7 @@ vi.mock('../../network/thumbnail', () => ({ compressNetworkImage: vi.fn() }))
 const thumbnail = vi.mocked(compressNetworkImage)
 const THUMB = new Uint8Array([0xff, 0xd8, 0xff, 0xd9])
 
-beforeAll(() => preloadPages(shareRoutes.shareBottomSheet, cardDeck))
+beforeAll(() => Promise.all([preloadPages(shareRoutes.shareBottomSheet, cardDeck), loadDeckActions()]))
 beforeEach(() => {
   thumbnail.mockReset()
   thumbnail.mockResolvedValue(THUMB)
@@ -122,9 +124,10 @@ async function openDeck(opts: { cards?: MemberInfoJson[]; key?: Reply } = {}) {
   browseBackend()
   likeBackend()
   const share = shareBackend({ key: opts.key })
+  versionBackend()
   const r = await open(<CardHome />, {
     name: 'CardHome',
-    prefs: { ...signedInPrefs, requestYear: '2026', requestMonth: '6', requestDay: '1' },
+    prefs: { ...signedInPrefs, ...youthPromptSeen, requestYear: '2026', requestMonth: '6', requestDay: '1' },
     now: new Date(2026, 5, 1, 10, 0),
   })
   await settle(REVEAL_MS)
