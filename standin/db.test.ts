@@ -175,8 +175,8 @@ describe('the seeded members', () => {
     banned: { finished: true, verified: false, banned: true },
     deck: { finished: true, verified: true, banned: false },
     correction: { finished: true, verified: false, banned: false },
-    sharer: { finished: true, verified: false, banned: false },
     youth: { finished: true, verified: false, banned: false },
+    sharer: { finished: true, verified: false, banned: false },
     messages: { finished: true, verified: true, banned: false },
   }
 
