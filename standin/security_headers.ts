@@ -1,5 +1,6 @@
-// The headers every reply of the stand-in carries: the content security policy the client runs
-// under, no type sniffing, no referrer, and no caching of API replies (they are one member's data).
+// The headers every reply of the stand-in carries: no type sniffing, no referrer, and no caching of
+// API replies (they are one member's data); documents carry the content security policy the
+// client runs under.
 import crypto from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { AGREEMENT_FRAME_STYLE } from '../src/pages/agreement/agreement_frame_style'
@@ -44,6 +45,17 @@ export interface SecurityHeaderOptions {
   framedPrefixes: readonly string[]
 }
 
+/**
+ * A policy governs only what a reply becomes as a document (a page, an SVG opened on its own);
+ * scripts, style sheets and data run under their page's policy. Leaving it off them keeps about
+ * half a kilobyte off every chunk the phone downloads. A reply of no declared type keeps it.
+ */
+function mayBeDocument(contentType: unknown): boolean {
+  if (typeof contentType !== 'string' || contentType === '') return true
+  const type = contentType.split(';')[0]!.trim().toLowerCase()
+  return type === 'text/html' || type === 'application/xhtml+xml' || type === 'image/svg+xml'
+}
+
 function under(pathname: string, prefix: string): boolean {
   return pathname === prefix || pathname.startsWith(prefix + '/')
 }
@@ -56,10 +68,12 @@ export function installSecurityHeaders(app: FastifyInstance, opts: SecurityHeade
     const [pathname = ''] = request.url.split('?')
     reply.header('X-Content-Type-Options', 'nosniff')
     reply.header('Referrer-Policy', 'no-referrer')
-    reply.header(
-      'Content-Security-Policy',
-      opts.framedPrefixes.some((p) => under(pathname, p)) ? framed : unframed,
-    )
+    if (mayBeDocument(reply.getHeader('content-type'))) {
+      reply.header(
+        'Content-Security-Policy',
+        opts.framedPrefixes.some((p) => under(pathname, p)) ? framed : unframed,
+      )
+    }
     if (opts.apiPrefixes.some((p) => under(pathname, p))) reply.header('Cache-Control', 'no-store')
     done(null, payload)
   })

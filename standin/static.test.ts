@@ -116,22 +116,23 @@ describe('the security headers', () => {
     "object-src 'none'; base-uri 'none'; form-action 'none'; " +
     `frame-ancestors ${ancestors}`
 
+  // Only documents carry the policy; what runs inside a page runs under the page's.
   it.each([
     ['the page', '/', 200, 'no-cache', "'none'"],
     ['a page address', '/login', 200, 'no-cache', "'none'"],
-    ['an asset', '/assets/index-3f9a1c2b.js', 200, 'public, max-age=31536000, immutable', "'none'"],
-    ['an API reply', '/api-pay/app-api/blind/basic/setting/getBasicSetting', 200, 'no-store', "'none'"],
-    ['a refused API call', '/api-pay/app-api/blind/member/user/getMemberUser', 200, 'no-store', "'none'"],
-    ['an unknown API path', '/api-pay/app-api/unknown', 404, 'no-store', "'none'"],
-    ['a missing asset', '/assets/index-00000000.js', 404, undefined, "'none'"],
+    ['an asset', '/assets/index-3f9a1c2b.js', 200, 'public, max-age=31536000, immutable', null],
+    ['an API reply', '/api-pay/app-api/blind/basic/setting/getBasicSetting', 200, 'no-store', null],
+    ['a refused API call', '/api-pay/app-api/blind/member/user/getMemberUser', 200, 'no-store', null],
+    ['an unknown API path', '/api-pay/app-api/unknown', 404, 'no-store', null],
+    ['a missing asset', '/assets/index-00000000.js', 404, undefined, null],
     ['the contact page the agreement frame opens', '/standin-pages/contact.html', 200, 'no-cache', "'self'"],
-    ['its style sheet', '/standin-pages/contact.css', 200, 'no-cache', "'self'"],
+    ['its style sheet', '/standin-pages/contact.css', 200, 'no-cache', null],
   ])('are on %s', async (_what, url, status, cache, ancestors) => {
     const res = await s.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } })
     expect(res.statusCode).toBe(status)
     expect(res.headers['x-content-type-options']).toBe('nosniff')
     expect(res.headers['referrer-policy']).toBe('no-referrer')
-    expect(res.headers['content-security-policy']).toBe(policy(ancestors))
+    expect(res.headers['content-security-policy']).toBe(ancestors === null ? undefined : policy(ancestors))
     expect(res.headers['cache-control']).toBe(cache)
   })
 
