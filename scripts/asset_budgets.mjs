@@ -21,6 +21,8 @@ const CLASS_OF = {
   'xingzuo/centerbeijing.png': 'banner',
   'xingzuo/top.png': 'banner',
   'vipcenter/noopenviewcard.png': 'banner',
+  'mine/kefutop.png': 'banner',
+  'mine/firstKuang.png': 'banner',
 }
 
 /** The class of a picture by its path under src/assets/images. */

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_WX_UNIVERSAL_LINK?: string
   readonly VITE_AMAP_KEY?: string
   readonly VITE_DEVICE_BRAND?: string
+  readonly VITE_KEFU_HOTLINE?: string
   readonly VITE_AVATAR_OPTIONAL_BRANDS?: string
   readonly VITE_AVATAR_OPTIONAL_UNTIL?: string
   readonly VITE_COMPANY_NAME?: string

@@ -68,6 +68,9 @@ describe('the route table', () => {
         'ShareBottomSheet',
         'UpdateDialog',
         'QingshaonianDialog',
+        'NewUserinfoPage',
+        'HongniangFuwudetail',
+        'Onlinekefu',
       ].sort(),
     )
   })

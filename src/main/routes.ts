@@ -4,6 +4,7 @@
 import { mainRoutes, tabPages } from '../main_page/routes'
 import { agreementRoutes } from '../pages/agreement/routes'
 import { homeRoutes } from '../pages/home/routes'
+import { hongniangRoutes } from '../pages/hongniang/routes'
 import { loginRoutes } from '../pages/login/routes'
 import { messageRoutes } from '../pages/message/routes'
 import { mineRoutes } from '../pages/mine/routes'
@@ -34,6 +35,7 @@ export const appRoutes = {
   post: postRoutes,
   message: messageRoutes,
   youth: youthRoutes,
+  hongniang: hongniangRoutes,
 }
 
 /** Every page of the table, lazy or not. */

@@ -58,6 +58,10 @@ export const settings = {
   get contactEmail(): string {
     return text(env.VITE_CONTACT_EMAIL)
   },
+  /** The customer-service hotline shown on the contact page. */
+  get kefuHotline(): string {
+    return text(env.VITE_KEFU_HOTLINE)
+  },
   /** Overrides the brand read from the browser, so that brand-dependent roads can be tried. */
   get deviceBrand(): string {
     return text(env.VITE_DEVICE_BRAND)

@@ -4,14 +4,10 @@ import { parseLikeResult, type LikeResult } from '../../records/like_result'
 import { readDistanceKm } from '../../records/distance'
 import { readMemberInfoList, type MemberInfo } from '../../records/member_info'
 import type { RawId } from '../../records/read'
-import { parseMyInformation, type MyInformation } from '../../records/my_information'
 import { devLog } from '../../tools/logger'
 
 /** The pair every read of other members' records sends. */
 export const MEMBER_QUERY = { auditStatus: '1', appType: '1' } as const
-
-export const getMyInformation = (onError: OnError, onSuccess: OnSuccess<MyInformation>) =>
-  get('/app-api/blind/member/match/myInformation', onError, (d) => onSuccess(parseMyInformation(d)))
 
 /** The next batch the backend chooses; undefined when the reply holds no list. */
 export function basicMatchNewBlindMembers(

@@ -11,7 +11,7 @@ import { PageLife } from '../../platform/page_state'
 import { PrefKey } from '../../platform/prefs/keys'
 import { platform, prefs } from '../../platform/services'
 import type { MemberInfo } from '../../records/member_info'
-import { hasNewInteractions, type MyInformation } from '../../records/my_information'
+import type { MyInformation } from '../../records/my_information'
 import { correctionRequested, isBanned, questionnaireFinished } from '../../records/user_info'
 import { AppEvents, eventTools } from '../../tools/event_tools'
 import { devLog } from '../../tools/logger'
@@ -19,7 +19,8 @@ import { reportUncaught, unawaited } from '../../tools/uncaught'
 import { getBasicSetting } from '../agreement/api'
 import { loginRoutes } from '../login/routes'
 import { getunreadCount, imSignInStored } from '../message/im'
-import { basicMatchNewBlindMembers, getIsSueSeeMeList002, getMyInformation } from './api'
+import { basicMatchNewBlindMembers, getIsSueSeeMeList002 } from './api'
+import { getmineinfo } from './mine_red_dot'
 import { CardStackController } from '../../widgets/card_stack_controller'
 import { setLocationServiceKey } from '../../platform/location/location_key'
 import { showForbidPage } from './show_forbid_page'
@@ -157,14 +158,11 @@ export class _CardSwiperDemoState {
   // Own information and the red dots
 
   getmineinfo(): void {
-    getMyInformation(
-      () => {},
-      (info) => {
-        if (!this.page.mounted) return
-        this.ownInformation = info
-        eventTools().emit(hasNewInteractions(info) ? AppEvents.showMinePointHave : AppEvents.showMinePointNo)
-      },
-    )
+    getmineinfo(this.page, (info) => this.setOwnInformation(info))
+  }
+
+  setOwnInformation(info: MyInformation): void {
+    this.ownInformation = info
   }
 
   async initChatInfo(): Promise<void> {

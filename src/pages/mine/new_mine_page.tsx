@@ -1,4 +1,5 @@
-// The personal centre comes with its own work; until then the tab holds the way to the settings.
+// The personal centre comes with its own work; until then the tab holds the ways to the settings
+// and to the contact page.
 import { Navigator } from '../../platform/navigator/navigator'
 import { PlaceholderPage } from '../../widgets/placeholder_page'
 import { mineRoutes } from './routes'
@@ -7,13 +8,22 @@ export function NewMinePage() {
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <PlaceholderPage name="NewMinePage" title="我的" noBack />
-      <button
-        type="button"
-        style={{ position: 'absolute', top: 8, right: 12, border: 'none', background: 'none', fontSize: 15 }}
-        onClick={() => void Navigator.push(mineRoutes.setPage())}
-      >
-        设置
-      </button>
+      <div style={{ position: 'absolute', top: 8, right: 12, display: 'flex', gap: 12 }}>
+        <button
+          type="button"
+          style={{ border: 'none', background: 'none', fontSize: 15 }}
+          onClick={() => void Navigator.push(mineRoutes.onlinekefu())}
+        >
+          联系我们
+        </button>
+        <button
+          type="button"
+          style={{ border: 'none', background: 'none', fontSize: 15 }}
+          onClick={() => void Navigator.push(mineRoutes.setPage())}
+        >
+          设置
+        </button>
+      </div>
     </div>
   )
 }

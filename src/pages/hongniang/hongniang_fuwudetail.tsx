@@ -1,0 +1,11 @@
+import { PlaceholderPage } from '../../widgets/placeholder_page'
+
+export interface HongniangFuwudetailProps {
+  /** The matchmaker service product, as text. */
+  id: string
+}
+
+/** A matchmaker service product and its purchase. */
+export function HongniangFuwudetail(_props: HongniangFuwudetailProps) {
+  return <PlaceholderPage name="HongniangFuwudetail" title="红娘服务" />
+}
