@@ -71,6 +71,8 @@ describe('the route table', () => {
         'NewUserinfoPage',
         'HongniangFuwudetail',
         'Onlinekefu',
+        'Chat',
+        'BlockConfirmDialog',
       ].sort(),
     )
   })

@@ -1,7 +1,29 @@
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { Navigator } from '../../platform/navigator/navigator'
+import { usePageState } from '../../platform/page_state'
 import type { ChatTarget } from '../../records/chat_target'
-import { PlaceholderPage } from '../../widgets/placeholder_page'
+import { ChatController, type ChatOptions } from '../../widgets/chat/chat_controller'
+import { ChatView } from '../../widgets/chat/chat_view'
+import { MyActivityListPageState } from './chat_page_state'
+import './chat.css'
+
+const OPTIONS: ChatOptions = { isShowReadReceipt: false }
 
 /** The one-to-one chat with the member of `chatTarget`, titled with their nickname. */
-export function ChatPage({ chatTarget }: { chatTarget: ChatTarget }) {
-  return <PlaceholderPage name="ChatPage" title={chatTarget.nickname || '聊天'} />
-}
+export const ChatPage = observer(function ChatPage({ chatTarget }: { chatTarget: ChatTarget }) {
+  const [controller] = useState(() => new ChatController())
+  const state = usePageState(() => new MyActivityListPageState(chatTarget))
+  return (
+    <div className="chat-page">
+      <ChatView
+        conversation={state.conversation}
+        config={OPTIONS}
+        messageItemBuilder={state.messageItemBuilder}
+        onTapAvatar={(userId) => state.onTapAvatar(userId)}
+        onBack={() => Navigator.pop()}
+        controller={controller}
+      />
+    </div>
+  )
+})

@@ -1,0 +1,99 @@
+// The chat opened from the conversation list: the service record, avatar and card taps, and the
+// block flow that takes the partner out of the member's chats. WeChat Pay results come with the
+// payment work.
+import { makeAutoObservable } from 'mobx'
+import type { ChatConversation } from '../../platform/chat/chat_service'
+import { Navigator } from '../../platform/navigator/navigator'
+import { EasyLoading } from '../../platform/overlays/loading_overlay'
+import { PageLife } from '../../platform/page_state'
+import { platform } from '../../platform/services'
+import type { ServiceRecord } from '../../records/service_record'
+import { devLog } from '../../tools/logger'
+import { hongniangRoutes } from '../hongniang/routes'
+import { chatCardBuilder } from './chat_cards'
+import { loadServiceRecord, openAvatar, registerWechat } from './chat_shared'
+import { messageRoutes } from './routes'
+
+/** The page closes itself this long after the blocked partner's conversation is deleted. */
+export const CLOSE_AFTER_BLOCK_MS = 2000
+
+export class MyActivityListPageState {
+  readonly page = new PageLife()
+  serviceRecord: ServiceRecord = {}
+  /** One block flow at a time; after a block the page only waits to close. */
+  private blocking = false
+  readonly messageItemBuilder = chatCardBuilder({
+    onOrderTap: (productId) => void Navigator.push(hongniangRoutes.fuwudetail({ id: productId })),
+    serviceRecord: () => this.serviceRecord,
+  })
+
+  constructor(readonly conversation: ChatConversation) {
+    makeAutoObservable<MyActivityListPageState, 'blocking'>(
+      this,
+      { page: false, conversation: false, blocking: false, messageItemBuilder: false },
+      { autoBind: true },
+    )
+  }
+
+  initState(): void {
+    registerWechat()
+    this.getPointDetailPage()
+  }
+
+  getPointDetailPage(): void {
+    loadServiceRecord((record) => {
+      if (this.page.mounted) this.setServiceRecord(record)
+    })
+  }
+
+  setServiceRecord(record: ServiceRecord): void {
+    this.serviceRecord = record
+  }
+
+  onTapAvatar(userId: string): void {
+    openAvatar(userId, this.serviceRecord)
+  }
+
+  /** "拉黑": asked first, in a dialog only its buttons close. */
+  async showBlockDialog(): Promise<void> {
+    if (this.blocking || !this.page.active) return
+    this.blocking = true
+    let blocked = false
+    try {
+      const sure = await Navigator.push(messageRoutes.blockConfirm({ showName: this.conversation.showName }))
+      if (sure === true) blocked = await this.addToBlackList(this.conversation.userID)
+    } finally {
+      this.blocking = blocked
+    }
+  }
+
+  /** Whether the partner is blocked; a refusal shows nothing. */
+  async addToBlackList(userId: string): Promise<boolean> {
+    try {
+      const r = await platform().chat.addToBlackList([userId])
+      if (r.code !== 0) {
+        devLog(`拉黑失败: ${r.code} ${r.desc}`)
+        return false
+      }
+      void EasyLoading.showInfo('拉黑成功')
+      await this.deleteConversation(userId)
+      // A page opened over this one meanwhile is not closed in its place.
+      this.page.later(CLOSE_AFTER_BLOCK_MS, () => {
+        if (this.page.active) Navigator.pop()
+      })
+      return true
+    } catch (error) {
+      devLog('拉黑操作异常: ' + String(error))
+      return false
+    }
+  }
+
+  async deleteConversation(userId: string): Promise<void> {
+    try {
+      const r = await platform().chat.deleteConversation('c2c_' + userId)
+      devLog(r.code === 0 ? '会话删除成功' : '会话删除失败: ' + r.desc)
+    } catch (error) {
+      devLog('删除会话异常: ' + String(error))
+    }
+  }
+}
