@@ -1,25 +1,7 @@
-// The chat feature's backend calls.
+// The messages pages' backend calls. The chat signature every sign-in asks for is in src/api.
 import { get, type OnError, type OnSuccess } from '../../network/requests'
-import { parseImUserSig, type ImUserSig } from '../../records/im_user_sig'
 import { parseServiceRecord, type ServiceRecord } from '../../records/service_record'
 import { parseSuperFavoriteIds } from '../../records/super_favorite'
-
-/**
- * The signed-in member's chat signature, valid for `expire` seconds. A 401 is only this call's
- * failure: a chat sign-in that does not work signs nobody out. `accessToken` is for the moment
- * of the sign-in, before the token is stored.
- */
-export const getImUserSig = (
-  expire: number,
-  onError: OnError,
-  onSuccess: OnSuccess<ImUserSig>,
-  opts: { accessToken?: string } = {},
-) =>
-  get('/app-api/blind/member/user/getImUserSig', onError, (d) => onSuccess(parseImUserSig(d)), {
-    queryParameters: { expire },
-    headers: opts.accessToken ? { Authorization: `Bearer ${opts.accessToken}` } : undefined,
-    keepSignInOn401: true,
-  })
 
 /** The ids of the members the signed-in member super-liked; the backend takes the member from the token. */
 export const mySuperFavoriteList = (

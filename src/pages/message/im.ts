@@ -1,10 +1,15 @@
-// The chat sign-in every page repeats, and the unread-count check behind the messages red dot.
+// The chat sign-in every page repeats, and the two red dots of the tab shell as the home deck and
+// the messages tab both refresh them: the unread count behind the messages dot, the own
+// information behind the mine dot.
+import { getMyInformation } from '../../api/own_record'
 import { settings } from '../../main/settings'
+import type { PageLife } from '../../platform/page_state'
 import { PrefKey } from '../../platform/prefs/keys'
 import { platform, prefs } from '../../platform/services'
+import { hasNewInteractions, type MyInformation } from '../../records/my_information'
 import { AppEvents, eventTools } from '../../tools/event_tools'
 import { devLog } from '../../tools/logger'
-import { getImUserSig } from './api'
+import { getImUserSig } from '../../api/chat_signature'
 
 /** Reserved chat accounts: "1" is the platform's customer service, "11" and "12" are service accounts too. */
 export const ServiceAccount = {
@@ -76,4 +81,16 @@ export async function getunreadCount(): Promise<void> {
   const count = r.data ?? 0
   eventTools().emit(count > 0 ? AppEvents.showMessageHave : AppEvents.showMessageNo)
   devLog('未读消息数量是' + count)
+}
+
+/** New comments or new likes light the mine tab's dot; only while the asking page is shown. */
+export function getmineinfo(page: PageLife, onInfo?: (info: MyInformation) => void): void {
+  getMyInformation(
+    () => {},
+    (info) => {
+      if (!page.mounted) return
+      onInfo?.(info)
+      eventTools().emit(hasNewInteractions(info) ? AppEvents.showMinePointHave : AppEvents.showMinePointNo)
+    },
+  )
 }

@@ -8,9 +8,8 @@ import { PageLife } from '../../platform/page_state'
 import { PrefKey } from '../../platform/prefs/keys'
 import { platform, prefs } from '../../platform/services'
 import { reportUncaught } from '../../tools/uncaught'
-import { getmineinfo } from '../home/mine_red_dot'
 import { mySuperFavoriteList } from './api'
-import { getunreadCount, imSignInStored, ServiceAccount } from './im'
+import { getmineinfo, getunreadCount, imSignInStored, ServiceAccount } from './im'
 import { messageRoutes } from './routes'
 
 /** The one thing the tab asks of the conversation list's controller. */

@@ -6,8 +6,8 @@ export const messageRoutes = {
   chatPage: page('ChatPage', () => import('./chat_page')),
   /** The chat of a conversation of the messages tab; the tab pins and counts again when it closes. */
   chat: page('Chat', () => import('./chat')),
-  /** Pops with true for "确定"; only its buttons close it. */
-  blockConfirm: dialog('BlockConfirmDialog', () => import('./block_confirm_dialog'), {
+  /** Pops with true for "确定"; only its buttons close it. It comes in the chat's own chunk. */
+  blockConfirm: dialog('BlockConfirmDialog', () => import('./chat'), {
     barrierDismissible: false,
   }).pops<boolean>(),
 }
