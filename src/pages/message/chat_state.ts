@@ -4,11 +4,11 @@
 import { makeAutoObservable } from 'mobx'
 import type { ChatConversation } from '../../platform/chat/chat_service'
 import { Navigator } from '../../platform/navigator/navigator'
-import { EasyLoading } from '../../platform/overlays/loading_overlay'
 import { PageLife } from '../../platform/page_state'
 import { platform } from '../../platform/services'
 import type { ServiceRecord } from '../../records/service_record'
 import { devLog } from '../../tools/logger'
+import { KWEasyLoading } from '../../widgets/kw_easy_loading'
 import { hongniangRoutes } from '../hongniang/routes'
 import { chatCardBuilder } from './chat_cards'
 import { loadServiceRecord, openAvatar, registerWechat } from './chat_shared'
@@ -75,7 +75,7 @@ export class MyActivityListPageState {
         devLog(`拉黑失败: ${r.code} ${r.desc}`)
         return false
       }
-      void EasyLoading.showInfo('拉黑成功')
+      void KWEasyLoading.showInfo('拉黑成功')
       await this.deleteConversation(userId)
       // A page opened over this one meanwhile is not closed in its place.
       this.page.later(CLOSE_AFTER_BLOCK_MS, () => {

@@ -1,12 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import type { GallerySaveResult as SaveImageResult } from '../../platform/gallery/gallery_service'
 import type { PermissionStatus } from '../../platform/permissions/permission_service'
 import { loadingStatus } from '../../test/overlays'
 import { preloadPages } from '../../test/preload_pages'
 import { back, open, routeNames, settle, tap, topRoute } from '../../test/steps'
 import { NewMinePage } from './new_mine_page'
 import { Onlinekefu } from './onlinekefu'
-import { installOnlinekefuServices, type SaveImageResult } from './onlinekefu_services'
+import { installOnlinekefuServices } from './onlinekefu_services'
 import { LONG_PRESS_MS } from './onlinekefu_state'
 import { mineRoutes } from './routes'
 
@@ -35,11 +36,12 @@ interface Setup {
 
 async function openKefu(s: Setup = {}) {
   const loadAsset = vi.fn(() => s.asset ?? Promise.resolve(QR_BYTES))
-  const saveImageToGallery = vi.fn(s.save ?? (() => Promise.resolve({ isSuccess: true })))
-  installOnlinekefuServices({ loadAsset, saveImageToGallery })
+  installOnlinekefuServices({ loadAsset })
   const r = await open(<Onlinekefu />, { name: 'Onlinekefu' })
   r.fakes.permissions.storageAnswer = s.storage ?? 'granted'
   r.fakes.permissions.photosAnswer = s.photos ?? 'granted'
+  const saveImageToGallery = r.fakes.gallery.saveImageToGallery
+  if (s.save) saveImageToGallery.mockImplementation(s.save)
   return { r, loadAsset, saveImageToGallery }
 }
 
@@ -56,7 +58,7 @@ afterEach(() => installOnlinekefuServices())
 describe('the contact page', () => {
   it('opens from the mine tab, shows the hotline of the settings and closes with its back arrow', async () => {
     vi.stubEnv('VITE_KEFU_HOTLINE', '400-123-4567')
-    installOnlinekefuServices({ loadAsset: () => Promise.resolve(QR_BYTES), saveImageToGallery: vi.fn() })
+    installOnlinekefuServices({ loadAsset: () => Promise.resolve(QR_BYTES) })
     const r = await open(<NewMinePage />, { name: 'NewMinePage' })
     await tap(r, '联系我们')
     expect(routeNames(r)).toEqual(['NewMinePage', 'Onlinekefu'])

@@ -90,7 +90,7 @@ export class OnlinekefuState {
       EasyLoading.userInteractions = false
       EasyLoading.show()
       progress = true
-      const result = await onlinekefuServices().saveImageToGallery(path)
+      const result = await platform().gallery.saveImageToGallery(path)
       EasyLoading.dismiss()
       progress = false
       void KWEasyLoading.showToast(
