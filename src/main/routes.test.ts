@@ -1,10 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import { shareRoutes } from '../pages/home/share_routes'
+import { hongniangRoutes } from '../pages/hongniang/routes'
+import { blockRoutes } from '../pages/message/block_routes'
+import { chatRoutes } from '../pages/message/chat_routes'
+import { onlinekefuRoutes } from '../pages/mine/onlinekefu_routes'
+import { newUserinfoRoutes } from '../pages/user/new_userinfo_routes'
 import { entriesOf } from '../platform/navigator/route_builders'
 import { allPages as rootPages, namedRoutes } from './routes'
 
 /** The root's table, and the tables that load with their feature's first use. */
-const allPages = [...rootPages, ...entriesOf({ share: shareRoutes })]
+const allPages = [
+  ...rootPages,
+  ...entriesOf({
+    share: shareRoutes,
+    chat: chatRoutes,
+    block: blockRoutes,
+    newUserinfo: newUserinfoRoutes,
+    hongniang: hongniangRoutes,
+    onlinekefu: onlinekefuRoutes,
+  }),
+]
 
 describe('the route table', () => {
   it('names each page once, under the names the end-to-end roads look for', () => {

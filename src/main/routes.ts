@@ -4,7 +4,6 @@
 import { mainRoutes, tabPages } from '../main_page/routes'
 import { agreementRoutes } from '../pages/agreement/routes'
 import { homeRoutes } from '../pages/home/routes'
-import { hongniangRoutes } from '../pages/hongniang/routes'
 import { loginRoutes } from '../pages/login/routes'
 import { messageRoutes } from '../pages/message/routes'
 import { mineRoutes } from '../pages/mine/routes'
@@ -35,7 +34,6 @@ export const appRoutes = {
   post: postRoutes,
   message: messageRoutes,
   youth: youthRoutes,
-  hongniang: hongniangRoutes,
 }
 
 /** Every page of the table, lazy or not. */

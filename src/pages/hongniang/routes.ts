@@ -1,4 +1,6 @@
-// The matchmaker service's routes.
+// The matchmaker service's routes, reached so far only from the chat pages' lazy module: they
+// stay out of the root's table, which the start-up script carries; the route list's test reads
+// them beside it.
 import { page } from '../../platform/navigator/route_builders'
 
 export const hongniangRoutes = {

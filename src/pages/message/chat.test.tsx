@@ -8,9 +8,10 @@ import { topPage } from '../../test/page_stubs'
 import { preloadPages } from '../../test/preload_pages'
 import { open, routeNames, settle, tap, topRoute } from '../../test/steps'
 import { hongniangRoutes } from '../hongniang/routes'
-import { userRoutes } from '../user/routes'
 import { CLOSE_AFTER_BLOCK_MS } from './chat_state'
-import { messageRoutes } from './routes'
+import { newUserinfoRoutes } from '../user/new_userinfo_routes'
+import { blockRoutes } from './block_routes'
+import { chatRoutes } from './chat_routes'
 
 vi.mock('../user/new_userinfo_page', () => ({
   NewUserinfoPage: ({ id }: { id: string }) => <div>profile of {id}</div>,
@@ -21,9 +22,9 @@ vi.mock('../hongniang/hongniang_fuwudetail', () => ({
 
 beforeAll(() =>
   preloadPages(
-    messageRoutes.chat,
-    messageRoutes.blockConfirm,
-    userRoutes.newUserinfo,
+    chatRoutes.chat,
+    blockRoutes.blockConfirm,
+    newUserinfoRoutes.newUserinfo,
     hongniangRoutes.fuwudetail,
   ),
 )
@@ -48,7 +49,7 @@ async function openChat(s: Setup = {}) {
     s.chat?.(chat) ??
     chat.addConversation({ userID: PARTNER, showName: '小雨', messages: [chat.textMessage(PARTNER, '你好')] })
   const r = await open(<div>messages tab</div>, { name: 'MessageHomePage', platform: { chat } })
-  act(() => void Navigator.push(messageRoutes.chat({ conversation })))
+  act(() => void Navigator.push(chatRoutes.chat({ conversation })))
   await settle()
   return { r, chat, messages }
 }
@@ -166,7 +167,7 @@ describe('blocking the partner', () => {
   it('leaves a page opened over it within the 2 seconds, and itself beneath it', async () => {
     const { r } = await openChat()
     await block(r)
-    act(() => void Navigator.push(userRoutes.newUserinfo({ id: '10009' })))
+    act(() => void Navigator.push(newUserinfoRoutes.newUserinfo({ id: '10009' })))
     await settle(CLOSE_AFTER_BLOCK_MS + 10)
     expect(routeNames(r)).toEqual(['MessageHomePage', 'Chat', 'NewUserinfoPage'])
   })

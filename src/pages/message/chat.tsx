@@ -8,8 +8,6 @@ import { ChatView } from '../../widgets/chat/chat_view'
 import { MyActivityListPageState } from './chat_state'
 import './chat.css'
 
-export { BlockConfirmDialog } from './block_confirm_dialog'
-
 export interface ChatProps {
   /** As the conversation list handed it over. */
   conversation: ChatConversation

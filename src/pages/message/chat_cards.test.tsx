@@ -5,14 +5,14 @@ import { parseServiceRecord, type ServiceRecord } from '../../records/service_re
 import { topPage } from '../../test/page_stubs'
 import { preloadPages } from '../../test/preload_pages'
 import { open, routeNames, settle } from '../../test/steps'
-import { userRoutes } from '../user/routes'
 import { chatCardBuilder, type CardMessage } from './chat_cards'
+import { newUserinfoRoutes } from '../user/new_userinfo_routes'
 
 vi.mock('../user/new_userinfo_page', () => ({
   NewUserinfoPage: ({ id }: { id: string }) => <div>profile of {id}</div>,
 }))
 
-beforeAll(() => preloadPages(userRoutes.newUserinfo))
+beforeAll(() => preloadPages(newUserinfoRoutes.newUserinfo))
 
 const ORDER_A = { businessID: 'order', id: 301, title: '金牌红娘服务', price: 1999, productDuration: 3 }
 const ORDER_B = { businessID: 'order', id: '302', title: '银牌红娘服务', price: '999' }

@@ -6,9 +6,9 @@ import { Navigator } from '../../platform/navigator/navigator'
 import { parseChatCardMessage, type MemberCard, type OrderCard } from '../../records/chat_card_message'
 import type { ServiceRecord } from '../../records/service_record'
 import { NetImage } from '../../widgets/net_image'
-import { userRoutes } from '../user/routes'
 import { honoursOrderCard } from './chat_accounts'
 import './chat_cards.css'
+import { newUserinfoRoutes } from '../user/new_userinfo_routes'
 
 /** What the builder reads of a message of the chat view. */
 export interface CardMessage {
@@ -70,7 +70,7 @@ function OrderCardView({ card, onTap }: { card: OrderCard; onTap: () => void }) 
 
 function MemberCardView({ card }: { card: MemberCard }) {
   const open = () => {
-    if (card.userId !== undefined) void Navigator.push(userRoutes.newUserinfo({ id: card.userId }))
+    if (card.userId !== undefined) void Navigator.push(newUserinfoRoutes.newUserinfo({ id: card.userId }))
   }
   return (
     <button type="button" className="chat-card" data-testid="member-card" onClick={open}>

@@ -6,14 +6,14 @@ import { chatBackend, messageBackend, signedInPrefs } from '../../test/backend'
 import { FakeChat } from '../../test/fake_chat'
 import { preloadPages } from '../../test/preload_pages'
 import { open, routeNames, settle } from '../../test/steps'
-import { userRoutes } from '../user/routes'
 import { messageRoutes } from './routes'
+import { newUserinfoRoutes } from '../user/new_userinfo_routes'
 
 vi.mock('../user/new_userinfo_page', () => ({
   NewUserinfoPage: ({ id }: { id: string }) => <div>profile of {id}</div>,
 }))
 
-beforeAll(() => preloadPages(messageRoutes.chatPage, userRoutes.newUserinfo))
+beforeAll(() => preloadPages(messageRoutes.chatPage, newUserinfoRoutes.newUserinfo))
 
 async function openChatPage(target: ChatTarget, opts: { chat?: FakeChat } = {}) {
   messageBackend({ serviceRecord: { makerId: 20001, makerName: '李红娘' } })

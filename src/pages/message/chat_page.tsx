@@ -8,6 +8,9 @@ import { ChatView } from '../../widgets/chat/chat_view'
 import { MyActivityListPageState } from './chat_page_state'
 import './chat.css'
 
+export { BlockConfirmDialog } from './block_confirm_dialog'
+export { Chat } from './chat'
+
 const OPTIONS: ChatOptions = { isShowReadReceipt: false }
 
 /** The one-to-one chat with the member of `chatTarget`, titled with their nickname. */

@@ -7,9 +7,9 @@ import { platform } from '../../platform/services'
 import type { ServiceRecord } from '../../records/service_record'
 import { devLog } from '../../tools/logger'
 import { reportUncaught } from '../../tools/uncaught'
-import { userRoutes } from '../user/routes'
 import { getMyServiceRecord } from './api'
 import { avatarOpensProfile } from './chat_accounts'
+import { newUserinfoRoutes } from '../user/new_userinfo_routes'
 
 export function registerWechat(): void {
   void platform()
@@ -39,5 +39,5 @@ export function loadServiceRecord(onRecord: (record: ServiceRecord) => void): vo
 /** The service accounts and the assigned matchmaker have no profile to open. */
 export function openAvatar(userId: string, record: ServiceRecord): void {
   if (!avatarOpensProfile(userId, record)) return
-  void Navigator.push(userRoutes.newUserinfo({ id: userId }))
+  void Navigator.push(newUserinfoRoutes.newUserinfo({ id: userId }))
 }

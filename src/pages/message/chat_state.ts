@@ -12,7 +12,7 @@ import { KWEasyLoading } from '../../widgets/kw_easy_loading'
 import { hongniangRoutes } from '../hongniang/routes'
 import { chatCardBuilder } from './chat_cards'
 import { loadServiceRecord, openAvatar, registerWechat } from './chat_shared'
-import { messageRoutes } from './routes'
+import { blockRoutes } from './block_routes'
 
 /** The page closes itself this long after the blocked partner's conversation is deleted. */
 export const CLOSE_AFTER_BLOCK_MS = 2000
@@ -60,7 +60,7 @@ export class MyActivityListPageState {
     this.blocking = true
     let blocked = false
     try {
-      const sure = await Navigator.push(messageRoutes.blockConfirm({ showName: this.conversation.showName }))
+      const sure = await Navigator.push(blockRoutes.blockConfirm({ showName: this.conversation.showName }))
       if (sure === true) blocked = await this.addToBlackList(this.conversation.userID)
     } finally {
       this.blocking = blocked

@@ -16,7 +16,7 @@ import { open, routeNames, settle } from '../../test/steps'
 import { AppEvents, eventTools } from '../../tools/event_tools'
 import { MessageHomePage } from './message_home_page'
 import { WAIT_FOR_REPLY } from './message_home_page_state'
-import { messageRoutes } from './routes'
+import { chatRoutes } from './chat_routes'
 
 vi.mock('./chat', () => ({
   Chat: ({ conversation }: { conversation: { userID: string } }) => (
@@ -24,7 +24,7 @@ vi.mock('./chat', () => ({
   ),
 }))
 
-beforeAll(() => preloadPages(messageRoutes.chat))
+beforeAll(() => preloadPages(chatRoutes.chat))
 
 const PARTNER = '10007'
 

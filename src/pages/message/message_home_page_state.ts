@@ -10,7 +10,7 @@ import { platform, prefs } from '../../platform/services'
 import { reportUncaught } from '../../tools/uncaught'
 import { mySuperFavoriteList } from './api'
 import { getmineinfo, getunreadCount, imSignInStored, ServiceAccount } from './im'
-import { messageRoutes } from './routes'
+import { chatRoutes } from './chat_routes'
 
 /** The one thing the tab asks of the conversation list's controller. */
 export interface PinningController {
@@ -102,7 +102,7 @@ export class MessageHomePageState {
       }
     }
     if (!this.page.active) return
-    await Navigator.push(messageRoutes.chat({ conversation }))
+    await Navigator.push(chatRoutes.chat({ conversation }))
     if (!this.page.mounted) return
     void this.getList().catch(reportUncaught)
     void getunreadCount().catch(reportUncaught)

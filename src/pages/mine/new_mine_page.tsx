@@ -3,6 +3,7 @@
 import { Navigator } from '../../platform/navigator/navigator'
 import { PlaceholderPage } from '../../widgets/placeholder_page'
 import { mineRoutes } from './routes'
+import { onlinekefuRoutes } from './onlinekefu_routes'
 
 export function NewMinePage() {
   return (
@@ -12,7 +13,7 @@ export function NewMinePage() {
         <button
           type="button"
           style={{ border: 'none', background: 'none', fontSize: 15 }}
-          onClick={() => void Navigator.push(mineRoutes.onlinekefu())}
+          onClick={() => void Navigator.push(onlinekefuRoutes.onlinekefu())}
         >
           联系我们
         </button>

@@ -9,9 +9,9 @@ import { NewMinePage } from './new_mine_page'
 import { Onlinekefu } from './onlinekefu'
 import { installOnlinekefuServices } from './onlinekefu_services'
 import { LONG_PRESS_MS } from './onlinekefu_state'
-import { mineRoutes } from './routes'
+import { onlinekefuRoutes } from './onlinekefu_routes'
 
-beforeAll(() => preloadPages(mineRoutes.onlinekefu))
+beforeAll(() => preloadPages(onlinekefuRoutes.onlinekefu))
 
 const QR_BYTES = new Blob(['qr picture'], { type: 'image/png' })
 const COPY = '/tmp/kefuweixin_image.jpg'

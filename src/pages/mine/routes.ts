@@ -9,6 +9,4 @@ export const mineRoutes = {
   faceVerify: page('FaceVerify', () => import('./face_verify')),
   /** The settings; for now only the youth-mode row. */
   setPage: page('SetPage', () => import('./set_page')),
-  /** The contact page: hotline, the service account's QR picture, the hours. */
-  onlinekefu: page('Onlinekefu', () => import('./onlinekefu')),
 }
