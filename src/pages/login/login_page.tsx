@@ -3,10 +3,9 @@ import { observer } from 'mobx-react-lite'
 import topBg from '../../assets/images/login_top_bg.png'
 import iconCode from '../../assets/images/icon_code.png'
 import iconPhone from '../../assets/images/icon_phone.png'
-import unselect from '../../assets/images/unselect.png'
 import { closeKeyboardOnTap } from '../../platform/keyboard'
 import { usePageState } from '../../platform/page_state'
-import { CheckCircle } from './check_circle'
+import { AgreementLine } from './agreement_line'
 import { LoginPageState } from './login_page_state'
 import './login_page.css'
 
@@ -54,26 +53,12 @@ export const LoginPage = observer(function LoginPage() {
           登录/注册
         </button>
 
-        <div className="login-agree">
-          <span
-            className="login-tick"
-            role="checkbox"
-            aria-checked={state.agreed}
-            aria-label="同意服务协议和隐私政策"
-            tabIndex={0}
-            onClick={() => state.toggleAgreed()}
-          >
-            {state.agreed ? <CheckCircle /> : <img src={unselect} alt="" />}
-          </span>
-          <span>登录即同意</span>
-          <a className="login-link" role="link" tabIndex={0} onClick={() => state.openAgreement('user')}>
-            《服务协议》
-          </a>
-          <span>和</span>
-          <a className="login-link" role="link" tabIndex={0} onClick={() => state.openAgreement('privacy')}>
-            《隐私政策》
-          </a>
-        </div>
+        <AgreementLine
+          prefix="login"
+          agreed={state.agreed}
+          onToggle={() => state.toggleAgreed()}
+          onOpen={(which) => state.openAgreement(which)}
+        />
       </div>
     </div>
   )

@@ -3,10 +3,9 @@ import { observer } from 'mobx-react-lite'
 import topBg from '../../assets/images/login_top_bg.png'
 import iconAccount from '../../assets/images/login/zhanghao.png'
 import iconPassword from '../../assets/images/login/mima.png'
-import unselect from '../../assets/images/unselect.png'
 import { closeKeyboardOnTap } from '../../platform/keyboard'
 import { usePageState } from '../../platform/page_state'
-import { CheckCircle } from './check_circle'
+import { AgreementLine } from './agreement_line'
 import { ZhanxingshiLoginState } from './zhanxingshi_login_state'
 import './zhanxingshi_login.css'
 
@@ -56,26 +55,12 @@ export const ZhanxingshiLogin = observer(function ZhanxingshiLogin() {
           <a className="zxs-member-link" role="link" tabIndex={0} onClick={() => state.openMemberLogin()}>
             用户登录
           </a>
-          <div className="zxs-agree">
-            <span
-              className="zxs-tick"
-              role="checkbox"
-              aria-checked={state.agreed}
-              aria-label="同意服务协议和隐私政策"
-              tabIndex={0}
-              onClick={() => state.toggleAgreed()}
-            >
-              {state.agreed ? <CheckCircle /> : <img src={unselect} alt="" />}
-            </span>
-            <span>登录即同意</span>
-            <a className="zxs-link" role="link" tabIndex={0} onClick={() => state.openAgreement('user')}>
-              《服务协议》
-            </a>
-            <span>和</span>
-            <a className="zxs-link" role="link" tabIndex={0} onClick={() => state.openAgreement('privacy')}>
-              《隐私政策》
-            </a>
-          </div>
+          <AgreementLine
+            prefix="zxs"
+            agreed={state.agreed}
+            onToggle={() => state.toggleAgreed()}
+            onOpen={(which) => state.openAgreement(which)}
+          />
         </div>
       </div>
     </div>
