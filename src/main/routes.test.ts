@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shareRoutes } from '../pages/home/share_routes'
+import { shareRoutes } from '../pages/home/share/routes'
 import { hongniangRoutes } from '../pages/hongniang/routes'
 import { blockRoutes } from '../pages/message/block_routes'
 import { chatRoutes } from '../pages/message/chat_routes'

@@ -4,6 +4,7 @@
 import { mainRoutes, tabPages } from '../main_page/routes'
 import { agreementRoutes } from '../pages/agreement/routes'
 import { homeRoutes } from '../pages/home/routes'
+import { questionnaireRoutes } from '../pages/login/questionnaire/routes'
 import { loginRoutes } from '../pages/login/routes'
 import { messageRoutes } from '../pages/message/routes'
 import { mineRoutes } from '../pages/mine/routes'
@@ -24,6 +25,7 @@ export const appRoutes = {
   main: mainRoutes,
   tabs: tabPages,
   login: loginRoutes,
+  questionnaire: questionnaireRoutes,
   agreement: agreementRoutes,
   home: homeRoutes,
   mine: mineRoutes,

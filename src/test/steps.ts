@@ -11,7 +11,7 @@
 // the routes the test opens, or every page without arguments), and the push then finds the page
 // at once.
 //
-//   beforeAll(() => preloadPages(loginRoutes.heightWeight))
+//   beforeAll(() => preloadPages(questionnaireRoutes.heightWeight))
 //   const r = await open(<LoginBirthPage />, { name: 'LoginBirthPage', now: new Date(2024, 4, 15) })
 //   await next(r)                       // taps "下一步" on the top route and lets the reply in
 //   await settle(1100)                  // moves the clock: fixed waits, rulers, toasts fading

@@ -206,7 +206,7 @@ let regions: Region[] | null = null
 /** The area's city and district as the cards show them ("淄博市张店区"); '' when unknown. */
 export function areaNameOf(areaId: string): string {
   regions ??= JSON.parse(
-    fs.readFileSync(new URL('../../src/pages/login/region_table.json', import.meta.url), 'utf8'),
+    fs.readFileSync(new URL('../../src/shared/region_table.json', import.meta.url), 'utf8'),
   ) as Region[]
   const names: string[] = []
   let level: Region[] | undefined = regions

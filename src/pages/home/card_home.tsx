@@ -6,11 +6,11 @@ import { lazyView } from '../../platform/navigator/route_builders'
 import { usePageState } from '../../platform/page_state'
 import { reportUncaught } from '../../tools/uncaught'
 import { _CardSwiperDemoState } from './card_home_state'
-import { WaterRipple } from './water_ripple'
+import { WaterRipple } from './deck/water_ripple'
 import './card_home.css'
 
 /** The cards come at least five seconds after the tab: their chunk loads meanwhile. */
-export const cardDeck = lazyView('CardDeck', () => import('./card_deck'))
+export const cardDeck = lazyView('CardDeck', () => import('./deck/card_deck'))
 
 export const CardHome = observer(function CardHome() {
   const state = usePageState(() => new _CardSwiperDemoState())

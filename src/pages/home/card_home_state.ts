@@ -22,17 +22,17 @@ import { getmineinfo, getunreadCount, imSignInStored } from '../message/im'
 import { basicMatchNewBlindMembers, getIsSueSeeMeList002 } from './api'
 import { CardStackController } from '../../widgets/card_stack_controller'
 import { setLocationServiceKey } from '../../platform/location/location_key'
-import { showForbidPage } from './show_forbid_page'
-import { userinfochangeshowdialog } from './show_home_dialogs'
-import { _showFirstGif, GuideStep } from './swipe_guide'
+import { showForbidPage } from './dialogs/show_forbid_page'
+import { userinfochangeshowdialog } from './dialogs/show_home_dialogs'
+import { _showFirstGif, GuideStep } from './deck/swipe_guide'
 import { mineRoutes } from '../mine/routes'
-import type { DeckSuperLike } from './deck_super_like'
+import type { DeckSuperLike } from './deck/deck_super_like'
 
 /** The start steps that bring dialogs of their own: loaded when the start runs, not with the tab. */
-export const loadStartPrompts = () => import('./start_prompts')
+export const loadStartPrompts = () => import('./start/start_prompts')
 
 /** The card actions: loaded with the first card, not with the tab. */
-export const loadDeckActions = () => import('./deck_actions')
+export const loadDeckActions = () => import('./deck/deck_actions')
 
 /** The cards wait this long after the first batch, behind the search animation. */
 export const REVEAL_MS = 5000
@@ -380,7 +380,7 @@ export class _CardSwiperDemoState {
 
   /** The share loads with its first tap: the home tab's first screen goes without it. */
   sharePerson(memberId: string): void {
-    void import('./deck_share').then((m) => m.sharePerson(this, memberId)).catch(reportUncaught)
+    void import('./share/deck_share').then((m) => m.sharePerson(this, memberId)).catch(reportUncaught)
   }
 
   /** A finished swipe: the next card starts at its header. */

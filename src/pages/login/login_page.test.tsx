@@ -37,6 +37,7 @@ import { agreementRoutes } from '../agreement/routes'
 import { LoginPage } from './login_page'
 import { isPhone } from './login_page_state'
 import { loginRoutes } from './routes'
+import { questionnaireRoutes } from './questionnaire/routes'
 
 // What the page opens comes in chunks of its own: the prompt, the agreement text, and after a
 // sign-in the shell (with its first tab) or the questionnaire.
@@ -46,7 +47,7 @@ beforeAll(() =>
     agreementRoutes.agreementInfo,
     mainRoutes.main,
     tabPages.home,
-    loginRoutes.changePersonalInfo,
+    questionnaireRoutes.changePersonalInfo,
   ),
 )
 

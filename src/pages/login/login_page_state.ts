@@ -21,6 +21,7 @@ import { sendSmsCode, smsLogin } from './api'
 import { PermissionService } from './permission_service'
 import { registersPush } from './push_brands'
 import { loginRoutes } from './routes'
+import { questionnaireRoutes } from './questionnaire/routes'
 import { textOf } from '../../utils/utils'
 
 const PHONE = /1[0-9]\d{9}$/
@@ -224,7 +225,7 @@ export class LoginPageState {
     }
     if (result.haveFirstLogin === 1) {
       EasyLoading.dismiss()
-      void Navigator.push(loginRoutes.changePersonalInfo({ userInfo: this.newAccount }))
+      void Navigator.push(questionnaireRoutes.changePersonalInfo({ userInfo: this.newAccount }))
     } else {
       this.getuserInfo()
     }
@@ -264,7 +265,7 @@ export class LoginPageState {
       else await prefs().remove(PrefKey.avatar)
       void Navigator.pushAndRemoveAll(mainRoutes.main())
     } else {
-      void Navigator.push(loginRoutes.changePersonalInfo({ userInfo: info }))
+      void Navigator.push(questionnaireRoutes.changePersonalInfo({ userInfo: info }))
     }
   }
 }

@@ -2,7 +2,7 @@
 // drawn from. Pure, so that every rule the card follows can be checked without drawing it; the
 // member pages draw their bars and post pictures with the same helpers.
 import type { MemberInfo, Moment } from '../../records/member_info'
-import { IncomeBand } from '../../pages/login/questionnaire_tables'
+import { IncomeBand } from '../../pages/login/questionnaire/questionnaire_tables'
 
 /** `Constellation`: the zodiac signs by index. */
 export const Constellation: readonly string[] = [

@@ -1,0 +1,78 @@
+// The like of the deck's top card: recorded on the backend with its points, and on a mutual like
+// the greeting to the other member and the match dialog, from which the chat opens at once.
+import { pointChooselike } from '../../../api/points'
+import { PointsSource } from '../../../network/points_source'
+import { Navigator } from '../../../platform/navigator/navigator'
+import type { PageLife } from '../../../platform/page_state'
+import { PrefKey } from '../../../platform/prefs/keys'
+import { prefs } from '../../../platform/services'
+import { chatTargetOf, type ChatTarget } from '../../../records/chat_target'
+import { isMutual, type LikeResult } from '../../../records/like_result'
+import type { MemberInfo } from '../../../records/member_info'
+import { devLog } from '../../../tools/logger'
+import { reportUncaught } from '../../../tools/uncaught'
+import { messageRoutes } from '../../message/routes'
+import { createBlindMemberLike } from '../api'
+import { matchGreeting, sendGreeting } from './greetings'
+import { homeRoutes } from '../routes'
+
+/** A whole number written as text ("20001"), or undefined. */
+function wholeNumber(text: string): number | undefined {
+  if (!/^[+-]?\d+$/.test(text.trim())) return undefined
+  const n = Number(text)
+  return Number.isSafeInteger(n) ? n : undefined
+}
+
+/**
+ * Likes the member of `card`, which the caller takes before anything else: the swipe that likes
+ * a card brings the next one to the top at once.
+ */
+export async function chooselikeRight(card: MemberInfo | null, page: PageLife): Promise<void> {
+  const nickname = card?.nickname
+  devLog('喜欢接口传值' + (nickname ?? ''))
+  const memberId = card?.id === undefined ? '' : String(card.id)
+  const issue = wholeNumber((await prefs().getString(PrefKey.UserId)) ?? '')
+  const receive = wholeNumber(memberId)
+  if (issue === undefined || receive === undefined) return
+  createBlindMemberLike(
+    { issue, receive },
+    (msg) => devLog('喜欢接口返回' + msg),
+    (result) => {
+      if (!page.mounted) return
+      pointChooselike(PointsSource.like)
+      if (!isMutual(result)) return
+      devLog('111')
+      pointChooselike(PointsSource.mutualMatch)
+      void peiduisuccess(result, receive, page).catch(reportUncaught)
+    },
+  )
+}
+
+/** The match: the greeting first, whatever becomes of it, then the dialog. */
+export async function peiduisuccess(result: LikeResult, likedId: number, page: PageLife): Promise<void> {
+  const target = chatTargetOf(result, likedId) ?? { id: String(likedId) }
+  await sendKefuMessage(target)
+  devLog('peiduisuccess' + JSON.stringify(target))
+  if (!page.mounted || !Navigator.ready) return
+  await Navigator.push(
+    homeRoutes.peiduisuccess({
+      likeResult: result,
+      onStartChat: () => {
+        Navigator.pop()
+        void rightToChat(target).catch(reportUncaught)
+      },
+      onClose: () => Navigator.pop(),
+    }),
+  )
+}
+
+/** The match greeting; the member is shown nothing either way. */
+export async function sendKefuMessage(target: ChatTarget): Promise<void> {
+  devLog(target.nickname ?? '')
+  await sendGreeting(target, matchGreeting(target))
+}
+
+/** The chat with the member; it gives no result. */
+export async function rightToChat(target: ChatTarget): Promise<void> {
+  await Navigator.push(messageRoutes.chatPage({ chatTarget: target }))
+}
