@@ -9,7 +9,7 @@ import { preloadPages } from '../test/preload_pages'
 import { installFakeClock, shownRoutes } from '../test/render'
 import { settle } from '../test/steps'
 import { MyApp } from './my_app'
-import { settings } from './settings'
+import { settings } from '../platform/settings'
 
 // Which page comes first is the question here; what those pages do is their own tests' business.
 vi.mock('../pages/login/login_page', async () => ({

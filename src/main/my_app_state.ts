@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx'
 import { PrefKey } from '../platform/prefs/keys'
 import { platform, prefs } from '../platform/services'
 import { reportUncaught } from '../tools/uncaught'
-import { settings } from './settings'
+import { settings } from '../platform/settings'
 import { openedAtAstrologerEntry } from './sign_in_entry'
 import { agreementPending } from './splash_screen_state'
 

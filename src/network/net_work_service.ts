@@ -1,7 +1,7 @@
 // Every exchange with the backend goes through here: one envelope for all replies, the bearer
 // token added by the interceptor, and one fixed treatment of the reply codes.
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios'
-import { baseUrl } from '../main/settings'
+import { baseUrl } from '../platform/settings'
 import type { ChatService } from '../platform/chat/chat_service'
 import { platform } from '../platform/services'
 import { BotToast } from '../platform/overlays/toast_overlay'

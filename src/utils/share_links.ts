@@ -1,6 +1,6 @@
 // The service's share pages on the share host (a setting): a shared member's and a shared
 // activity's, each found by the key the backend issued for the share.
-import { settings } from '../main/settings'
+import { settings } from '../platform/settings'
 
 const host = () => settings.shareHost.replace(/\/+$/, '')
 

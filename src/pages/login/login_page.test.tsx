@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { settings } from '../../main/settings'
+import { settings } from '../../platform/settings'
 import { mainRoutes, tabPages } from '../../main_page/routes'
 import { decodeUserSig, verifyUserSig } from '../../tools/gen_user_sig'
 import { FakeDevice } from '../../test/fake_platform'

@@ -2,7 +2,7 @@
 // successful sign-in (chat, push, the stored sign-in and the routing).
 import { makeAutoObservable } from 'mobx'
 import { mainRoutes } from '../../main_page/routes'
-import { settings } from '../../main/settings'
+import { settings } from '../../platform/settings'
 import { Navigator } from '../../platform/navigator/navigator'
 import { EasyLoading } from '../../platform/overlays/loading_overlay'
 import { PageLife } from '../../platform/page_state'

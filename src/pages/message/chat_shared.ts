@@ -1,6 +1,6 @@
 // What both chat pages do alike: the service record that tells the matchmaker's avatar apart, the
 // avatar tap, and the WeChat registration each page makes for itself.
-import { settings } from '../../main/settings'
+import { settings } from '../../platform/settings'
 import { Navigator } from '../../platform/navigator/navigator'
 import { EasyLoading } from '../../platform/overlays/loading_overlay'
 import { platform } from '../../platform/services'

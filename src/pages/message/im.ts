@@ -2,7 +2,7 @@
 // the messages tab both refresh them: the unread count behind the messages dot, the own
 // information behind the mine dot.
 import { getMyInformation } from '../../api/own_record'
-import { settings } from '../../main/settings'
+import { settings } from '../../platform/settings'
 import type { PageLife } from '../../platform/page_state'
 import { PrefKey } from '../../platform/prefs/keys'
 import { platform, prefs } from '../../platform/services'

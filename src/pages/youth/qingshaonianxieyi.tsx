@@ -1,5 +1,5 @@
 // The youth-mode terms, in our own words; the operator's name and contact address are settings.
-import { settings } from '../../main/settings'
+import { settings } from '../../platform/settings'
 import { AppBar } from '../../widgets/app_bar'
 import './youth_pages.css'
 

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { settings } from '../../main/settings'
+import { settings } from '../../platform/settings'
 import { Navigator } from '../../platform/navigator/navigator'
 import { preloadPages } from '../../test/preload_pages'
 import { back, open, routeNames, settle, tap, toast, topRoute } from '../../test/steps'

@@ -15,7 +15,7 @@
 //
 // Everything past the sign-in and the unread total (texts, conversations, history, pushes) is in
 // hub_chat_ops, loaded with its first use.
-import { settings } from '../../main/settings'
+import { settings } from '../settings'
 import {
   ChatCode,
   type ChatEventListener,

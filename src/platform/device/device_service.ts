@@ -1,5 +1,5 @@
 // Facts about the device the client runs on.
-import { settings } from '../../main/settings'
+import { settings } from '../settings'
 
 export interface DeviceService {
   /** The system's brand text, as the phone maker writes it ("HUAWEI", "Xiaomi" ...); "" when unknown. */

@@ -1,6 +1,6 @@
 // The map service's key, given with the member's consent whenever a page is about to measure a
 // distance: at the deck's start, at the distance badge's tap, and on the profile pages.
-import { settings } from '../../main/settings'
+import { settings } from '../settings'
 import { devLog } from '../../tools/logger'
 import { platform } from '../services'
 

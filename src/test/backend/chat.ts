@@ -6,7 +6,7 @@
 //   chatBackend({ sign: refuse('账号未登录或登录已过期', 401) })   // or unreachable, hold().reply ...
 //
 //   verifyUserSig(userSig, { userId, sdkAppId: settings.imSdkAppId, key: TEST_IM_KEY, nowSeconds })
-import { settings } from '../../main/settings'
+import { settings } from '../../platform/settings'
 import { GenerateDevUsersigForTest } from '../../tools/gen_user_sig'
 import { answer, envelope, type FeatureBackend, type Reply } from './core'
 import { SEED_MEMBERS } from './user'

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { settings } from '../../../main/settings'
+import { settings } from '../../../platform/settings'
 import { PrefKey } from '../../../platform/prefs/keys'
 import { prefs } from '../../../platform/services'
 import {

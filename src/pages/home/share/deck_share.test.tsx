@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settings } from '../../../main/settings'
+import { settings } from '../../../platform/settings'
 import { compressNetworkImage } from '../../../network/thumbnail'
 import { readMemberInfo } from '../../../records/member_info'
 import {

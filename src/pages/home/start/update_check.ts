@@ -2,7 +2,7 @@
 // backend knows and, when that one is newer, the store of the phone's brand. It never forces an
 // update, and whatever goes wrong stays in the log.
 import { getNewVersionRecord } from '../../../api/version_record'
-import { settings } from '../../../main/settings'
+import { settings } from '../../../platform/settings'
 import { packageInfo } from '../../../platform/app/package_info'
 import { Navigator } from '../../../platform/navigator/navigator'
 import type { PageLife } from '../../../platform/page_state'

@@ -1,6 +1,6 @@
 // The questionnaire's first step: avatar, nickname and sex, saved into the own record.
 import { makeAutoObservable } from 'mobx'
-import { settings } from '../../../main/settings'
+import { settings } from '../../../platform/settings'
 import { Navigator } from '../../../platform/navigator/navigator'
 import { EasyLoading } from '../../../platform/overlays/loading_overlay'
 import { BotToast } from '../../../platform/overlays/toast_overlay'

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settings } from '../../../main/settings'
+import { settings } from '../../../platform/settings'
 import { mainRoutes } from '../../../main_page/routes'
 import { BotToast } from '../../../platform/overlays/toast_overlay'
 import { decodeUserSig } from '../../../tools/gen_user_sig'
