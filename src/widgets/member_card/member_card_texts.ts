@@ -1,8 +1,8 @@
 // What the member card derives from a record: the texts it prints and the numbers its bars are
 // drawn from. Pure, so that every rule the card follows can be checked without drawing it; the
 // member pages draw their bars and post pictures with the same helpers.
+import { IncomeBand } from '../../records/answer_tables'
 import type { MemberInfo, Moment } from '../../records/member_info'
-import { IncomeBand } from '../../pages/login/questionnaire/questionnaire_tables'
 
 /** `Constellation`: the zodiac signs by index. */
 export const Constellation: readonly string[] = [

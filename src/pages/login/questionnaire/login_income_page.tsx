@@ -1,10 +1,10 @@
 // The occupation and income question: the occupation as free text, the yearly income as a band.
 import { observer } from 'mobx-react-lite'
 import { usePageState } from '../../../platform/page_state'
+import { IncomeBand } from '../../../records/answer_tables'
 import { WheelPicker } from '../../../widgets/wheel_picker'
 import { LoginIncomePageState } from './login_income_page_state'
 import { QuestionnaireFrame } from './questionnaire_frame'
-import { IncomeBand } from './questionnaire_tables'
 import { QuestionnaireTextField } from './questionnaire_text_field'
 import './questionnaire_inputs.css'
 

@@ -1,11 +1,11 @@
 // The occupation and income question's state: the occupation as typed and the income band.
 import { makeAutoObservable } from 'mobx'
 import { PageLife } from '../../../platform/page_state'
+import { IncomeBand } from '../../../records/answer_tables'
 import { devLog } from '../../../tools/logger'
 import { KWEasyLoading } from '../../../widgets/kw_easy_loading'
 import { decodeCareers, type Career } from './career'
 import { QuestionnaireStep } from './questionnaire_step'
-import { IncomeBand } from './questionnaire_tables'
 import { questionnaireRoutes } from './routes'
 
 export class LoginIncomePageState {

@@ -1,10 +1,10 @@
 // The school and education question, the first one that may be skipped.
 import { observer } from 'mobx-react-lite'
 import { usePageState } from '../../../platform/page_state'
+import { Education } from '../../../records/answer_tables'
 import { WheelPicker } from '../../../widgets/wheel_picker'
 import { LoginSchoolgradePageState } from './login_schoolgrade_page_state'
 import { QuestionnaireFrame } from './questionnaire_frame'
-import { Education } from './questionnaire_tables'
 import { QuestionnaireTextField } from './questionnaire_text_field'
 import './questionnaire_inputs.css'
 

@@ -1,10 +1,10 @@
 // The school and education question's state, the first question that may be skipped.
 import { makeAutoObservable } from 'mobx'
 import { PageLife } from '../../../platform/page_state'
+import { Education, educationValue } from '../../../records/answer_tables'
 import { devLog } from '../../../tools/logger'
 import { KWEasyLoading } from '../../../widgets/kw_easy_loading'
 import { QuestionnaireStep } from './questionnaire_step'
-import { Education, educationValue } from './questionnaire_tables'
 import { questionnaireRoutes } from './routes'
 
 export class LoginSchoolgradePageState {

@@ -1,5 +1,5 @@
-// The answer tables of the questionnaire, shared with every page that writes or shows the
-// same keys of the member's own record.
+// The answer tables of the questionnaire: the questionnaire writes these keys of the member's own
+// record, and the member card (and every page that shows another member's answers) reads them.
 
 /** `monthIncome`: the index of a band of yearly income, in units of ten thousand (万). */
 export const IncomeBand: readonly string[] = ['5万以下', '5万-10万', '10万-20万', '20万-50万']
