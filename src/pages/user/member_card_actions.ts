@@ -1,8 +1,9 @@
-// The pages the member card opens itself. The deck and the member pages share them.
+// The pages a member card's links open. The card is a shared view and opens nothing itself; the
+// pages that show it (the deck, the member pages) hand it these.
 import { Navigator } from '../../platform/navigator/navigator'
-import { postRoutes } from '../../pages/post/routes'
-import { userRoutes } from '../../pages/user/routes'
 import type { MemberInfo } from '../../records/member_info'
+import { postRoutes } from '../post/routes'
+import { userRoutes } from './routes'
 
 /**
  * The report of a member: the report page reads the reported member's id under `userId`, so the

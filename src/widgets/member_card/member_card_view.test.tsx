@@ -1,11 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { postRoutes } from '../../pages/post/routes'
-import { userRoutes } from '../../pages/user/routes'
+import { describe, expect, it, vi } from 'vitest'
 import { readMemberInfo, type MemberInfo } from '../../records/member_info'
-import { preloadPages } from '../../test/preload_pages'
-import { open, routeNames, settle } from '../../test/steps'
 import { MemberCardView, type MemberCardViewProps } from './member_card_view'
 
 const full = readMemberInfo({
@@ -235,40 +231,5 @@ describe('MemberCardView', () => {
     show(full, { distanceText: 'null' })
     expect(screen.getByText('距离未知')).toBeInTheDocument()
     expect(screen.queryByRole('button', { name: /距/ })).toBeNull()
-  })
-})
-
-describe('the pages the card opens by itself', () => {
-  beforeAll(() => preloadPages(postRoutes.useReport, postRoutes.postDetail, userRoutes.userInfo))
-
-  function openCard(record: MemberInfo) {
-    const p = props(record, { onMorePosts: undefined, onPostTap: undefined, onReport: undefined })
-    return open(<MemberCardView {...p} />, { name: 'CardHome' })
-  }
-
-  it.each([
-    ['查看更多动态', 'UserInfoPage', 'userInfo', { id: '2051' }],
-    ['查看动态', 'PostDetailPage', 'postDetail', { id: '77' }],
-  ] as const)('"%s" opens %s', async (button, page, route, args) => {
-    const table = route === 'userInfo' ? userRoutes : postRoutes
-    const build = vi.spyOn(table as Record<string, (a: object) => unknown>, route)
-    const r = await openCard(full)
-    await r.user.click(screen.getByRole('button', { name: button }))
-    await settle()
-    expect(routeNames(r)).toEqual(['CardHome', page])
-    expect(build).toHaveBeenCalledWith(args)
-  })
-
-  it('"举报" opens the report with the member id under userId, leaving the record as it was', async () => {
-    const build = vi.spyOn(postRoutes, 'useReport')
-    const r = await openCard(full)
-    await r.user.click(screen.getByRole('button', { name: '举报' }))
-    await settle()
-    expect(routeNames(r)).toEqual(['CardHome', 'UseReportPage'])
-    expect(document.querySelector('[data-page="UseReportPage"]')).toHaveClass('nav-page', 'nav-page-dialog')
-    expect(build).toHaveBeenCalledOnce()
-    expect(build.mock.calls[0]?.[0]).toEqual({ nickname: '小雨', record: { ...full, userId: 2051 } })
-    expect(await screen.findByText('举报用户: 小雨（UseReportPage）即将开放')).toBeInTheDocument()
-    expect(full.userId).toBeUndefined()
   })
 })

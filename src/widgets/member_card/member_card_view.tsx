@@ -21,7 +21,6 @@ import noVipLogo from '../../assets/images/home/userNoVip_logo.png'
 import vipLogo from '../../assets/images/home/uservip_logo.png'
 import xueliIcon from '../../assets/images/home/xueli.png'
 import type { MemberInfo } from '../../records/member_info'
-import { jubaoClick, openMemberPosts, openPost } from './member_card_actions'
 import { _buildBiDirectionalSlider, _buildProgressBar, poleText } from './member_card_bars'
 import {
   albumSlot,
@@ -58,12 +57,12 @@ export interface MemberCardViewProps {
   onSkip: () => void
   /** The badge's "查看你们的距离": the host asks for the location. */
   onDistanceTap: () => void
-  /** "查看更多动态"; opens the member's posts page unless the host says otherwise. */
-  onMorePosts?: (memberId: string) => void
-  /** The latest post's pictures; open the post's page unless the host says otherwise. */
-  onPostTap?: (postId: string) => void
-  /** "举报"; opens the report page for the record unless the host says otherwise. */
-  onReport?: () => void
+  /** "查看更多动态", with the card member's id as text. */
+  onMorePosts: (memberId: string) => void
+  /** The latest post's pictures, with the post's id as text. */
+  onPostTap: (postId: string) => void
+  /** "举报". */
+  onReport: () => void
 }
 
 const FACT_ICONS: Record<FactIcon, string> = {
@@ -249,10 +248,8 @@ function LatestPost({ props }: { props: MemberCardViewProps }) {
   const { record } = props
   const post = latestPost(record)
   if (!post) return null
-  const memberId = idText(record.id)
-  const openPosts = () => (props.onMorePosts ?? openMemberPosts)(memberId)
-  const postId = idText(post.id)
-  const openThePost = () => (props.onPostTap ?? openPost)(postId)
+  const openPosts = () => props.onMorePosts(idText(record.id))
+  const openThePost = () => props.onPostTap(idText(post.id))
   return (
     <div className="mc-post">
       <div className="mc-post-head">
@@ -272,7 +269,6 @@ export const MemberCardView = observer(function MemberCardView(props: MemberCard
   const { record } = props
   const tags = record.memberUserTagRespVOS
   const expected = record.expectedLabelDOS
-  const report = props.onReport ?? (() => jubaoClick(record))
   return (
     <div className="mc-card">
       <div className="mc-scroll" ref={props.scrollRef}>
@@ -312,7 +308,7 @@ export const MemberCardView = observer(function MemberCardView(props: MemberCard
         <div className="mc-member-id">用户id：{idText(record.id)}</div>
         <div className="mc-report">
           <span className="mc-report-line" />
-          <button type="button" className="mc-report-link" onClick={report}>
+          <button type="button" className="mc-report-link" onClick={() => props.onReport()}>
             举报
           </button>
           <span className="mc-report-line" />

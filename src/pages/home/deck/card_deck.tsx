@@ -2,6 +2,7 @@
 // from the home tab, behind the search state the tab shows first.
 import { observer } from 'mobx-react-lite'
 import { MemberCardView } from '../../../widgets/member_card/member_card_view'
+import { jubaoClick, openMemberPosts, openPost } from '../../user/member_card_actions'
 import type { _CardSwiperDemoState } from '../card_home_state'
 import { MyCardSwiper } from './my_card_swiper'
 import { SwipeGuideOverlay } from './swipe_guide_overlay'
@@ -26,6 +27,9 @@ export const CardDeck = observer(function CardDeck({ state }: { state: _CardSwip
             onLike={() => state.swiperController.swipe('right')}
             onSkip={() => state.swiperController.swipe('left')}
             onDistanceTap={() => state.requestLocationPermission()}
+            onMorePosts={openMemberPosts}
+            onPostTap={openPost}
+            onReport={() => jubaoClick(member)}
           />
         )}
         loadMore={() => state._fetchData()}

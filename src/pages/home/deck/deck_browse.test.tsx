@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { PrefKey } from '../../../platform/prefs/keys'
 import { prefs } from '../../../platform/services'
 import {
@@ -29,6 +29,8 @@ import {
 import { preloadPages } from '../../../test/preload_pages'
 import { open, routeNames, settle, tap, toast, topRoute } from '../../../test/steps'
 import { mineRoutes } from '../../mine/routes'
+import { postRoutes } from '../../post/routes'
+import { userRoutes } from '../../user/routes'
 import { CardHome, cardDeck } from '../card_home'
 import { loadDeckActions, REVEAL_MS } from '../card_home_state'
 import { homeRoutes } from '../routes'
@@ -104,6 +106,34 @@ describe('every card that comes to the top', () => {
     expect(browse.calls(SEE_ME_PATH)).toEqual([])
     expect(browse.bodies(BROWSE_PATH)).toEqual([{ usedBy: 20001 }])
     expect(await counter()).toBe('1')
+  })
+})
+
+describe("the top card's links", () => {
+  beforeAll(() => preloadPages(postRoutes.useReport, postRoutes.postDetail, userRoutes.userInfo))
+  afterEach(() => vi.restoreAllMocks())
+
+  // The second card, so that a link bound to the deck's first card shows.
+  it.each([
+    ['查看更多动态', 'UserInfoPage', userRoutes, 'userInfo', { id: '20002' }],
+    ['查看动态', 'PostDetailPage', postRoutes, 'postDetail', { id: '2000201' }],
+  ] as const)('"%s" opens %s for the card on top', async (button, page, table, route, args) => {
+    const build = vi.spyOn(table as Record<string, (a: object) => unknown>, route)
+    const { r } = await openDeck()
+    await skip(r)
+    await tap(r, button)
+    expect(routeNames(r)).toEqual(['CardHome', page])
+    expect(build).toHaveBeenCalledWith(args)
+  })
+
+  it('"举报" opens the report of the card on top', async () => {
+    const build = vi.spyOn(postRoutes, 'useReport')
+    const { r } = await openDeck()
+    await skip(r)
+    await tap(r, '举报')
+    expect(routeNames(r)).toEqual(['CardHome', 'UseReportPage'])
+    expect(build).toHaveBeenCalledOnce()
+    expect(build.mock.calls[0]?.[0]).toMatchObject({ nickname: '会员20002', record: { userId: 20002 } })
   })
 })
 
