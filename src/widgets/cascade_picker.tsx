@@ -3,13 +3,8 @@
 // as row indexes; a wheel that turns sends its new row, and the wheels right of it start again
 // from their first row.
 import { useMemo } from 'react'
-import { WheelPicker, type WheelItem, type WheelValue } from './wheel_picker'
-
-export interface CascadeOption {
-  value: WheelValue
-  text: string
-  children?: readonly CascadeOption[]
-}
+import { cascadeChoose, cascadeColumns, type CascadeOption } from './cascade_tree'
+import { WheelPicker, type WheelItem } from './wheel_picker'
 
 export interface CascadePickerProps {
   options: readonly CascadeOption[]
@@ -24,35 +19,6 @@ export interface CascadePickerProps {
   fontSize?: number
   magnify?: number
   className?: string
-}
-
-/** The lists the wheels show: level 0 is `options`, each further level the children of the row chosen above. */
-export function cascadeColumns(
-  options: readonly CascadeOption[],
-  indexes: readonly number[],
-  levels: number,
-): (readonly CascadeOption[])[] {
-  const columns: (readonly CascadeOption[])[] = []
-  let list: readonly CascadeOption[] = options
-  for (let level = 0; level < levels; level++) {
-    columns.push(list)
-    list = list[indexes[level] ?? 0]?.children ?? []
-  }
-  return columns
-}
-
-/** The chosen entry of every level; `undefined` from the first empty wheel on. */
-export function cascadeSelection(
-  options: readonly CascadeOption[],
-  indexes: readonly number[],
-  levels: number,
-): (CascadeOption | undefined)[] {
-  return cascadeColumns(options, indexes, levels).map((list, level) => list[indexes[level] ?? 0])
-}
-
-/** Row `row` in wheel `column`: the wheels left of it keep theirs, the ones right of it go back to 0. */
-export function cascadeChoose(indexes: readonly number[], column: number, row: number): number[] {
-  return indexes.map((ix, level) => (level < column ? ix : level === column ? row : 0))
 }
 
 // Stands for "nothing centred" in a wheel with no rows; no entry of a table has it as its value.

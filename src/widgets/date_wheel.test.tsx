@@ -3,7 +3,8 @@ import { useState } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { present } from '../test/present'
 import { installFakeClock } from '../test/render'
-import { calendarDay, DateWheel, settleDate } from './date_wheel'
+import { calendarDay, settleDate } from './calendar_days'
+import { DateWheel } from './date_wheel'
 
 const MIN = calendarDay(1875, 1, 1)
 const MAX = calendarDay(2024, 5, 15)

@@ -1,6 +1,7 @@
 // The date wheel: year, month and day columns in digits only (yyyy/MM/dd), none looping, kept
 // between a first and a last day. The day column offers only the days of the centred month.
 import { useMemo } from 'react'
+import { daysInMonth, settleDate } from './calendar_days'
 import { WheelPicker, type WheelItem } from './wheel_picker'
 
 export interface DateWheelProps {
@@ -12,33 +13,6 @@ export interface DateWheelProps {
   onChange: (date: Date) => void
   height?: number
   rowHeight?: number
-}
-
-/** A calendar day at local midnight. */
-export function calendarDay(year: number, month: number, day: number): Date {
-  return new Date(year, month - 1, day)
-}
-
-export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate()
-}
-
-function dayOf(d: Date): Date {
-  return calendarDay(d.getFullYear(), d.getMonth() + 1, d.getDate())
-}
-
-/**
- * The date the wheel settles on when its columns read year/month/day: a day past the end of the
- * month becomes the month's last day (29 February of a common year is the 28th), and a date
- * outside the limits becomes the nearest limit.
- */
-export function settleDate(year: number, month: number, day: number, min: Date, max: Date): Date {
-  const d = calendarDay(year, month, Math.min(day, daysInMonth(year, month)))
-  const lo = dayOf(min)
-  const hi = dayOf(max)
-  if (d < lo) return lo
-  if (d > hi) return hi
-  return d
 }
 
 function range(from: number, to: number, digits: number): WheelItem[] {

@@ -5,7 +5,8 @@ import type { ComponentType } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { parseExpectedLabelList, parseLabelGroupList } from '../records/labels'
 import { FutureTagsView } from './future_tags_view'
-import { SelectTag, type LabelRecord, type TagCloudProps } from './select_tag'
+import { SelectTag, type TagCloudProps } from './select_tag'
+import type { LabelRecord } from './tag_selection'
 
 /** Each cloud with its text key and the reading of its labels as the backend sends them. */
 const clouds: [

@@ -6,11 +6,8 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import closeTagImage from '../assets/images/close_tag_image.png'
 import fourstar from '../assets/images/fourstar.png'
-import type { ChipLabel } from '../records/labels'
+import { isSelected, type LabelRecord } from './tag_selection'
 import './select_tag.css'
-
-/** Either kind of label record; the cloud reads its text key and `status`. */
-export type LabelRecord = ChipLabel
 
 export interface TagCloudProps {
   list: readonly LabelRecord[]
@@ -28,26 +25,6 @@ export interface TagCloudKind {
 
 const SCREEN_MARGIN = 50
 const LONG_EXTRA = 9
-
-/** Only the number 0 marks a label as selected; the text "0" does not. */
-export function isSelected(record: LabelRecord): boolean {
-  return record.status === 0
-}
-
-/**
- * A page's selection after a tap on `record`: it follows what the chip now shows, keeping the tap
- * order. Pages start it from the labels the backend marks as chosen, so that it always holds
- * exactly the labels shown selected: a chosen label saved untouched stays, and a tap on it takes
- * it out rather than in.
- */
-export function updateSelection<T extends LabelRecord>(selection: T[], record: T): void {
-  const at = selection.indexOf(record)
-  if (isSelected(record)) {
-    if (at < 0) selection.push(record)
-  } else if (at >= 0) {
-    selection.splice(at, 1)
-  }
-}
 
 function chipText(record: LabelRecord, key: TagCloudKind['textKey']): string {
   return record[key] ?? ''

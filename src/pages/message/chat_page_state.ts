@@ -6,7 +6,7 @@ import { PageLife } from '../../platform/page_state'
 import type { ChatTarget } from '../../records/chat_target'
 import type { ServiceRecord } from '../../records/service_record'
 import { reportUncaught } from '../../tools/uncaught'
-import { chatCardBuilder } from './chat_cards'
+import type { CardActions } from './chat_cards'
 import { loadServiceRecord, openAvatar, registerWechat } from './chat_shared'
 import { imSignInStored, initChatCore } from './im'
 
@@ -27,16 +27,17 @@ export class MyActivityListPageState {
   productId = ''
   price = '0'
   readonly conversation: ReturnType<typeof conversationOf>
-  readonly messageItemBuilder = chatCardBuilder({
+  /** What the chat's cards do; the view draws them. */
+  readonly cardActions: CardActions = {
     onOrderTap: (productId, price) => this.onOrderTap(productId, price),
     serviceRecord: () => this.serviceRecord,
-  })
+  }
 
   constructor(readonly chatTarget: ChatTarget) {
     this.conversation = conversationOf(chatTarget)
     makeAutoObservable<MyActivityListPageState>(
       this,
-      { page: false, chatTarget: false, conversation: false, messageItemBuilder: false },
+      { page: false, chatTarget: false, conversation: false, cardActions: false },
       { autoBind: true },
     )
   }

@@ -10,7 +10,7 @@ import type { ServiceRecord } from '../../records/service_record'
 import { devLog } from '../../tools/logger'
 import { KWEasyLoading } from '../../widgets/kw_easy_loading'
 import { hongniangRoutes } from '../hongniang/routes'
-import { chatCardBuilder } from './chat_cards'
+import type { CardActions } from './chat_cards'
 import { loadServiceRecord, openAvatar, registerWechat } from './chat_shared'
 import { blockRoutes } from './block_routes'
 
@@ -22,15 +22,16 @@ export class MyActivityListPageState {
   serviceRecord: ServiceRecord = {}
   /** One block flow at a time; after a block the page only waits to close. */
   private blocking = false
-  readonly messageItemBuilder = chatCardBuilder({
+  /** What the chat's cards do; the view draws them. */
+  readonly cardActions: CardActions = {
     onOrderTap: (productId) => void Navigator.push(hongniangRoutes.fuwudetail({ id: productId })),
     serviceRecord: () => this.serviceRecord,
-  })
+  }
 
   constructor(readonly conversation: ChatConversation) {
     makeAutoObservable<MyActivityListPageState, 'blocking'>(
       this,
-      { page: false, conversation: false, blocking: false, messageItemBuilder: false },
+      { page: false, conversation: false, blocking: false, cardActions: false },
       { autoBind: true },
     )
   }

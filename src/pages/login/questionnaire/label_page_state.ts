@@ -8,7 +8,7 @@ import type { Route } from '../../../platform/navigator/navigator'
 import { BotToast } from '../../../platform/overlays/toast_overlay'
 import { PageLife } from '../../../platform/page_state'
 import { devLog } from '../../../tools/logger'
-import { isSelected, updateSelection, type LabelRecord } from '../../../widgets/select_tag'
+import { isSelected, updateSelection, type LabelRecord } from '../../../widgets/tag_selection'
 import { QuestionnaireStep } from './questionnaire_step'
 
 /** Labels under a heading; the flat list of the expected-partner page is one group without one. */

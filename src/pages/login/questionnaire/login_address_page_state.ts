@@ -3,7 +3,7 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { PageLife } from '../../../platform/page_state'
 import { devLog } from '../../../tools/logger'
-import { cascadeSelection } from '../../../widgets/cascade_picker'
+import { cascadeSelection } from '../../../widgets/cascade_tree'
 import { KWEasyLoading } from '../../../widgets/kw_easy_loading'
 import { QuestionnaireStep } from './questionnaire_step'
 import { areaIdOf, loadRegionTable, type Children, type Children3, type City } from './region_table'

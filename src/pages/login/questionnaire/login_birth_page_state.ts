@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { makeAutoObservable } from 'mobx'
 import { PageLife } from '../../../platform/page_state'
 import { devLog } from '../../../tools/logger'
-import { calendarDay } from '../../../widgets/date_wheel'
+import { calendarDay } from '../../../widgets/calendar_days'
 import { QuestionnaireStep } from './questionnaire_step'
 import { questionnaireRoutes } from './routes'
 
