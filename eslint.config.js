@@ -2,6 +2,8 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
+import { existsSync } from 'node:fs'
+import path from 'node:path'
 
 // The boundaries of the client. Each rule names what may reach a thing; the file groups below
 // decide which of them hold where, so every group lists its rules in full.
@@ -10,6 +12,61 @@ const API_MODULES = ['src/**/api.ts', 'src/**/api/**/*.ts']
 const NETWORK = ['src/network/**']
 const REGISTRY = ['src/platform/services.ts']
 const PAGES = ['src/pages/**', 'src/main_page/**']
+
+// The layers, bottom up: platform, network, tools, utilities and records; the shared widgets; the
+// pages, the tab shell and the app's root. A module imports from its own layer and those below.
+const LOWER_LAYERS = ['src/platform/**', 'src/tools/**', 'src/utils/**', 'src/records/**']
+const WIDGETS = ['src/widgets/**']
+
+const lowerLayersImportNoViews = {
+  group: ['**/main/**', '**/main_page/**', '**/pages/**', '**/widgets/**'],
+  message:
+    'The platform, network, tools, utilities and records lie below every view: nothing of src/main, src/main_page, src/pages or src/widgets is imported here.',
+}
+
+const widgetsImportNoPages = {
+  group: ['**/main/**', '**/main_page/**', '**/pages/**'],
+  message:
+    'Shared widgets lie below the pages: nothing of src/pages, src/main_page or src/main is imported here; the page passes what a widget opens.',
+}
+
+// A view is a .tsx module. A state, and every other module of logic beside the views, opens a view
+// through its feature's route table, which loads it lazily, and keeps what it shares with a view in
+// a .ts module. Type imports are erased and stay allowed; so do the platform's navigator and
+// overlays, which are services whose modules also hold the root's views of them.
+const PLATFORM_DIR = path.join(import.meta.dirname, 'src', 'platform') + path.sep
+
+const logicImportsNoViews = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      view: "'{{source}}' is a view (.tsx): open it through its route table, or move what is shared into a .ts module.",
+    },
+  },
+  create(context) {
+    const from = path.dirname(context.filename)
+    const isView = (target) =>
+      /\.tsx$/.test(target) || existsSync(`${target}.tsx`) || existsSync(path.join(target, 'index.tsx'))
+    const check = (source) => {
+      if (typeof source?.value !== 'string' || !source.value.startsWith('.')) return
+      const target = path.resolve(from, source.value)
+      if (!target.startsWith(PLATFORM_DIR) && isView(target))
+        context.report({ node: source, messageId: 'view', data: { source: source.value } })
+    }
+    const typeOnly = (node) =>
+      node.importKind === 'type' ||
+      node.exportKind === 'type' ||
+      (node.specifiers?.length > 0 &&
+        node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'))
+    return {
+      ImportDeclaration: (node) => typeOnly(node) || check(node.source),
+      ExportNamedDeclaration: (node) => typeOnly(node) || check(node.source),
+      ExportAllDeclaration: (node) => typeOnly(node) || check(node.source),
+      ImportExpression: (node) => check(node.source),
+    }
+  },
+}
 
 const onlyNetworkUsesAxios = {
   name: 'axios',
@@ -76,8 +133,10 @@ function restrictedImports({
   platform = false,
   views = false,
   roads = false,
+  layer = null,
 } = {}) {
   const patterns = [
+    ...(layer ? [layer] : []),
     ...(network ? [onlyApiModulesCallTheBackend] : []),
     ...(platform ? onlyTheRegistryBuildsPlatformServices : []),
     ...(views ? [noPageImportsAnotherPagesView] : []),
@@ -121,7 +180,27 @@ const boundaries = [
   {
     files: NETWORK,
     ignores: TESTS,
-    rules: restrictedImports({ axios: false, platform: true }),
+    rules: restrictedImports({ axios: false, platform: true, layer: lowerLayersImportNoViews }),
+  },
+  {
+    files: LOWER_LAYERS,
+    ignores: [...TESTS, ...API_MODULES, ...REGISTRY],
+    rules: restrictedImports({ network: true, platform: true, layer: lowerLayersImportNoViews }),
+  },
+  {
+    files: REGISTRY,
+    rules: restrictedImports({ layer: lowerLayersImportNoViews }),
+  },
+  {
+    files: WIDGETS,
+    ignores: [...TESTS, ...API_MODULES],
+    rules: restrictedImports({ network: true, platform: true, layer: widgetsImportNoPages }),
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: [...TESTS, 'src/**/routes.ts', 'src/**/*_routes.ts'],
+    plugins: { house: { rules: { 'logic-imports-no-views': logicImportsNoViews } } },
+    rules: { 'house/logic-imports-no-views': 'error' },
   },
 ]
 
