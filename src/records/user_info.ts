@@ -28,6 +28,45 @@ export interface UserInfo {
   readonly haveNameAuth?: number
 }
 
+/**
+ * The keys of the own record a page writes (PUT updateBlindMemberUser), each in the form the
+ * backend takes; a key left out keeps its value. A page that writes another key adds it here.
+ */
+export interface UserInfoUpdate {
+  nickname?: UserInfo['nickname']
+  avatar?: UserInfo['avatar']
+  /** `Sex` in its text form. */
+  sex?: `${Sex}`
+  /** The day of birth, "YYYY-MM-DD". */
+  birthday?: string
+  /** Centimetres. */
+  height?: number
+  /** Kilograms. */
+  weight?: number
+  /** The occupation as the member typed it. */
+  career?: string
+  /** The `IncomeBand` index, with the band's name beside it. */
+  monthIncome?: number
+  monthIncomeName?: string
+  /** The region codes of province, city and district, joined by commas. */
+  areaId?: string
+  graduatFrom?: string
+  /** The `Education` row plus 1. */
+  education?: number
+  smoker?: string
+  drink?: string
+  /** The marriage row plus 1. */
+  marriage?: number
+  /** The `Constellation` index as a number; the record reads it back in its text form. */
+  constellation?: number
+  /** The real-name check's name and identity number, with its mark. */
+  name?: string
+  idNumber?: string
+  haveReal?: 1
+  /** The own position, "latitude,longitude". */
+  position?: string
+}
+
 export function sexOf(v: unknown): Sex | undefined {
   if (v === 1 || v === '1') return 1
   if (v === 2 || v === '2') return 2

@@ -7,7 +7,7 @@ import { BotToast } from '../../../platform/overlays/toast_overlay'
 import { PageLife } from '../../../platform/page_state'
 import { PrefKey } from '../../../platform/prefs/keys'
 import { platform, prefs } from '../../../platform/services'
-import type { Sex, UserInfo } from '../../../records/user_info'
+import type { Sex, UserInfo, UserInfoUpdate } from '../../../records/user_info'
 import { AppEvents, eventTools } from '../../../tools/event_tools'
 import { reportUncaught } from '../../../tools/uncaught'
 import { openCropper, STANDARD_PRESETS, type CropOptions } from '../../../widgets/image_cropper_state'
@@ -132,7 +132,7 @@ export class ChangePersonalInfoPageState {
       void KWEasyLoading.showToast('头像上传中，请稍候')
       return
     }
-    const body: Record<string, unknown> = {}
+    const body: UserInfoUpdate = {}
     if (this.avatarOptional) {
       if (this.avatar !== '') body.avatar = this.avatar
     } else {

@@ -8,6 +8,7 @@ import type { PageLife } from '../../../platform/page_state'
 import { devLog } from '../../../tools/logger'
 import { KWEasyLoading } from '../../../widgets/kw_easy_loading'
 import { updateBlindMemberUser } from '../../../api/own_record'
+import type { UserInfoUpdate } from '../../../records/user_info'
 
 export interface StepOptions {
   successToast?: string
@@ -23,7 +24,7 @@ export class QuestionnaireStep {
     makeAutoObservable<QuestionnaireStep, 'page'>(this, { page: false }, { autoBind: true })
   }
 
-  save(body: Record<string, unknown>, next: Route<void>, opts: StepOptions = {}): void {
+  save(body: UserInfoUpdate, next: Route<void>, opts: StepOptions = {}): void {
     if (this.saving) return
     devLog(maskedJson(body, { request: true }))
     this.run((onError, onSuccess) => updateBlindMemberUser(body, onError, onSuccess), next, opts)
