@@ -120,6 +120,13 @@ const noBackendPaths = {
   ],
 }
 
+// The stand-in answers as the backend would, whatever the client's pages do: of src/ it uses only
+// what both sides compute alike, in src/shared. Its tests may drive the client's own layers.
+const standinUsesOnlySharedClientCode = {
+  regex: '^(\\.\\./)+src/(?!shared/)',
+  message: 'The stand-in imports from src/ only the modules both sides share, in src/shared/.',
+}
+
 const roadsUseTheGuardedTest = {
   name: '@playwright/test',
   importNames: ['test'],
@@ -171,6 +178,17 @@ const boundaries = [
   {
     files: ['e2e/**/*.e2e.ts'],
     rules: restrictedImports({ roads: true }),
+  },
+  {
+    files: ['standin/**/*.ts'],
+    ignores: ['standin/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [onlyNetworkUsesAxios], patterns: [standinUsesOnlySharedClientCode] },
+      ],
+    },
   },
   {
     files: API_MODULES,

@@ -10,7 +10,7 @@
 // reachable by anyone who can open the page, so one socket must not hold a slot forever or
 // keep the process busy.
 import type { RawData, WebSocket } from 'ws'
-import { decodeUserSig, verifyUserSig, type UserSigCheck } from '../src/tools/gen_user_sig'
+import { decodeUserSig, verifyUserSig, type UserSigCheck } from '../src/shared/user_sig_format'
 
 export const HubCode = {
   ok: 0,

@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { AGREEMENT_FRAME_STYLE } from '../src/pages/agreement/agreement_frame_style'
+import { AGREEMENT_FRAME_STYLE } from '../src/shared/agreement_frame_style'
 import { startTestServer, tempDir, type TestServer } from './test_support'
 
 // Big enough to pass the compressor's threshold.

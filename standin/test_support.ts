@@ -6,7 +6,7 @@ import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { GenerateDevUsersigForTest } from '../src/tools/gen_user_sig'
+import { userSig } from '../src/shared/user_sig_format'
 import { loadConfig, type StandinConfig } from './config'
 import { issueToken, type Db } from './db'
 import { SEED_MEMBERS } from './seed_members'
@@ -289,12 +289,12 @@ export interface SigOptions {
 
 /** A user signature as the client makes it, with the configured id and key unless told otherwise. */
 export function userSigFor(config: StandinConfig, userId: string, opts: SigOptions = {}): string {
-  const gen = new GenerateDevUsersigForTest(
-    opts.appId ?? config.imSdkAppId,
-    opts.key ?? config.imSecretKey,
-    () => opts.at ?? Date.now(),
-  )
-  return gen.genSig(opts.expire ?? 7 * 24 * 3600, userId)
+  return userSig(opts.key ?? config.imSecretKey, {
+    identifier: userId,
+    sdkAppId: opts.appId ?? config.imSdkAppId,
+    time: Math.floor((opts.at ?? Date.now()) / 1000),
+    expire: opts.expire ?? 7 * 24 * 3600,
+  })
 }
 
 /** Signs a hub client in as the user with a valid signature. */

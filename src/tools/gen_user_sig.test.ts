@@ -1,12 +1,11 @@
 import { hmac } from '@noble/hashes/hmac.js'
 import { sha256 } from '@noble/hashes/sha2.js'
-import { deflate, inflate } from 'pako'
+import { inflate } from 'pako'
 import { describe, expect, it } from 'vitest'
-import { decodeUserSig, GenerateDevUsersigForTest, verifyUserSig } from './gen_user_sig'
+import { decodeUserSig, GenerateDevUsersigForTest } from './gen_user_sig'
 
 const APP_ID = 1400000001
 const KEY = '5b1e0c7f2a9d4e6b8c3f1a0d7e9b2c4f6a8d0e2b4c6f8a1d3e5b7c9f0a2d4e6b'
-const OTHER_KEY = 'f'.repeat(64)
 const EXPIRE = 604800
 // 2024-12-11 08:00:00.250 UTC
 const T0 = 1733904000_250
@@ -75,43 +74,5 @@ describe('GenerateDevUsersigForTest', () => {
   it('never writes the three characters Base64 would use, over many lengths', () => {
     const gen = generator(() => T0)
     for (let n = 1; n <= 40; n++) expect(gen.genSig(EXPIRE, 'x'.repeat(n))).not.toMatch(/[+/=]/)
-  })
-})
-
-describe('verifyUserSig', () => {
-  const sig = generator(() => T0).genSig(EXPIRE, '用户42')
-  const nowSeconds = 1733904000 + 10
-  const check = { userId: '用户42', sdkAppId: APP_ID, key: KEY, nowSeconds }
-
-  it.each([
-    ['a fresh signature', sig, check, 'ok'],
-    ['the last second of its life', sig, { ...check, nowSeconds: 1733904000 + EXPIRE }, 'ok'],
-    ['a signature past its life', sig, { ...check, nowSeconds: 1733904000 + EXPIRE + 1 }, 'expired'],
-    ['another signing key', sig, { ...check, key: OTHER_KEY }, 'badSignature'],
-    ['another member', sig, { ...check, userId: '用户43' }, 'wrongUser'],
-    ['another application', sig, { ...check, sdkAppId: APP_ID + 1 }, 'wrongApp'],
-    [
-      'a signature made with another key',
-      new GenerateDevUsersigForTest(APP_ID, OTHER_KEY, () => T0).genSig(EXPIRE, '用户42'),
-      check,
-      'badSignature',
-    ],
-    ['text that is no signature', 'not-a-signature', check, 'malformed'],
-    ['an empty text', '', check, 'malformed'],
-    ['a truncated signature', sig.slice(0, sig.length - 6), check, 'malformed'],
-  ] as const)('%s: %s', (_name, text, opts, expected) => {
-    expect(verifyUserSig(text, opts)).toBe(expected)
-  })
-
-  it('refuses a signature whose lifetime was lengthened after signing', () => {
-    const doc = JSON.parse(rawJson(sig)) as Record<string, unknown>
-    doc['TLS.expire'] = EXPIRE * 100
-    const packed = deflate(new TextEncoder().encode(JSON.stringify(doc)))
-    const forged = btoa(String.fromCharCode(...packed))
-      .replace(/\+/g, '*')
-      .replace(/\//g, '-')
-      .replace(/=/g, '_')
-    expect(decodeUserSig(forged)?.['TLS.expire']).toBe(EXPIRE * 100)
-    expect(verifyUserSig(forged, check)).toBe('badSignature')
   })
 })

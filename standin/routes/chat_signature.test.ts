@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { decodeUserSig, verifyUserSig } from '../../src/tools/gen_user_sig'
+import { decodeUserSig, verifyUserSig } from '../../src/shared/user_sig_format'
 import { IM_KEY_FILE } from '../config'
 import { issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'

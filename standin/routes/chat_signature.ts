@@ -3,7 +3,7 @@
 // member's sign-ins are ended, the moment is kept here, so that signatures handed out before it
 // stay void across a restart.
 import type { FastifyPluginCallback } from 'fastify'
-import { GenerateDevUsersigForTest } from '../../src/tools/gen_user_sig'
+import { userSig } from '../../src/shared/user_sig_format'
 import { MAX_SIG_LIFETIME_S, type RevocationStore } from '../chat_hub'
 import type { Db, TableStep } from '../db'
 import { ApiError, namesOtherMember, ok, requireMember } from '../envelope'
@@ -50,8 +50,13 @@ export function chatSignatureRoutes(ctx: RouteContext): FastifyPluginCallback {
       if (namesOtherMember(query.userId, member.id)) throw new ApiError(403, NOT_YOUR_SIG)
       const expire = lifetimeOf(query.expire)
       if (expire === null) throw new ApiError(1, BAD_EXPIRE)
-      const signer = new GenerateDevUsersigForTest(ctx.config.imSdkAppId, ctx.config.imSecretKey, ctx.now)
-      return ok({ userSig: signer.genSig(expire, String(member.id)) })
+      const sig = userSig(ctx.config.imSecretKey, {
+        identifier: String(member.id),
+        sdkAppId: ctx.config.imSdkAppId,
+        time: Math.floor(ctx.now() / 1000),
+        expire,
+      })
+      return ok({ userSig: sig })
     })
     done()
   }

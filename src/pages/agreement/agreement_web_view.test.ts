@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AGREEMENT_FRAME_STYLE } from './agreement_frame_style'
+import { AGREEMENT_FRAME_STYLE } from '../../shared/agreement_frame_style'
 import { agreementDocument } from './agreement_web_view'
 
 /** The body of the frame's document, as the frame would parse it. */

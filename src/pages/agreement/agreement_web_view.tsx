@@ -3,7 +3,7 @@
 import DOMPurify from 'dompurify'
 import { useEffect, useMemo, useRef } from 'react'
 import { BotToast } from '../../platform/overlays/toast_overlay'
-import { AGREEMENT_FRAME_STYLE } from './agreement_frame_style'
+import { AGREEMENT_FRAME_STYLE } from '../../shared/agreement_frame_style'
 
 /** The frame's document: the sanitised text, every link opening in the frame itself. */
 export function agreementDocument(html: string): string {
