@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import type { MemberRow } from './db'
+import { ApiError, actingPair } from './envelope'
 import { SEED_MEMBERS } from './seed_members'
 import { serverPerTest, type TestServer } from './test_support'
 
@@ -39,4 +41,30 @@ describe('malformed requests', () => {
     expect(res.statusCode).toBe(404)
     expect(res.json()).toEqual({ code: 404, msg: '接口不存在', data: null })
   })
+})
+
+describe('actingPair', () => {
+  const caller = { id: 10001 } as MemberRow
+
+  it.each([undefined, null, 10001, '10001'])(
+    'lets a call that names %j as the one acting through',
+    (named) => {
+      expect(() => actingPair(caller, named, '不行')).not.toThrow()
+    },
+  )
+
+  // Only the caller's own id, exactly: no other member, and nothing that merely looks like the id.
+  it.each([10002, '10002', '', '010001', '10001 ', 10001.5, [10001], { id: 10001 }, true])(
+    'refuses a call that names %j with 403 and its own text',
+    (named) => {
+      let thrown: unknown
+      try {
+        actingPair(caller, named, '不行')
+      } catch (e) {
+        thrown = e
+      }
+      expect(thrown).toBeInstanceOf(ApiError)
+      expect(thrown).toMatchObject({ code: 403, message: '不行' })
+    },
+  )
 })

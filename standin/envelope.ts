@@ -108,12 +108,15 @@ export function bodyObject(request: FastifyRequest): Record<string, unknown> {
 }
 
 /**
- * Whether a member id named in a body (a number or a text) is someone other than the acting
- * member. An absent or null id names nobody; anything that is not the member's id is another.
+ * Checks the acting pair of a call: the caller, whom the token names, and the member the call
+ * says is acting (a member id in its body or query, as a number or a text). An absent or null id
+ * names nobody and passes; anything but the caller's own id is refused with 403 and the call's
+ * `refusal`, so that no call acts in another member's name.
  */
-export function namesOtherMember(value: unknown, memberId: number): boolean {
-  if (value === undefined || value === null) return false
-  return !((typeof value === 'number' || typeof value === 'string') && String(value) === String(memberId))
+export function actingPair(caller: MemberRow, named: unknown, refusal: string): void {
+  if (named === undefined || named === null) return
+  if ((typeof named === 'number' || typeof named === 'string') && String(named) === String(caller.id)) return
+  throw new ApiError(403, refusal)
 }
 
 function envelopeFor(error: FastifyError): { env: Envelope<never>; unexpected: boolean } {

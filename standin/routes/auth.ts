@@ -3,7 +3,7 @@
 // Chinese name, and a mainland ID number whose region, birth date and check character hold.
 // Only after that check does the member count as verified. The number is never logged.
 import type { FastifyPluginCallback } from 'fastify'
-import { ApiError, bodyObject, namesOtherMember, ok, requireActiveMember } from '../envelope'
+import { ApiError, actingPair, bodyObject, ok, requireActiveMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
 
 export const NAME_MISMATCH = '姓名与身份证号不匹配'
@@ -79,7 +79,7 @@ export function authRoutes(ctx: RouteContext): FastifyPluginCallback {
     app.post('/app-api/blind/member/login/idCardAuthentication', (request) => {
       const member = requireActiveMember(db, request, ctx.now())
       const body = bodyObject(request)
-      if (namesOtherMember(body.userId, member.id)) throw new ApiError(403, NOT_YOURSELF)
+      actingPair(member, body.userId, NOT_YOURSELF)
       if (typeof body.certNo !== 'string' || typeof body.certName !== 'string')
         throw new ApiError(1, NAME_MISMATCH)
       const idNumber = normaliseIdNumber(body.certNo)

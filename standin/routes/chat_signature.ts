@@ -6,7 +6,7 @@ import type { FastifyPluginCallback } from 'fastify'
 import { userSig } from '../../src/shared/user_sig_format'
 import { MAX_SIG_LIFETIME_S, type RevocationStore } from '../chat_hub'
 import type { Db, TableStep } from '../db'
-import { ApiError, namesOtherMember, ok, requireMember } from '../envelope'
+import { ApiError, actingPair, ok, requireMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
 
 export const BAD_EXPIRE = '签名有效期无效'
@@ -47,7 +47,7 @@ export function chatSignatureRoutes(ctx: RouteContext): FastifyPluginCallback {
     app.get('/app-api/blind/member/user/getImUserSig', (request) => {
       const member = requireMember(ctx.db, request, ctx.now())
       const query = request.query as Record<string, unknown>
-      if (namesOtherMember(query.userId, member.id)) throw new ApiError(403, NOT_YOUR_SIG)
+      actingPair(member, query.userId, NOT_YOUR_SIG)
       const expire = lifetimeOf(query.expire)
       if (expire === null) throw new ApiError(1, BAD_EXPIRE)
       const sig = userSig(ctx.config.imSecretKey, {

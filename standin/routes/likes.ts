@@ -6,7 +6,7 @@
 // token's: a body naming anyone else as the one who likes is refused.
 import type { FastifyPluginCallback } from 'fastify'
 import type { Db, MemberRow, TableStep } from '../db'
-import { ApiError, bodyObject, namesOtherMember, ok, requireActiveMember, requireMember } from '../envelope'
+import { ApiError, actingPair, bodyObject, ok, requireActiveMember, requireMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
 import { SEED_LIKES } from './match_seed'
 import { NOT_YOURSELF, ageOn, otherActiveMember } from './member_refs'
@@ -105,7 +105,7 @@ export function likesRoutes(ctx: RouteContext): FastifyPluginCallback {
       const now = ctx.now()
       const me = requireActiveMember(db, request, now)
       const body = bodyObject(request)
-      if (namesOtherMember(body.issue, me.id)) throw new ApiError(403, NOT_YOURSELF)
+      actingPair(me, body.issue, NOT_YOURSELF)
       const other = otherActiveMember(db, body.receive, me)
       const mutual = record(me, other, 'like', now)
       if (mutual === null) throw new ApiError(1, ALREADY_LIKED)
@@ -116,7 +116,7 @@ export function likesRoutes(ctx: RouteContext): FastifyPluginCallback {
       const now = ctx.now()
       const me = requireActiveMember(db, request, now)
       const body = bodyObject(request)
-      if (namesOtherMember(body.userId, me.id)) throw new ApiError(403, NOT_YOURSELF)
+      actingPair(me, body.userId, NOT_YOURSELF)
       // The level is the backend's own; whatever the client believes of it counts for nothing.
       if (me.user_level <= 0) throw new ApiError(VIP_ONLY_CODE, VIP_ONLY)
       const other = otherActiveMember(db, body.matchedId, me)
@@ -133,7 +133,8 @@ export function likesRoutes(ctx: RouteContext): FastifyPluginCallback {
     app.get('/app-api/blind/member/match/mySuperFavoriteList', (request) => {
       const me = requireMember(db, request, ctx.now())
       const { userId } = request.query as Record<string, unknown>
-      if (userId !== '' && namesOtherMember(userId, me.id)) throw new ApiError(403, NOT_YOUR_DATA)
+      // An empty `userId=` names nobody.
+      actingPair(me, userId === '' ? undefined : userId, NOT_YOUR_DATA)
       return ok((superLiked.all(me.id) as { liked_id: number }[]).map((r) => String(r.liked_id)))
     })
     done()

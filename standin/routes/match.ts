@@ -12,10 +12,10 @@ import type { FastifyPluginCallback, FastifyRequest } from 'fastify'
 import { ensureColumns, insertSeedMembers, type Db, type MemberRow, type TableStep } from '../db'
 import {
   ApiError,
+  actingPair,
   BAD_REQUEST,
   bearerToken,
   bodyObject,
-  namesOtherMember,
   ok,
   requireActiveMember,
   requireMember,
@@ -399,7 +399,7 @@ export function matchRoutes(ctx: RouteContext): FastifyPluginCallback {
       const now = ctx.now()
       const member = requireActiveMember(db, request, now)
       const body = bodyObject(request)
-      if (namesOtherMember(body.issue, member.id)) throw new ApiError(403, NOT_YOURSELF)
+      actingPair(member, body.issue, NOT_YOURSELF)
       const viewed = otherActiveMember(db, body.receive, member)
       view.run(member.id, viewed.id, now)
       return ok(true)

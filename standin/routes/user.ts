@@ -4,7 +4,7 @@
 // never taken from the client, and the verified identity is only ever written back as it is.
 import type { FastifyPluginCallback } from 'fastify'
 import type { Db, MemberRow } from '../db'
-import { ApiError, bodyObject, namesOtherMember, ok, requireActiveMember, requireMember } from '../envelope'
+import { ApiError, actingPair, bodyObject, ok, requireActiveMember, requireMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
 import { ALREADY_VERIFIED, normaliseCertName, normaliseIdNumber } from './auth'
 import { isStoredPicture } from './file'
@@ -221,8 +221,8 @@ export function userRoutes(ctx: RouteContext): FastifyPluginCallback {
     app.put('/app-api/blind/member/user/updateBlindMemberUser', (request) => {
       const member = requireActiveMember(db, request, ctx.now())
       const body = bodyObject(request)
-      if (namesOtherMember(body.id, member.id) || namesOtherMember(body.userId, member.id))
-        throw new ApiError(403, NOT_YOUR_RECORD)
+      actingPair(member, body.id, NOT_YOUR_RECORD)
+      actingPair(member, body.userId, NOT_YOUR_RECORD)
       const changes = changesOf(body, member, {
         now: ctx.now(),
         isStoredPicture: (address) => isStoredPicture(ctx, address),
