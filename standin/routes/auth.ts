@@ -5,6 +5,7 @@
 import type { FastifyPluginCallback } from 'fastify'
 import { ApiError, actingPair, bodyObject, ok, requireActiveMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
+import { chinaDate } from './china_day'
 
 export const NAME_MISMATCH = '姓名与身份证号不匹配'
 export const BAD_ID_NUMBER = '身份证号格式不正确'
@@ -39,11 +40,6 @@ export function normaliseCertName(raw: string): string {
   return raw.replace(/\s+/g, '')
 }
 
-/** Today's date in China as yyyyMMdd (UTC+8 all year). */
-function chinaToday(now: number): string {
-  return new Date(now + 8 * 3600_000).toISOString().slice(0, 10).replaceAll('-', '')
-}
-
 function isCalendarDate(yyyymmdd: string): boolean {
   const y = Number(yyyymmdd.slice(0, 4))
   const m = Number(yyyymmdd.slice(4, 6))
@@ -57,7 +53,8 @@ export function isValidIdNumber(id: string, now: number): boolean {
   if (!/^\d{17}[\dX]$/.test(id)) return false
   if (!PROVINCES.has(Number(id.slice(0, 2)))) return false
   const birth = id.slice(6, 14)
-  if (birth < EARLIEST_BIRTH || birth > chinaToday(now) || !isCalendarDate(birth)) return false
+  if (birth < EARLIEST_BIRTH || birth > chinaDate(now).replaceAll('-', '') || !isCalendarDate(birth))
+    return false
   return idCheckChar(id) === id[17]
 }
 

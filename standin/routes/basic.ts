@@ -5,17 +5,7 @@ import type { FastifyPluginCallback } from 'fastify'
 import type { TableStep } from '../db'
 import { ok } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
-
-const SHANGHAI_OFFSET_MS = 8 * 3600 * 1000
-
-/** Epoch ms of hour:minute today in Asia/Shanghai (UTC+8 all year, no daylight saving). */
-export function shanghaiToday(now: number, hour: number, minute: number): number {
-  const local = new Date(now + SHANGHAI_OFFSET_MS)
-  return (
-    Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate(), hour, minute) -
-    SHANGHAI_OFFSET_MS
-  )
-}
+import { chinaTimeToday } from './china_day'
 
 const CONTACT_PAGE_PATH = '/standin-pages/contact.html'
 const CONTACT_STYLE_PATH = '/standin-pages/contact.css'
@@ -124,10 +114,10 @@ export function basicRoutes(ctx: RouteContext): FastifyPluginCallback {
       return ok({
         userAgreement: row?.user_agreement ?? '',
         privacyAgreement: row?.privacy_agreement ?? '',
-        morningBegin: shanghaiToday(now, 9, 0),
-        morningEnd: shanghaiToday(now, 12, 0),
-        afternoonBegin: shanghaiToday(now, 13, 30),
-        afternoonEnd: shanghaiToday(now, 18, 0),
+        morningBegin: chinaTimeToday(now, 9, 0),
+        morningEnd: chinaTimeToday(now, 12, 0),
+        afternoonBegin: chinaTimeToday(now, 13, 30),
+        afternoonEnd: chinaTimeToday(now, 18, 0),
         virtualDisplay: row?.virtual_display ?? 0,
         publishSetting: parsedOrNull(row?.publish_setting ?? null),
       })

@@ -4,7 +4,7 @@ import { memberJson, myInformationJson, viewedMemberJson } from '../../src/test/
 import { createMember, issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
 import { callApi, itNeedsSignIn, serverPerTest, type TestServer } from '../test_support'
-import { distanceText } from './match'
+import { distanceText } from './geography'
 import { DECK_CROWD } from './match_seed'
 
 const DECK = '/api-pay/app-api/blind/member/match/basicMatchNewBlindMembers?auditStatus=1&appType=1'

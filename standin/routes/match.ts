@@ -30,12 +30,13 @@ import {
   type SeedMember,
   type SeedScenario,
 } from '../seed_members'
+import { chinaDayStart } from './china_day'
 import { filesDir } from './file'
+import { areaNameOf, distanceText, greatCircleKm, latLngOf } from './geography'
 import { expectedLabelsOf, memberLabelsOf, replaceExpectedLabels, replaceMemberLabels } from './labels'
 import { likeQueries } from './likes'
 import { seededPicture } from './match_pictures'
 import { NOT_YOURSELF, ageOn, memberIdOf, otherActiveMember } from './member_refs'
-import { chinaDayStart } from './points'
 import { DECK_CROWD, ROAD_PROFILES, SEED_VIEWS, type SeedProfile } from './match_seed'
 
 /** Cards in one batch of the deck. */
@@ -160,65 +161,6 @@ export const matchTables: TableStep = {
     )
     for (const v of SEED_VIEWS) view.run(v.viewer, v.viewed, v.times, now - v.hoursAgo * 3_600_000)
   },
-}
-
-type LatLng = readonly [number, number]
-
-const DEGREES = /^-?\d{1,3}(?:\.\d{1,15})?$/
-
-/** A latitude and a longitude from their decimal texts; null unless both are on the globe. */
-function latLngOf(lat: unknown, lng: unknown): LatLng | null {
-  if (typeof lat !== 'string' || typeof lng !== 'string' || !DEGREES.test(lat) || !DEGREES.test(lng))
-    return null
-  const point = [Number(lat), Number(lng)] as const
-  return Math.abs(point[0]) <= 90 && Math.abs(point[1]) <= 180 ? point : null
-}
-
-function latLng(position: string): LatLng | null {
-  const [lat, lng, ...rest] = position.split(',')
-  return rest.length === 0 ? latLngOf(lat, lng) : null
-}
-
-/** The great-circle distance in km between two points of a sphere of the Earth's mean radius. */
-export function greatCircleKm(a: LatLng, b: LatLng): number {
-  const rad = Math.PI / 180
-  const dLat = (b[0] - a[0]) * rad
-  const dLng = (b[1] - a[1]) * rad
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a[0] * rad) * Math.cos(b[0] * rad) * Math.sin(dLng / 2) ** 2
-  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)))
-}
-
-/** The distance in km between two positions, two decimals, as text; null when either is unknown. */
-export function distanceText(from: string, to: string): string | null {
-  const a = latLng(from)
-  const b = latLng(to)
-  return a && b ? greatCircleKm(a, b).toFixed(2) : null
-}
-
-interface Region {
-  value: number
-  text: string
-  children?: Region[]
-}
-
-let regions: Region[] | null = null
-
-/** The area's city and district as the cards show them ("淄博市张店区"); '' when unknown. */
-export function areaNameOf(areaId: string): string {
-  regions ??= JSON.parse(
-    fs.readFileSync(new URL('../../src/shared/region_table.json', import.meta.url), 'utf8'),
-  ) as Region[]
-  const names: string[] = []
-  let level: Region[] | undefined = regions
-  for (const code of areaId.split(',').filter((c) => c !== '')) {
-    const found: Region | undefined = level?.find((r) => String(r.value) === code)
-    if (!found) break
-    names.push(found.text)
-    level = found.children
-  }
-  // A municipality's middle level is only "市辖区": the province's name says the city.
-  const [province = '', city = '', district = ''] = names
-  return city === '' || city === '市辖区' ? `${province}${district}` : `${city}${district}`
 }
 
 interface MomentRow {

@@ -18,12 +18,12 @@ import {
   seededPictureUrl,
   type SeedScenario,
 } from '../seed_members'
+import { chinaDate } from './china_day'
 import { filesDir } from './file'
 import { seededPicture } from './match_pictures'
 import { FIRST_CROWD_ID } from './match_seed'
 
 const DAY_MS = 86_400_000
-const CHINA_OFFSET_MS = 8 * 3600_000
 
 /**
  * The members who start with a service: the matchmaker assigned (null: still being chosen), how
@@ -119,11 +119,6 @@ export const matchmakerTables: TableStep = {
 /** A matchmaker's seeded picture k: 0 the matchmaker, the others the covers of the products. */
 function matchmakerPicture(owner: number, k: number): Buffer {
   return seededPicture(owner, 2, k)
-}
-
-/** The day in China as yyyy-MM-dd, as the service's end is shown. */
-function chinaDate(ms: number): string {
-  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10)
 }
 
 /** The matchmakers as chat accounts: named and pictured as the service shows them, sending cards. */

@@ -2,17 +2,16 @@
 // sends it, the checks before anyone acts on that member, and the age the cards and replies show.
 import { memberById, type Db, type MemberRow } from '../db'
 import { ApiError, BAD_REQUEST } from '../envelope'
+import { chinaDate } from './china_day'
 
 export const NOT_YOURSELF = '不能以其他会员的身份操作'
 export const NO_SUCH_MEMBER = '该会员不存在'
-
-const CHINA_OFFSET_MS = 8 * 3600_000
 
 /** Whole years from a yyyy-MM-dd birthday to the day of `now` in China; null without one. */
 export function ageOn(birthday: string | null, now: number): number | null {
   const m = birthday ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday) : null
   if (!m) return null
-  const today = new Date(now + CHINA_OFFSET_MS).toISOString().slice(0, 10)
+  const today = chinaDate(now)
   const [y, mo, d] = today.split('-').map(Number) as [number, number, number]
   const age = y - Number(m[1])
   return mo > Number(m[2]) || (mo === Number(m[2]) && d >= Number(m[3])) ? age : age - 1

@@ -10,6 +10,7 @@ import type { FastifyPluginCallback } from 'fastify'
 import { ApiError, ok, requireActiveMember } from '../envelope'
 import type { TableStep } from '../db'
 import type { RouteContext, StandinFeature } from '../route_context'
+import { chinaDayStart } from './china_day'
 import { sharesIssuedTo } from './share'
 
 export const POINTS_BY_SOURCE: Readonly<Record<string, number>> = {
@@ -52,14 +53,6 @@ export const NOT_DUE_CODE = 1201
 
 /** The day's browsed cards that earn the browse award: the one counted while thirty stand. */
 export const BROWSES_FOR_AWARD = 31
-
-const CHINA_OFFSET_MS = 8 * 3600_000
-const DAY_MS = 24 * 3600_000
-
-/** The epoch ms at which the day (in China, UTC+8 all year) holding `now` began. */
-export function chinaDayStart(now: number): number {
-  return Math.floor((now + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS
-}
 
 /** Own keys only: "constructor" or "__proto__" must not look like a source. */
 function pointsFor(source: unknown): number | null {

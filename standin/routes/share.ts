@@ -8,7 +8,7 @@ import type { FastifyPluginCallback, FastifyReply } from 'fastify'
 import type { Db, MemberRow, TableStep } from '../db'
 import { ok, requireActiveMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
-import { areaNameOf } from './match'
+import { areaNameOf } from './geography'
 import { ageOn, otherActiveMember } from './member_refs'
 
 export const MEMBER_SHARE_PAGE = '/share/web/index.html'

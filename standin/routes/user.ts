@@ -7,6 +7,7 @@ import type { Db, MemberRow } from '../db'
 import { ApiError, actingPair, bodyObject, ok, requireActiveMember, requireMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
 import { ALREADY_VERIFIED, normaliseCertName, normaliseIdNumber } from './auth'
+import { chinaDate } from './china_day'
 import { isStoredPicture } from './file'
 import { expectedLabelsOf, memberLabelsOf } from './labels'
 import { POINT_SOURCE_NAMES } from './points'
@@ -81,7 +82,7 @@ const birthday: Parse = (v, { now }) => {
   if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return undefined
   const date = new Date(`${v}T00:00:00Z`)
   if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== v) return undefined
-  const todayInChina = new Date(now + 8 * 3600_000).toISOString().slice(0, 10)
+  const todayInChina = chinaDate(now)
   return v >= EARLIEST_BIRTHDAY && v <= todayInChina ? v : undefined
 }
 
