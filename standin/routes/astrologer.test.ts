@@ -12,8 +12,8 @@ import {
   NO_SUCH_REQUEST,
   NO_VOICE,
   NOT_THAT_MEMBER,
-  SEED_REQUESTS,
 } from './astrologer'
+import { SEED_REQUESTS } from './astrologer_seed'
 
 const API = '/api-pay/app-api'
 const SIGN_IN = `${API}/blind/member/login/astrologer`
