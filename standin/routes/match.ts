@@ -4,12 +4,12 @@
 // has not been shown yet, so a deck never repeats a card until the member signs in again; a
 // member the backend would not show (banned, unfinished, without a picture, or asked to correct
 // the profile) is in no batch. A browse counts only a card this sign-in was served, once, and a
-// member without the real-name check browses a limited number a day. The members' cards,
-// pictures and posts are seeded here too.
+// member without the real-name check browses a limited number a day. What a card shows is drawn
+// in member_card.ts; the members' cards, pictures and posts are seeded here.
 import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify'
-import { ensureColumns, insertSeedMembers, type Db, type MemberRow, type TableStep } from '../db'
+import { ensureColumns, insertSeedMembers, type MemberRow, type TableStep } from '../db'
 import {
   ApiError,
   actingPair,
@@ -32,10 +32,11 @@ import {
 } from '../seed_members'
 import { chinaDayStart } from './china_day'
 import { filesDir } from './file'
-import { areaNameOf, distanceText, greatCircleKm, latLngOf } from './geography'
-import { expectedLabelsOf, memberLabelsOf, replaceExpectedLabels, replaceMemberLabels } from './labels'
+import { greatCircleKm, latLngOf } from './geography'
+import { replaceExpectedLabels, replaceMemberLabels } from './labels'
 import { likeQueries } from './likes'
 import { seededPicture } from './match_pictures'
+import { memberInfo } from './member_card'
 import { NOT_YOURSELF, ageOn, memberIdOf, otherActiveMember } from './member_refs'
 import { DECK_CROWD, ROAD_PROFILES, SEED_VIEWS, type SeedProfile } from './match_seed'
 
@@ -49,11 +50,6 @@ export const BAD_POSITION = '位置格式不正确'
 /** The list pages' size when the client names none, and the most it may ask for. */
 const DEFAULT_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
-
-export const EDUCATION_NAMES = ['中专', '高中及以下', '大专', '大学本科', '硕士', '博士'] as const
-export const MARRIAGE_NAMES: Readonly<Record<number, string>> = { 1: '单身', 2: '非单身' }
-export const SMOKER_NAMES: Readonly<Record<string, string>> = { '0': '不抽烟', '1': '偶尔抽', '2': '会抽烟' }
-export const DRINK_NAMES: Readonly<Record<string, string>> = { '0': '不喝酒', '1': '偶尔喝', '2': '经常喝酒' }
 
 export const matchTables: TableStep = {
   name: 'match',
@@ -161,76 +157,6 @@ export const matchTables: TableStep = {
     )
     for (const v of SEED_VIEWS) view.run(v.viewer, v.viewed, v.times, now - v.hoursAgo * 3_600_000)
   },
-}
-
-interface MomentRow {
-  id: number
-  member_id: number
-  content: string
-  img_url: string
-  created_at: number
-}
-
-interface TraitsRow {
-  about_me: string
-  partner_wish: string
-  disposition: number | null
-  person_pursuit: number | null
-  iq_value: number | null
-  eq_value: number | null
-}
-
-/** Another member's card as the deck (and the profile pages) read it. */
-export function memberInfo(db: Db, m: MemberRow, viewer: MemberRow, now: number) {
-  const traits = db.prepare('SELECT * FROM member_traits WHERE member_id = ?').get(m.id) as
-    TraitsRow | undefined
-  const album = db
-    .prepare('SELECT id, url FROM member_album WHERE member_id = ? ORDER BY position LIMIT 8')
-    .all(m.id) as { id: number; url: string }[]
-  const moments = db
-    .prepare('SELECT * FROM member_moments WHERE member_id = ? ORDER BY created_at DESC, id DESC')
-    .all(m.id) as MomentRow[]
-  return {
-    id: m.id,
-    sex: m.sex,
-    avatar: m.avatar,
-    nickname: m.nickname,
-    age: ageOn(m.birthday, now),
-    userLevel: m.user_level,
-    career: m.career,
-    constellation: m.constellation,
-    height: m.height,
-    weight: m.weight,
-    monthIncome: m.month_income,
-    educationName: m.education === null ? '' : (EDUCATION_NAMES[m.education - 1] ?? ''),
-    marriageName: m.marriage === null ? '' : (MARRIAGE_NAMES[m.marriage] ?? ''),
-    smokerName: m.smoker === null ? '' : (SMOKER_NAMES[m.smoker] ?? ''),
-    drinkName: m.drink === null ? '' : (DRINK_NAMES[m.drink] ?? ''),
-    areaName: areaNameOf(m.area_id),
-    graduatFrom: m.graduat_from,
-    albumDOS: album,
-    memberUserTagRespVOS: memberLabelsOf(db, m.id),
-    expectedLabelDOS: expectedLabelsOf(db, m.id),
-    disposition: traits?.disposition ?? null,
-    personPursuit: traits?.person_pursuit ?? null,
-    iqValue: traits?.iq_value ?? null,
-    eqValue: traits?.eq_value ?? null,
-    aboutMe: traits?.about_me ?? '',
-    partnerWish: traits?.partner_wish ?? '',
-    blindMemberMomentDOList: moments.map((p) => ({
-      id: p.id,
-      userId: m.id,
-      avatar: m.avatar,
-      nickname: m.nickname,
-      content: p.content,
-      imgUrl: p.img_url,
-      createTime: p.created_at,
-      memberCommentDOList: [] as unknown[],
-      readStatus: 1,
-    })),
-    getDistance: distanceText(viewer.position, m.position),
-    position: m.position,
-  }
 }
 
 /** A positive whole number from the query, the fallback when absent; anything else is refused. */

@@ -1,0 +1,82 @@
+// Another member's card as the deck's batches and the profile pages read it: the member's record
+// with the names the client shows for its coded values, their traits, album, posts and labels, and
+// the distance from the member looking at it.
+import type { Db, MemberRow } from '../db'
+import { areaNameOf, distanceText } from './geography'
+import { expectedLabelsOf, memberLabelsOf } from './labels'
+import { ageOn } from './member_refs'
+
+export const EDUCATION_NAMES = ['中专', '高中及以下', '大专', '大学本科', '硕士', '博士'] as const
+export const MARRIAGE_NAMES: Readonly<Record<number, string>> = { 1: '单身', 2: '非单身' }
+export const SMOKER_NAMES: Readonly<Record<string, string>> = { '0': '不抽烟', '1': '偶尔抽', '2': '会抽烟' }
+export const DRINK_NAMES: Readonly<Record<string, string>> = { '0': '不喝酒', '1': '偶尔喝', '2': '经常喝酒' }
+
+interface MomentRow {
+  id: number
+  member_id: number
+  content: string
+  img_url: string
+  created_at: number
+}
+
+interface TraitsRow {
+  about_me: string
+  partner_wish: string
+  disposition: number | null
+  person_pursuit: number | null
+  iq_value: number | null
+  eq_value: number | null
+}
+
+/** Another member's card as the deck (and the profile pages) read it. */
+export function memberInfo(db: Db, m: MemberRow, viewer: MemberRow, now: number) {
+  const traits = db.prepare('SELECT * FROM member_traits WHERE member_id = ?').get(m.id) as
+    TraitsRow | undefined
+  const album = db
+    .prepare('SELECT id, url FROM member_album WHERE member_id = ? ORDER BY position LIMIT 8')
+    .all(m.id) as { id: number; url: string }[]
+  const moments = db
+    .prepare('SELECT * FROM member_moments WHERE member_id = ? ORDER BY created_at DESC, id DESC')
+    .all(m.id) as MomentRow[]
+  return {
+    id: m.id,
+    sex: m.sex,
+    avatar: m.avatar,
+    nickname: m.nickname,
+    age: ageOn(m.birthday, now),
+    userLevel: m.user_level,
+    career: m.career,
+    constellation: m.constellation,
+    height: m.height,
+    weight: m.weight,
+    monthIncome: m.month_income,
+    educationName: m.education === null ? '' : (EDUCATION_NAMES[m.education - 1] ?? ''),
+    marriageName: m.marriage === null ? '' : (MARRIAGE_NAMES[m.marriage] ?? ''),
+    smokerName: m.smoker === null ? '' : (SMOKER_NAMES[m.smoker] ?? ''),
+    drinkName: m.drink === null ? '' : (DRINK_NAMES[m.drink] ?? ''),
+    areaName: areaNameOf(m.area_id),
+    graduatFrom: m.graduat_from,
+    albumDOS: album,
+    memberUserTagRespVOS: memberLabelsOf(db, m.id),
+    expectedLabelDOS: expectedLabelsOf(db, m.id),
+    disposition: traits?.disposition ?? null,
+    personPursuit: traits?.person_pursuit ?? null,
+    iqValue: traits?.iq_value ?? null,
+    eqValue: traits?.eq_value ?? null,
+    aboutMe: traits?.about_me ?? '',
+    partnerWish: traits?.partner_wish ?? '',
+    blindMemberMomentDOList: moments.map((p) => ({
+      id: p.id,
+      userId: m.id,
+      avatar: m.avatar,
+      nickname: m.nickname,
+      content: p.content,
+      imgUrl: p.img_url,
+      createTime: p.created_at,
+      memberCommentDOList: [] as unknown[],
+      readStatus: 1,
+    })),
+    getDistance: distanceText(viewer.position, m.position),
+    position: m.position,
+  }
+}
