@@ -2,67 +2,25 @@
 // conversation list outlive any one socket (a member who was offline finds the message later).
 // User ids are the chat's texts: a member's id, or a reserved service account.
 import { HubCode, type ChatHub, type HubReply } from './chat_hub'
+import {
+  MAX_TEXT_CHARS,
+  SERVICE_ACCOUNTS,
+  SERVICE_ACCOUNT_NAMES,
+  chatUserId,
+  messageText,
+  partnerOf,
+  type ChatAccount,
+  type ChatAccountLookup,
+  type ChatMessage,
+  type ChatProfile,
+  type ConversationItem,
+} from './chat_records'
 import type { Db } from './db'
 import { BANNED, ILLEGAL_CHARS, hasControlChars } from './envelope'
 
-/**
- * Chat accounts without a member record, under names of our own: "1" customer service, "11" and
- * "12" further services. They have no picture.
- */
-export const SERVICE_ACCOUNT_NAMES: Readonly<Record<string, string>> = {
-  '1': '官方客服',
-  '11': '系统通知',
-  '12': '活动助手',
-}
-export const SERVICE_ACCOUNTS: ReadonlySet<string> = new Set(Object.keys(SERVICE_ACCOUNT_NAMES))
-export const CUSTOMER_SERVICE = '1'
 export const NOT_SUPPORTED_ELEM = '不支持发送该类型消息'
-const MAX_CARD_CHARS = 8000
-
-export const MAX_TEXT_CHARS = 5000
 const DEFAULT_LIST_COUNT = 100
 const MAX_LIST_COUNT = 1000
-
-/** How a chat account is shown in lists and bubbles; `faceUrl` is absent when it has no picture. */
-export interface ChatProfile {
-  showName: string
-  faceUrl?: string
-}
-
-/** A chat account that is neither a member nor a fixed service account (a matchmaker, say). */
-export interface ChatAccount extends ChatProfile {
-  /** Whether it may send cards; members never may, as a card can offer a product at a price. */
-  sendsCards: boolean
-}
-
-/** Finds a feature's chat accounts by user id; null for an id that is none of them. */
-export type ChatAccountLookup = (userId: string) => ChatAccount | null
-
-export interface ChatMessage {
-  msgID: string
-  sender: string
-  receiver: string
-  /** The sender's name and picture as they are now, not as they were when the message went. */
-  nickName: string
-  faceUrl?: string
-  /** "text", or "custom" for a card, whose `data` is its JSON text (and `text` empty). */
-  elemType: 'text' | 'custom'
-  text: string
-  data?: string
-  /** Milliseconds since the epoch, as the client's chat-time formatter takes it. */
-  timestamp: number
-}
-
-export interface ConversationItem {
-  conversationID: string
-  userID: string
-  /** The partner's name and picture. */
-  showName: string
-  faceUrl?: string
-  lastMessage: ChatMessage
-  unreadCount: number
-  isPinned: boolean
-}
 
 interface MessageRow {
   id: number
@@ -74,38 +32,15 @@ interface MessageRow {
   custom_data: string | null
 }
 
-const CHAT_USER_ID = /^[1-9]\d{0,19}$/
 const DEFAULT_HISTORY_COUNT = 20
 const MAX_HISTORY_COUNT = 100
 const MAX_BLACKLIST_IDS = 100
 /** What a sender blacklisted by the receiver hears; the message is stored nowhere. */
 export const BLOCKED_BY_RECEIVER = { code: 20007, desc: '对方已将你拉黑，消息未送达' } as const
 
-/** The partner of a one-to-one conversation id ("c2c_" and a user id); null for anything else. */
-export function partnerOf(conversationID: unknown): string | null {
-  if (typeof conversationID !== 'string' || !conversationID.startsWith('c2c_')) return null
-  return chatUserId(conversationID.slice(4))
-}
-
 function wholeIn(value: unknown, fallback: number, max: number): number | null {
   const n = value ?? fallback
   return Number.isInteger(n) && (n as number) >= 1 && (n as number) <= max ? (n as number) : null
-}
-
-/** A chat user id as text, from a text or a whole number; null when it cannot be one. */
-export function chatUserId(value: unknown): string | null {
-  const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value
-  return typeof text === 'string' && CHAT_USER_ID.test(text) ? text : null
-}
-
-/** A message text the hub stores: non-empty, within the length limit, no control characters. */
-export function messageText(value: unknown): string | null {
-  return typeof value === 'string' &&
-    value.length > 0 &&
-    [...value].length <= MAX_TEXT_CHARS &&
-    !hasControlChars(value)
-    ? value
-    : null
 }
 
 function messageOf(row: MessageRow, sender: ChatProfile): ChatMessage {
@@ -119,17 +54,6 @@ function messageOf(row: MessageRow, sender: ChatProfile): ChatMessage {
     text: row.text,
     ...(row.elem_type === 'custom' ? { data: row.custom_data ?? '' } : {}),
     timestamp: row.created_at,
-  }
-}
-
-/** A card's data: a JSON object as text, within the length limit; null for anything else. */
-export function cardData(value: unknown): string | null {
-  if (typeof value !== 'string' || value.length > MAX_CARD_CHARS) return null
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? value : null
-  } catch {
-    return null
   }
 }
 

@@ -2,7 +2,8 @@
 // the calls it answers. A feature is one routes file and one line in features.ts.
 import type { FastifyPluginAsync, FastifyPluginCallback } from 'fastify'
 import type { ChatHub } from './chat_hub'
-import type { ChatAccountLookup, Conversations } from './conversations'
+import type { ChatAccountLookup } from './chat_records'
+import type { Conversations } from './conversations'
 import type { StandinConfig } from './config'
 import type { Db, TableStep } from './db'
 

@@ -6,7 +6,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyPluginCallback } from 'fastify'
-import type { ChatAccountLookup } from '../conversations'
+import type { ChatAccountLookup } from '../chat_records'
 import type { Db, TableStep } from '../db'
 import { ok, requireMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'

@@ -2,7 +2,7 @@
 // from customer service; the client names sender and receiver, so both are checked: a member
 // may only have customer service write to themselves.
 import type { FastifyPluginCallback } from 'fastify'
-import { CUSTOMER_SERVICE, cardData, chatUserId, messageText } from '../conversations'
+import { CUSTOMER_SERVICE, cardData, chatUserId, messageText } from '../chat_records'
 import {
   ApiError,
   BAD_REQUEST,
