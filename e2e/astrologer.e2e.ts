@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEFAULT_ASTROLOGER_PASSWORD } from '../standin/config'
-import { SEED_ASTROLOGERS, SEED_MEMBERS } from '../standin/seed_members'
+import { SEED_MEMBERS } from '../standin/seed_members'
+import { SEED_ASTROLOGERS } from '../standin/seed_staff'
 import { expect, test } from './helpers'
 
 const { xingyu } = SEED_ASTROLOGERS

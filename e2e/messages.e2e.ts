@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { DECK_CROWD, MESSAGES_PARTNER } from '../standin/routes/match_seed'
 import { MESSAGES_CARD_MEMBER, MESSAGES_WRITER, WELCOME_TEXT } from '../standin/routes/message_seed'
-import { SEED_MATCHMAKER_PRODUCTS, SEED_MEMBERS } from '../standin/seed_members'
+import { SEED_MEMBERS } from '../standin/seed_members'
+import { SEED_MATCHMAKER_PRODUCTS } from '../standin/seed_staff'
 import { drag, expect, openDeckAs, signIn, startAgreed, test, topCard, youthPromptSeen } from './helpers'
 
 // Numbers no other road signs in as: the stand-in sends one code a minute to a number, so the

@@ -2,7 +2,8 @@
 // marks, the blacklist and deletion, and what the hub pushes when each changes.
 import { describe, expect, it } from 'vitest'
 import { createMember } from './db'
-import { SEED_MEMBERS, seededPictureUrl } from './seed_members'
+import { SEED_MEMBERS } from './seed_members'
+import { seededPictureUrl } from './seeded_records'
 import {
   callApi,
   replyData as data,

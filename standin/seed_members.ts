@@ -2,7 +2,9 @@
 // the page tests' backend, the end-to-end roads and the README's member table say "the banned
 // member" by its name here and read its phone and id from this table, so a road never repeats a
 // number. Rows of other tables that belong to a seeded member (its labels, say) sit in that
-// feature's routes file, keyed by the same names. The client's test build reads this file too
+// feature's routes file, keyed by the same names; what a seeded member is served as (its pictures,
+// its own record) is derived from this table in seeded_records.ts, and the astrologers and
+// matchmakers are in seed_staff.ts. The client's test build reads this file too
 // (tsconfig.app.json), so it imports nothing.
 
 export interface SeedMember {
@@ -367,122 +369,3 @@ export type SeedScenario = keyof typeof SEED_MEMBERS
 
 /** The seeded members in id order. */
 export const SEED_MEMBER_LIST: readonly SeedMember[] = Object.values(SEED_MEMBERS)
-
-/** Where the stand-in serves its stored files; a seeded member's pictures are stored files too. */
-export const STORED_FILES_PREFIX = '/standin-files/'
-
-/**
- * The stored name of a seeded member's generated picture k (0 the avatar, 1 to n the album). The
- * names are fixed, so a picture keeps its address across restarts, and random upload names (32
- * hex digits) cannot meet them in practice.
- */
-export function seededPictureName(memberId: number, k: number): string {
-  const hex = (n: number, width: number) => n.toString(16).padStart(width, '0')
-  return `5eed${'0'.repeat(16)}${hex(memberId, 8)}${hex(k, 4)}.png`
-}
-
-/** A seeded picture's stored name, its member's id and its number in hex. */
-export const SEEDED_PICTURE_NAME = /^5eed0{16}([0-9a-f]{8})([0-9a-f]{4})\.png$/
-
-/** The address of a seeded picture on a stand-in reached at `publicUrl`. */
-export function seededPictureUrl(publicUrl: string, memberId: number, k: number): string {
-  return `${publicUrl}${STORED_FILES_PREFIX}${seededPictureName(memberId, k)}`
-}
-
-/**
- * The own record (GET getMemberUser) that a seeded member is answered with before any change, in
- * the keys and value forms the stand-in sends, less the two label lists, which are the labels
- * feature's rows. The page tests' backend answers with it; the stand-in's tests hold the real
- * answer to it, so the two cannot drift apart. Picture addresses begin with `publicUrl`.
- */
-export function seededOwnRecord(m: SeedMember, publicUrl: string) {
-  return {
-    id: m.id,
-    userId: m.id,
-    disable: m.disable,
-    correctionStatus: m.correctionContent === undefined ? '0' : '1',
-    correctionContent: m.correctionContent ?? '',
-    nickname: m.nickname,
-    // Only members with generated pictures have an avatar.
-    avatar: m.albumSize === undefined ? '' : seededPictureUrl(publicUrl, m.id, 0),
-    sex: m.sex as SeedMember['sex'] | null,
-    birthday: m.birthday,
-    height: m.height,
-    weight: m.weight,
-    career: m.career,
-    monthIncome: m.monthIncome,
-    monthIncomeName: m.monthIncomeName,
-    areaId: m.areaId,
-    graduatFrom: m.graduatFrom,
-    education: m.education,
-    smoker: m.smoker,
-    drink: m.drink,
-    marriage: m.marriage,
-    constellation: m.constellation,
-    name: m.realName,
-    idNumber: m.idNumber,
-    // A seeded member's check was passed (or not) by the backend itself: the flags agree.
-    haveReal: m.haveNameAuth,
-    haveNameAuth: m.haveNameAuth,
-    position: m.position ?? '',
-    userLevel: m.userLevel,
-  }
-}
-
-/**
- * The seeded astrologers, who sign in with an account and the stand-in's astrologer password
- * (a setting, "xingzuo2026" by default) on the astrologer sign-in page. Each has a member row of
- * its own for the own record, under an id below the members' and a "mobile" no phone can have,
- * so the SMS sign-in never reaches it.
- */
-export const SEED_ASTROLOGERS = {
-  /** Signs in to the request list in the roads. */
-  xingyu: { id: 9001, account: '13900000001', nickname: '星语老师', sex: 2 },
-  /** A second astrologer, for what one astrologer does and another sees. */
-  beichen: { id: 9002, account: '13900000002', nickname: '北辰老师', sex: 1 },
-} as const satisfies Record<string, { id: number; account: string; nickname: string; sex: 1 | 2 }>
-
-/**
- * The seeded matchmakers. Each is a chat account of its own (members write to it and it sends
- * them cards), not a member: its id lies below the members' and the astrologers', in the range
- * kept for the chat's service accounts, so no member can ever get it.
- */
-export const SEED_MATCHMAKERS = {
-  zhou: { id: 8001, name: '周红娘' },
-} as const satisfies Record<string, { id: number; name: string }>
-
-/**
- * The matchmaker service products. `picture` numbers the cover among the offering matchmaker's
- * seeded pictures (0 is the matchmaker's own picture).
- */
-export const SEED_MATCHMAKER_PRODUCTS = {
-  monthly: {
-    id: 1,
-    name: '红娘一对一牵线',
-    months: 3,
-    price: 1999,
-    maker: SEED_MATCHMAKERS.zhou.id,
-    picture: 1,
-    introduction: '<p>专属红娘一对一了解您的择偶要求，三个月内为您精选推荐并安排见面。</p>',
-  },
-  yearly: {
-    id: 2,
-    name: '红娘尊享服务',
-    months: 12,
-    price: 5999,
-    maker: SEED_MATCHMAKERS.zhou.id,
-    picture: 2,
-    introduction: '<p>一年不限次数的红娘牵线，见面前后全程指导，直到您找到合适的另一半。</p>',
-  },
-} as const satisfies Record<
-  string,
-  {
-    id: number
-    name: string
-    months: number
-    price: number
-    maker: number
-    picture: number
-    introduction: string
-  }
->

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
-import { SEED_ASTROLOGERS, SEED_MEMBERS } from '../seed_members'
+import { SEED_MEMBERS } from '../seed_members'
+import { SEED_ASTROLOGERS } from '../seed_staff'
 import { multipartBody, serverPerTest, startTestServer, type TestServer } from '../test_support'
 import {
   ALREADY_ANSWERED,

@@ -3,7 +3,8 @@
 // short tones of our own made when the stand-in starts.
 import type { FastifyPluginCallback } from 'fastify'
 import type { Db } from '../db'
-import { SEED_ASTROLOGERS, SEED_MEMBERS } from '../seed_members'
+import { SEED_MEMBERS } from '../seed_members'
+import { SEED_ASTROLOGERS } from '../seed_staff'
 
 /** Status of a request: waiting for a reading, or answered. */
 export const PENDING = 0

@@ -1,7 +1,8 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { SEED_MEMBERS, SEEDED_PICTURE_NAME } from '../seed_members'
+import { SEED_MEMBERS } from '../seed_members'
+import { SEEDED_PICTURE_NAME } from '../seeded_records'
 import { issueToken } from '../db'
 import { multipartBody, NO_SIGN_IN, serverPerTest, startTestServer, type TestServer } from '../test_support'
 

@@ -10,7 +10,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { ApiError, ok, requireActiveMember } from '../envelope'
 import type { TableStep } from '../db'
 import type { RouteContext, StandinFeature } from '../route_context'
-import { STORED_FILES_PREFIX } from '../seed_members'
+import { STORED_FILES_PREFIX } from '../seeded_records'
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 /** A voice clip at 48 kbit/s fills this in about 17 minutes; a reading is a few of them. */

@@ -21,15 +21,8 @@ import {
   requireMember,
 } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
-import {
-  SEED_MEMBER_LIST,
-  SEED_MEMBERS,
-  SEEDED_PICTURE_NAME,
-  seededPictureName,
-  seededPictureUrl,
-  type SeedMember,
-  type SeedScenario,
-} from '../seed_members'
+import { SEED_MEMBER_LIST, SEED_MEMBERS, type SeedMember, type SeedScenario } from '../seed_members'
+import { SEEDED_PICTURE_NAME, seededPictureName, seededPictureUrl } from '../seeded_records'
 import { chinaDayStart } from './china_day'
 import { filesDir } from './file'
 import { greatCircleKm, latLngOf } from './geography'

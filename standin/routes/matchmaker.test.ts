@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
-import { SEED_MATCHMAKERS, SEED_MATCHMAKER_PRODUCTS, SEED_MEMBERS, seededPictureUrl } from '../seed_members'
+import { SEED_MEMBERS } from '../seed_members'
+import { SEED_MATCHMAKERS, SEED_MATCHMAKER_PRODUCTS } from '../seed_staff'
+import { seededPictureUrl } from '../seeded_records'
 import {
   callApi,
   hubLogin,

@@ -10,14 +10,9 @@ import type { ChatAccountLookup } from '../chat_records'
 import type { Db, TableStep } from '../db'
 import { ok, requireMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
-import {
-  SEED_MATCHMAKERS,
-  SEED_MATCHMAKER_PRODUCTS,
-  SEED_MEMBERS,
-  seededPictureName,
-  seededPictureUrl,
-  type SeedScenario,
-} from '../seed_members'
+import { SEED_MEMBERS, type SeedScenario } from '../seed_members'
+import { SEED_MATCHMAKERS, SEED_MATCHMAKER_PRODUCTS } from '../seed_staff'
+import { seededPictureName, seededPictureUrl } from '../seeded_records'
 import { chinaDate } from './china_day'
 import { filesDir } from './file'
 import { seededPicture } from './match_pictures'

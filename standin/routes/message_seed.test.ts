@@ -2,7 +2,8 @@
 // cards' data in the form the chat pages read, every card pointing at rows that exist.
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
-import { SEED_MATCHMAKERS, SEED_MATCHMAKER_PRODUCTS, SEED_MEMBERS } from '../seed_members'
+import { SEED_MEMBERS } from '../seed_members'
+import { SEED_MATCHMAKERS, SEED_MATCHMAKER_PRODUCTS } from '../seed_staff'
 import {
   callApi,
   replyData as data,

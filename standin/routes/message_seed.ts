@@ -3,13 +3,9 @@
 // the client) with the welcome text and two cards, her matchmaker with a card, a man she
 // super-liked whose conversation holds only her greeting, and a man with unread texts, newer
 // than customer service's. Cards are the data of custom elements, as the chat pages read them.
-import {
-  SEED_MATCHMAKERS,
-  SEED_MATCHMAKER_PRODUCTS,
-  SEED_MEMBERS,
-  seededPictureUrl,
-  type SeedMember,
-} from '../seed_members'
+import { SEED_MEMBERS, type SeedMember } from '../seed_members'
+import { SEED_MATCHMAKERS, SEED_MATCHMAKER_PRODUCTS } from '../seed_staff'
+import { seededPictureUrl } from '../seeded_records'
 import { DECK_CROWD, FIRST_CROWD_ID, MESSAGES_SUPER_LIKED } from './match_seed'
 
 /** What customer service sends a member at the end of sign-up. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
-import { SEED_MEMBERS, seededOwnRecord, type SeedScenario } from '../seed_members'
+import { SEED_MEMBERS, type SeedScenario } from '../seed_members'
+import { seededOwnRecord } from '../seeded_records'
 import { callApi, itNeedsSignIn, serverPerTest, type TestServer } from '../test_support'
 
 const OWN = '/api-pay/app-api/blind/member/user/getMemberUser'

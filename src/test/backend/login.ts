@@ -13,7 +13,8 @@
 //
 // The member signing in is `signedInMember`: the seeded finished member, whose own record is the
 // one userBackend() answers with by default.
-import { SEED_ASTROLOGERS, SEED_MEMBERS } from '../../../standin/seed_members'
+import { SEED_MEMBERS } from '../../../standin/seed_members'
+import { SEED_ASTROLOGERS } from '../../../standin/seed_staff'
 import { answer, ok, refuse, type FeatureBackend, type Reply } from './core'
 
 export const SEND_CODE_PATH = '/app-api/blind/member/login/app-send-sms-code'

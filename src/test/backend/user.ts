@@ -16,10 +16,10 @@
 import {
   SEED_MEMBER_LIST,
   SEED_MEMBERS,
-  seededOwnRecord,
   type SeedMember,
   type SeedScenario,
 } from '../../../standin/seed_members'
+import { seededOwnRecord } from '../../../standin/seeded_records'
 import { API, answer, ok, type FeatureBackend, type Reply } from './core'
 
 export { SEED_MEMBERS }
