@@ -8,9 +8,9 @@ import {
   hubLogin,
   multipartBody,
   replyData,
-  serverPerTest,
+  standinPerTest,
   type HubSockets,
-  type TestServer,
+  type TestStandin,
   storedTexts,
 } from './test_support'
 
@@ -19,10 +19,10 @@ const banned = SEED_MEMBERS.banned
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 const WELCOME_BODY = JSON.stringify([{ MsgType: 'TIMTextElem', MsgContent: { Text: '欢迎' } }])
 
-let s: TestServer
+let s: TestStandin
 let token: string
 let sockets: HubSockets
-serverPerTest({ signedIn: banned, hub: true }, (t) => ({ s, token, sockets } = t))
+standinPerTest({ signedIn: banned, hub: true }, (t) => ({ s, token, sockets } = t))
 
 /** Everything a write could have touched, for the banned member. */
 function snapshot(): unknown {

@@ -6,14 +6,14 @@ import Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
 import { SEED_MEMBERS } from './seed_members'
 import { databaseFile } from './server'
-import { callApi, replyData, serverPerTest, type HubSockets, type TestServer } from './test_support'
+import { callApi, replyData, standinPerTest, type HubSockets, type TestStandin } from './test_support'
 
 const STORED = `${'c'.repeat(32)}.png`
 
-let s: TestServer
+let s: TestStandin
 let token: string
 let sockets: HubSockets
-serverPerTest({ signedIn: SEED_MEMBERS.verified, hub: true }, (t) => ({ s, token, sockets } = t))
+standinPerTest({ signedIn: SEED_MEMBERS.verified, hub: true }, (t) => ({ s, token, sockets } = t))
 
 async function timed<T>(run: () => Promise<T>): Promise<{ value: T; ms: number }> {
   const started = performance.now()

@@ -7,11 +7,11 @@ import { seededPictureUrl } from './seeded_records'
 import {
   callApi,
   replyData as data,
-  serverPerTest,
+  standinPerTest,
   type HubFrame,
   type HubSockets,
   type HubTestClient,
-  type TestServer,
+  type TestStandin,
   storedTexts,
 } from './test_support'
 
@@ -19,9 +19,9 @@ const ME = String(SEED_MEMBERS.verified.id)
 const HIM = String(SEED_MEMBERS.verifiedMan.id)
 const OTHER = String(SEED_MEMBERS.spare.id)
 
-let s: TestServer
+let s: TestStandin
 let sockets: HubSockets
-serverPerTest({ hub: true }, (t) => ({ s, sockets } = t))
+standinPerTest({ hub: true }, (t) => ({ s, sockets } = t))
 
 /** Plants a message from one user to another without a socket; answers its id. */
 async function plant(from: string, to: string, text: string): Promise<string> {

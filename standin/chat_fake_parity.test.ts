@@ -8,7 +8,7 @@ import { oneToOne } from '../src/platform/chat/chat_service'
 import { HubChatService } from '../src/platform/chat/hub_chat_service'
 import { FakeChat } from '../src/test/fake_chat'
 import { SEED_MEMBERS } from './seed_members'
-import { callApi, serverPerTest, userSigFor, type TestServer } from './test_support'
+import { callApi, standinPerTest, userSigFor, type TestStandin } from './test_support'
 
 const ME = String(SEED_MEMBERS.verified.id)
 const HIM = String(SEED_MEMBERS.verifiedMan.id)
@@ -20,8 +20,8 @@ interface Side {
   plant(from: string, text: string): Promise<void>
 }
 
-let s: TestServer
-serverPerTest({ hub: true }, (t) => ({ s } = t))
+let s: TestStandin
+standinPerTest({ hub: true }, (t) => ({ s } = t))
 
 let hub: HubChatService | null = null
 beforeEach(() => {

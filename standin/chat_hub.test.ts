@@ -4,17 +4,17 @@ import { MAX_FRAME_BYTES, type SetTimer } from './chat_hub'
 import {
   HubTestClient,
   listenForHub,
-  serverPerTest,
-  startTestServer,
+  standinPerTest,
+  startTestStandin,
   type HubSockets,
   userSigFor,
   type SigOptions,
-  type TestServer,
+  type TestStandin,
 } from './test_support'
 
-let s: TestServer
+let s: TestStandin
 let sockets: HubSockets
-serverPerTest({ hub: true }, (t) => ({ s, sockets } = t))
+standinPerTest({ hub: true }, (t) => ({ s, sockets } = t))
 
 const connect = () => sockets.connect()
 
@@ -113,7 +113,7 @@ describe('chat hub sign-in', () => {
   it('still refuses a signature dated before the revoke after a restart on the same data', async () => {
     const early = sig('10001', { at: Date.now() - 10_000 })
     await s.app.inject({ method: 'POST', url: '/standin/revoke-tokens', payload: { memberId: '10001' } })
-    const again = await startTestServer({ dataDir: s.config.dataDir, imSecretKey: s.config.imSecretKey })
+    const again = await startTestStandin({ dataDir: s.config.dataDir, imSecretKey: s.config.imSecretKey })
     try {
       const c = await HubTestClient.connect(await listenForHub(again))
       expect(await login(c, '10001', early)).toMatchObject({ code: 70001 })
@@ -220,7 +220,7 @@ const closed = (ws: WebSocket) =>
 describe('chat hub limits per socket', () => {
   const clock = new ManualClock()
   let logged: string[]
-  serverPerTest(
+  standinPerTest(
     {
       hub: true,
       now: clock.now,

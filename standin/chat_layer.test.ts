@@ -6,15 +6,15 @@ import WebSocket from 'ws'
 import type { ChatEventListener, ChatMessage } from '../src/platform/chat/chat_service'
 import { HubChatService } from '../src/platform/chat/hub_chat_service'
 import { SEED_MEMBERS } from './seed_members'
-import { callApi, serverPerTest, userSigFor, type HubSockets, type TestServer } from './test_support'
+import { callApi, standinPerTest, userSigFor, type HubSockets, type TestStandin } from './test_support'
 
 const ME = String(SEED_MEMBERS.verified.id)
 const HIM = String(SEED_MEMBERS.verifiedMan.id)
 const OTHER = String(SEED_MEMBERS.spare.id)
 
-let s: TestServer
+let s: TestStandin
 let sockets: HubSockets
-serverPerTest({ hub: true }, (t) => ({ s, sockets } = t))
+standinPerTest({ hub: true }, (t) => ({ s, sockets } = t))
 
 let chat: HubChatService
 beforeEach(() => {

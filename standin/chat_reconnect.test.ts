@@ -6,7 +6,7 @@ import WebSocket from 'ws'
 import type { ChatListener } from '../src/platform/chat/chat_service'
 import { HubChatService, type SetTimer } from '../src/platform/chat/hub_chat_service'
 import { SEED_MEMBERS } from './seed_members'
-import { HubTestClient, hubLogin, startTestServer, userSigFor, type TestServer } from './test_support'
+import { HubTestClient, hubLogin, startTestStandin, userSigFor, type TestStandin } from './test_support'
 
 const MEMBER = String(SEED_MEMBERS.verified.id)
 
@@ -32,12 +32,12 @@ const setTimer: SetTimer = (run, ms) => {
 }
 const liveWaits = () => waits.filter((w) => w.live)
 
-const servers: TestServer[] = []
+const servers: TestStandin[] = []
 let port = 0
 let chat: HubChatService
 
-async function startHub(dataDir?: string): Promise<TestServer> {
-  const s = await startTestServer(dataDir ? { dataDir } : {})
+async function startHub(dataDir?: string): Promise<TestStandin> {
+  const s = await startTestStandin(dataDir ? { dataDir } : {})
   servers.push(s)
   await s.app.listen({ host: '127.0.0.1', port })
   const address = s.app.server.address()
@@ -47,7 +47,7 @@ async function startHub(dataDir?: string): Promise<TestServer> {
   return s
 }
 
-async function signedInLayer(s: TestServer, listener: ChatListener = {}): Promise<void> {
+async function signedInLayer(s: TestStandin, listener: ChatListener = {}): Promise<void> {
   chat = new HubChatService({ setTimer })
   await chat.init(s.config.imSdkAppId, listener, () => {})
   expect(await chat.login(MEMBER, userSigFor(s.config, MEMBER))).toMatchObject({ code: 0 })

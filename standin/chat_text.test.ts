@@ -7,20 +7,20 @@ import { HubChatService } from '../src/platform/chat/hub_chat_service'
 import { SEED_MEMBERS } from './seed_members'
 import {
   replyData,
-  serverPerTest,
+  standinPerTest,
   userSigFor,
   type HubFrame,
   type HubSockets,
-  type TestServer,
+  type TestStandin,
   storedTexts,
 } from './test_support'
 
 const ME = String(SEED_MEMBERS.verified.id)
 const HIM = String(SEED_MEMBERS.verifiedMan.id)
 
-let s: TestServer
+let s: TestStandin
 let sockets: HubSockets
-serverPerTest({ hub: true }, (t) => ({ s, sockets } = t))
+standinPerTest({ hub: true }, (t) => ({ s, sockets } = t))
 
 let chat: HubChatService
 beforeEach(() => {

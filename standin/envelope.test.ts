@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import type { MemberRow } from './db'
 import { ApiError, actingPair } from './envelope'
 import { SEED_MEMBERS } from './seed_members'
-import { serverPerTest, type TestServer } from './test_support'
+import { standinPerTest, type TestStandin } from './test_support'
 
 // Any signed-in call does; this one takes a body.
 const POINTS = '/api-pay/app-api/kpo/activity/info/setPointsData'
 
-let s: TestServer
+let s: TestStandin
 let token: string
-serverPerTest({ signedIn: SEED_MEMBERS.verified }, (t) => ({ s, token } = t))
+standinPerTest({ signedIn: SEED_MEMBERS.verified }, (t) => ({ s, token } = t))
 
 describe('malformed requests', () => {
   it.each([

@@ -1,5 +1,5 @@
 // The stand-in's seeded members, each under the name of the road it opens. The stand-in's tests,
-// the page tests' backend, the end-to-end roads and the README's member table say "the banned
+// the page tests' mock backend, the end-to-end roads and the README's member table say "the banned
 // member" by its name here and read its phone and id from this table, so a road never repeats a
 // number. Rows of other tables that belong to a seeded member (its labels, say) sit in that
 // feature's routes file, keyed by the same names; what a seeded member is served as (its pictures,

@@ -27,7 +27,7 @@ export function seededPictureUrl(publicUrl: string, memberId: number, k: number)
 /**
  * The own record (GET getMemberUser) that a seeded member is answered with before any change, in
  * the keys and value forms the stand-in sends, less the two label lists, which are the labels
- * feature's rows. The page tests' backend answers with it; the stand-in's tests hold the real
+ * feature's rows. The page tests' mock backend answers with it; the stand-in's tests hold the real
  * answer to it, so the two cannot drift apart. Picture addresses begin with `publicUrl`.
  */
 export function seededOwnRecord(m: SeedMember, publicUrl: string) {

@@ -4,7 +4,7 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { AGREEMENT_FRAME_STYLE } from '../src/shared/agreement_frame_style'
-import { startTestServer, tempDir, type TestServer } from './test_support'
+import { startTestStandin, tempDir, type TestStandin } from './test_support'
 
 // Big enough to pass the compressor's threshold.
 const INDEX_HTML = `<!doctype html><html><head><title>客户端</title></head><body><div id="root"></div>${'<!-- pad -->'.repeat(200)}</body></html>`
@@ -21,12 +21,12 @@ function builtClient(): string {
 }
 
 describe('the built client', () => {
-  let s: TestServer
+  let s: TestStandin
   let dist: string
 
   beforeEach(async () => {
     dist = builtClient()
-    s = await startTestServer({ distDir: dist })
+    s = await startTestStandin({ distDir: dist })
   })
   afterEach(async () => {
     await s.close()
@@ -95,12 +95,12 @@ describe('the built client', () => {
 })
 
 describe('the security headers', () => {
-  let s: TestServer
+  let s: TestStandin
   let dist: string
 
   beforeEach(async () => {
     dist = builtClient()
-    s = await startTestServer({ distDir: dist, publicUrl: 'https://dating.example:8443' })
+    s = await startTestStandin({ distDir: dist, publicUrl: 'https://dating.example:8443' })
   })
   afterEach(async () => {
     await s.close()
@@ -137,7 +137,7 @@ describe('the security headers', () => {
   })
 
   it("keep the policy to the stand-in's own address when no public one is set", async () => {
-    const local = await startTestServer({ distDir: dist, publicUrl: 'http://127.0.0.1:8787' })
+    const local = await startTestStandin({ distDir: dist, publicUrl: 'http://127.0.0.1:8787' })
     try {
       const res = await local.app.inject({ method: 'GET', url: '/' })
       expect(res.headers['content-security-policy']).toContain(
@@ -152,7 +152,7 @@ describe('the security headers', () => {
 
 describe('without a built client', () => {
   it('says how to build it at "/" and page addresses, while the API keeps working', async () => {
-    const s = await startTestServer()
+    const s = await startTestStandin()
     try {
       for (const url of ['/', '/login']) {
         const page = await s.app.inject({ method: 'GET', url })

@@ -1,4 +1,4 @@
-// Helpers for the stand-in's own tests: a server on a fresh data dir (for each test, with a
+// Helpers for the stand-in's own tests: a stand-in on a fresh data dir (for each test, with a
 // signed-in member and the chat hub's sockets when asked), multipart bodies, a chat hub client.
 import fs from 'node:fs'
 import os from 'node:os'
@@ -12,11 +12,11 @@ import { issueToken, type Db } from './db'
 import { SEED_MEMBERS } from './seed_members'
 import { buildServer, type BuildOptions } from './server'
 
-export interface TestServer {
+export interface TestStandin {
   app: FastifyInstance
   db: Db
   config: StandinConfig
-  /** The server's clock. */
+  /** The stand-in's clock. */
   now: () => number
   /** What the stand-in printed to its console (the SMS codes), in order. */
   printed: string[]
@@ -34,15 +34,15 @@ export const RELAXED_SMS_LIMIT = { numbers: 10_000, windowMs: 10 * 60_000 } as c
 export const TEST_IM_SECRET_KEY = 'e1b0'.repeat(16)
 
 /**
- * A server with its own data dir and the tests' own chat signing key, the SMS address limit
+ * A stand-in with its own data dir and the tests' own chat signing key, the SMS address limit
  * relaxed unless the overrides keep the real one.
  */
-export async function startTestServer(
+export async function startTestStandin(
   overrides: Partial<StandinConfig> = {},
   now: () => number = Date.now,
   hub?: BuildOptions['hub'],
   log: Pick<BuildOptions, 'logLevel' | 'logStream'> = { logLevel: 'silent' },
-): Promise<TestServer> {
+): Promise<TestStandin> {
   const dataDir = tempDir('data')
   const config: StandinConfig = {
     ...loadConfig(),
@@ -78,9 +78,9 @@ export async function startTestServer(
 export interface PerTestOptions {
   overrides?: Partial<StandinConfig>
   now?: () => number
-  /** A member whose bearer token (issued on the server's clock) each test gets as `token`. */
+  /** A member whose bearer token (issued on the stand-in's clock) each test gets as `token`. */
   signedIn?: { id: number }
-  /** Listens on loopback and hands out the chat hub's `sockets`, all closed before the server. */
+  /** Listens on loopback and hands out the chat hub's `sockets`, all closed before the stand-in. */
   hub?: boolean
   /** The hub's limits and timers, for tests of the limits. */
   hubOptions?: BuildOptions['hub']
@@ -92,36 +92,36 @@ export interface PerTestOptions {
 type WithToken<O> = O extends { signedIn: object } ? { token: string } : unknown
 type WithSockets<O> = O extends { hub: true } ? { sockets: HubSockets } : unknown
 
-/** What each test gets: its server, and the token and sockets the options asked for. */
-export type PerTestServer<O extends PerTestOptions> = { s: TestServer } & WithToken<O> & WithSockets<O>
+/** What each test gets: its stand-in, and the token and sockets the options asked for. */
+export type PerTestStandin<O extends PerTestOptions> = { s: TestStandin } & WithToken<O> & WithSockets<O>
 
 /**
- * Starts a server before each test of the enclosing file or describe and closes it after; `fresh`
- * receives that test's server (and token and sockets), for the test's own variables:
+ * Starts a stand-in before each test of the enclosing file or describe and closes it after; `fresh`
+ * receives that test's stand-in (and token and sockets), for the test's own variables:
  *
- *   let s: TestServer
+ *   let s: TestStandin
  *   let token: string
- *   serverPerTest({ signedIn: SEED_MEMBERS.verified }, (t) => ({ s, token } = t))
+ *   standinPerTest({ signedIn: SEED_MEMBERS.verified }, (t) => ({ s, token } = t))
  */
-export function serverPerTest<const O extends PerTestOptions>(
+export function standinPerTest<const O extends PerTestOptions>(
   opts: O,
-  fresh: (t: PerTestServer<O>) => void,
+  fresh: (t: PerTestStandin<O>) => void,
 ): void {
   let close = async () => {}
   beforeEach(async () => {
-    const s = await startTestServer(opts.overrides, opts.now, opts.hubOptions, {
+    const s = await startTestStandin(opts.overrides, opts.now, opts.hubOptions, {
       logLevel: opts.logLevel ?? 'silent',
       logStream: opts.logStream,
     })
     let sockets: HubSockets | undefined
-    // Set first, so a server whose hub did not come up is closed all the same.
+    // Set first, so a stand-in whose hub did not come up is closed all the same.
     close = async () => {
       sockets?.closeAll()
       await s.close()
     }
     if (opts.hub) sockets = new HubSockets(await listenForHub(s), s.config)
     const token = opts.signedIn ? issueToken(s.db, opts.signedIn.id, undefined, s.now()) : undefined
-    fresh({ s, token, sockets } as unknown as PerTestServer<O>)
+    fresh({ s, token, sockets } as unknown as PerTestStandin<O>)
   })
   afterEach(async () => {
     const closing = close
@@ -162,7 +162,7 @@ export function multipartBody(parts: FormPart[]): { payload: Buffer; headers: Re
 }
 
 /** Starts listening on a free loopback port; answers the hub's address. */
-export async function listenForHub(s: TestServer): Promise<string> {
+export async function listenForHub(s: TestStandin): Promise<string> {
   await s.app.listen({ host: '127.0.0.1', port: 0 })
   const address = s.app.server.address()
   if (!address || typeof address === 'string') throw new Error('no port')
@@ -323,7 +323,7 @@ export interface Envelope {
 
 /** One API call as the client makes it (JSON body, bearer token); answers the parsed envelope. */
 export async function callApi(
-  s: TestServer,
+  s: TestStandin,
   method: 'GET' | 'POST' | 'PUT',
   url: string,
   opts: { token?: string; payload?: unknown } = {},
@@ -342,7 +342,7 @@ export async function callApi(
 }
 
 /** The ways a call can come without a valid sign-in, as the Authorization header it carries. */
-export const NO_SIGN_IN: readonly (readonly [string, (s: TestServer) => string | undefined])[] = [
+export const NO_SIGN_IN: readonly (readonly [string, (s: TestStandin) => string | undefined])[] = [
   ['no token', () => undefined],
   ['an unknown token', () => `Bearer ${'f'.repeat(64)}`],
   ['an expired token', (s) => `Bearer ${issueToken(s.db, SEED_MEMBERS.verified.id, 60, s.now() - 3600_000)}`],
@@ -354,11 +354,11 @@ export const NO_SIGN_IN: readonly (readonly [string, (s: TestServer) => string |
 
 /** A test per call that it answers the 401 envelope (over HTTP 200) to every way of NO_SIGN_IN. */
 export function itNeedsSignIn(
-  server: () => TestServer,
+  standin: () => TestStandin,
   calls: readonly (readonly ['GET' | 'POST' | 'PUT', string])[],
 ): void {
   it.each(calls)('%s %s needs a valid sign-in', async (method, url) => {
-    const s = server()
+    const s = standin()
     for (const [way, header] of NO_SIGN_IN) {
       const authorization = header(s)
       const res = await s.app.inject({

@@ -5,10 +5,10 @@ import { SEED_MEMBERS } from './seed_members'
 import {
   callApi,
   replyData,
-  serverPerTest,
+  standinPerTest,
   storedTexts,
   type HubSockets,
-  type TestServer,
+  type TestStandin,
 } from './test_support'
 
 const OWN = '/api-pay/app-api/blind/member/user/getMemberUser'
@@ -16,10 +16,10 @@ const UPDATE = '/api-pay/app-api/blind/member/user/updateBlindMemberUser'
 const NOTIFY = '/api-pay/app-api/blind/member-message/sendNotification'
 const ILLEGAL = { code: 1, msg: '包含非法字符', data: null }
 
-let s: TestServer
+let s: TestStandin
 let token: string
 let sockets: HubSockets
-serverPerTest({ signedIn: SEED_MEMBERS.verified, hub: true }, (t) => ({ s, token, sockets } = t))
+standinPerTest({ signedIn: SEED_MEMBERS.verified, hub: true }, (t) => ({ s, token, sockets } = t))
 
 const own = async () => (await callApi(s, 'GET', OWN, { token })).data as Record<string, unknown>
 

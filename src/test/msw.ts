@@ -1,4 +1,4 @@
-// The backend of the page tests. Handlers answer with the exact envelopes the backend sends;
+// The mock backend of the page tests. Handlers answer with the exact envelopes the backend sends;
 // a request no handler expects fails the test.
 import { setupServer } from 'msw/node'
 import { http, HttpResponse, type JsonBodyType } from 'msw'

@@ -19,7 +19,7 @@
 //   expect(routeNames(r)).toEqual(['LoginBirthPage', 'LoginHeightWeightPage'])
 //   await toast('保存成功')             // a text the member sees, waited for
 //
-// The backend a page talks to comes from ./backend (loginBackend, userBackend ...), installed
+// The mock backend a page talks to comes from ./backend (loginBackend, userBackend ...), installed
 // before `open`.
 import { act, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'

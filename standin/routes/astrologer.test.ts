@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
 import { SEED_ASTROLOGERS } from '../seed_staff'
-import { multipartBody, serverPerTest, startTestServer, type TestServer } from '../test_support'
+import { multipartBody, standinPerTest, startTestStandin, type TestStandin } from '../test_support'
 import {
   ALREADY_ANSWERED,
   BAD_CREDENTIALS,
@@ -28,8 +28,8 @@ const PASSWORD = 'xingzuo2026'
 const { xingyu, beichen } = SEED_ASTROLOGERS
 const { verified, verifiedMan } = SEED_MEMBERS
 
-let s: TestServer
-serverPerTest({}, (t) => ({ s } = t))
+let s: TestStandin
+standinPerTest({}, (t) => ({ s } = t))
 
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` })
 
@@ -112,7 +112,7 @@ describe('the astrologer sign-in', () => {
 
   it('locks an account for a while after five wrong passwords in a row, and a right one resets the count', async () => {
     let clock = Date.UTC(2026, 2, 1, 8)
-    const timed = await startTestServer({}, () => clock)
+    const timed = await startTestStandin({}, () => clock)
     try {
       const wrong = () => signIn(xingyu.account, 'wrong', timed)
       for (let i = 0; i < 4; i++) expect(await wrong()).toMatchObject({ msg: BAD_CREDENTIALS })
@@ -143,7 +143,7 @@ describe('the astrologer sign-in', () => {
     expect(a?.hash).not.toBe(b?.hash)
     expect(JSON.stringify(rows)).not.toContain(PASSWORD)
 
-    const other = await startTestServer({ astrologerPassword: 'another-secret' })
+    const other = await startTestStandin({ astrologerPassword: 'another-secret' })
     try {
       expect(await signIn(beichen.account, PASSWORD, other)).toMatchObject({ msg: BAD_CREDENTIALS })
       expect(await signIn(beichen.account, 'another-secret', other)).toMatchObject({

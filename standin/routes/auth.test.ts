@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
-import { callApi, itNeedsSignIn, serverPerTest, type TestServer } from '../test_support'
+import { callApi, itNeedsSignIn, standinPerTest, type TestStandin } from '../test_support'
 import { idCheckChar, isValidIdNumber } from './auth'
 
 const OWN = '/api-pay/app-api/blind/member/user/getMemberUser'
@@ -43,8 +43,8 @@ describe('ID numbers', () => {
 })
 
 describe('the real-name check', () => {
-  let s: TestServer
-  serverPerTest({ now: () => NOW }, (t) => ({ s } = t))
+  let s: TestStandin
+  standinPerTest({ now: () => NOW }, (t) => ({ s } = t))
 
   const tokenOf = (id: number) => issueToken(s.db, id, undefined, NOW)
   const own = async (t: string) =>

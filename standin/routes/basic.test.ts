@@ -2,12 +2,12 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openDb } from '../db'
-import { startTestServer, tempDir, type TestServer } from '../test_support'
+import { startTestStandin, tempDir, type TestStandin } from '../test_support'
 import { basicTables } from './basic'
 
 const BASIC = '/api-pay/app-api/blind/basic/setting/getBasicSetting'
 
-let s: TestServer | undefined
+let s: TestStandin | undefined
 afterEach(async () => {
   await s?.close()
   s = undefined
@@ -17,7 +17,7 @@ describe('basic settings', () => {
   it('answers without a token: the agreement texts and today’s service hours in Shanghai', async () => {
     // 20:30 UTC on 1 March is already 04:30 on 2 March in Shanghai.
     const now = Date.UTC(2026, 2, 1, 20, 30)
-    s = await startTestServer({}, () => now)
+    s = await startTestStandin({}, () => now)
     const res = await s.app.inject({ method: 'GET', url: BASIC })
     const body = res.json<{ code: number; data: Record<string, unknown> }>()
     expect(body.code).toBe(0)
@@ -40,7 +40,7 @@ describe('basic settings', () => {
   })
 
   it('serves the contact page the agreements link to', async () => {
-    s = await startTestServer()
+    s = await startTestStandin()
     const res = await s.app.inject({ method: 'GET', url: '/standin-pages/contact.html' })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^text\/html/)

@@ -9,10 +9,10 @@ import {
   callApi,
   itNeedsSignIn,
   replyData,
-  serverPerTest,
-  startTestServer,
+  standinPerTest,
+  startTestStandin,
   type HubSockets,
-  type TestServer,
+  type TestStandin,
 } from '../test_support'
 import { BAD_EXPIRE, NOT_YOUR_SIG } from './chat_signature'
 
@@ -20,9 +20,9 @@ const SIG = '/api-pay/app-api/blind/member/user/getImUserSig'
 const SEND = '/api-pay/app-api/blind/member/login/app-send-sms-code'
 const LOGIN = '/api-pay/app-api/blind/member/login/app-sms-login'
 
-let s: TestServer
+let s: TestStandin
 let sockets: HubSockets
-serverPerTest({ hub: true }, (t) => ({ s, sockets } = t))
+standinPerTest({ hub: true }, (t) => ({ s, sockets } = t))
 
 const me = SEED_MEMBERS.verified
 const him = SEED_MEMBERS.verifiedMan
@@ -87,7 +87,7 @@ describe('the chat signature call', () => {
   )
 
   it('given no key, signs with the one kept in its data folder and serves that file nowhere', async () => {
-    const own = await startTestServer({ imSecretKey: '' })
+    const own = await startTestStandin({ imSecretKey: '' })
     try {
       const key = fs.readFileSync(path.join(own.config.dataDir, IM_KEY_FILE), 'utf8').trim()
       const token = issueToken(own.db, me.id, undefined, own.now())

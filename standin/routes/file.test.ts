@@ -4,15 +4,21 @@ import { describe, expect, it } from 'vitest'
 import { SEED_MEMBERS } from '../seed_members'
 import { SEEDED_PICTURE_NAME } from '../seeded_records'
 import { issueToken } from '../db'
-import { multipartBody, NO_SIGN_IN, serverPerTest, startTestServer, type TestServer } from '../test_support'
+import {
+  multipartBody,
+  NO_SIGN_IN,
+  standinPerTest,
+  startTestStandin,
+  type TestStandin,
+} from '../test_support'
 
 const UPLOAD = '/api-pay/app-api/infra/file/upload'
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
 
-let s: TestServer
+let s: TestStandin
 let token: string
-serverPerTest({ signedIn: SEED_MEMBERS.verified }, (t) => ({ s, token } = t))
+standinPerTest({ signedIn: SEED_MEMBERS.verified }, (t) => ({ s, token } = t))
 
 function bearer(t: string) {
   return { authorization: `Bearer ${t}` }
@@ -173,7 +179,7 @@ describe('upload', () => {
 
 describe('upload addresses', () => {
   it('builds addresses from the configured public address, whatever Host the request names', async () => {
-    const own = await startTestServer({ publicUrl: 'https://files.example.cn' })
+    const own = await startTestStandin({ publicUrl: 'https://files.example.cn' })
     try {
       const form = uploadForm(PNG)
       const res = await own.app.inject({

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { issueToken, openDb } from '../db'
 import { SEED_MEMBER_LIST, SEED_MEMBERS } from '../seed_members'
-import { callApi, itNeedsSignIn, serverPerTest, tempDir, type TestServer } from '../test_support'
+import { callApi, itNeedsSignIn, standinPerTest, tempDir, type TestStandin } from '../test_support'
 import { labelTables } from './labels'
 
 const OWN = '/api-pay/app-api/blind/member/user/getMemberUser'
@@ -26,10 +26,10 @@ type Group = {
 type Label = { id: number; name: string; label: string; groupId: number; status: number }
 
 describe('the label calls', () => {
-  let s: TestServer
+  let s: TestStandin
   /** The verified member's. */
   let token: string
-  serverPerTest({ signedIn: verified }, (t) => ({ s, token } = t))
+  standinPerTest({ signedIn: verified }, (t) => ({ s, token } = t))
 
   const tokenOf = (id: number) => issueToken(s.db, id)
   const own = async (t = token) =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
-import { callApi, itNeedsSignIn, serverPerTest, type TestServer } from '../test_support'
+import { callApi, itNeedsSignIn, standinPerTest, type TestStandin } from '../test_support'
 import { FIRST_CROWD_ID } from './match_seed'
 
 const LIKE = '/api-pay/app-api/blind/member/match/createBlindMemberLike'
@@ -19,9 +19,9 @@ const INDIFFERENT = FIRST_CROWD_ID + 2
 /** The woman the VIP man meets second, who likes him. */
 const LIKES_HIM = FIRST_CROWD_ID + 1
 
-let s: TestServer
+let s: TestStandin
 let token: string
-serverPerTest({ signedIn: woman, now: () => NOW }, (t) => ({ s, token } = t))
+standinPerTest({ signedIn: woman, now: () => NOW }, (t) => ({ s, token } = t))
 
 const tokenOf = (id: number) => issueToken(s.db, id, undefined, NOW)
 const likeRows = () =>

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { issueToken, memberByToken } from '../db'
 import { SEED_MEMBER_LIST, SEED_MEMBERS } from '../seed_members'
 import { SMS_ADDRESS_LIMIT } from '../config'
-import { callApi, serverPerTest, startTestServer, type TestServer } from '../test_support'
+import { callApi, standinPerTest, startTestStandin, type TestStandin } from '../test_support'
 
 const SEND = '/api-pay/app-api/blind/member/login/app-send-sms-code'
 const LOGIN = '/api-pay/app-api/blind/member/login/app-sms-login'
@@ -10,13 +10,13 @@ const OWN = '/api-pay/app-api/blind/member/user/getMemberUser'
 
 const START = Date.UTC(2026, 2, 1, 2, 0)
 let clock: number
-let s: TestServer
+let s: TestStandin
 
 // Reset before the server opens: the seed is written on its clock.
 beforeEach(() => {
   clock = START
 })
-serverPerTest({ now: () => clock }, (t) => ({ s } = t))
+standinPerTest({ now: () => clock }, (t) => ({ s } = t))
 
 const send = (mobile: unknown) => callApi(s, 'POST', SEND, { payload: { mobile, scene: '1' } })
 const login = (mobile: unknown, code: unknown) => callApi(s, 'POST', LOGIN, { payload: { mobile, code } })
@@ -106,7 +106,7 @@ describe('sending an SMS code', () => {
 
 describe('the SMS limit per caller address (the real one, as npm start runs)', () => {
   it('sends to ten numbers per socket address in ten minutes, whatever the forwarded-for header says', async () => {
-    const real = await startTestServer({ smsAddressLimit: SMS_ADDRESS_LIMIT }, () => clock)
+    const real = await startTestStandin({ smsAddressLimit: SMS_ADDRESS_LIMIT }, () => clock)
     try {
       const sendFrom = async (remoteAddress: string, mobile: string, forwardedFor?: string) =>
         (

@@ -3,7 +3,7 @@ import { readMemberInfoList } from '../../src/records/member_info'
 import { memberJson, myInformationJson, viewedMemberJson } from '../../src/test/backend/member_json'
 import { createMember, issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
-import { callApi, itNeedsSignIn, serverPerTest, type TestServer } from '../test_support'
+import { callApi, itNeedsSignIn, standinPerTest, type TestStandin } from '../test_support'
 import { distanceText } from './geography'
 import { DECK_CROWD } from './match_seed'
 
@@ -15,9 +15,9 @@ const VIEWED = '/api-pay/app-api/blind/member/match/getIsSueSeeMeList002'
 const NOW = Date.UTC(2026, 5, 1, 4)
 const { deck: woman, verifiedMan: man, banned, correction } = SEED_MEMBERS
 
-let s: TestServer
+let s: TestStandin
 let token: string
-serverPerTest({ signedIn: woman, now: () => NOW }, (t) => ({ s, token } = t))
+standinPerTest({ signedIn: woman, now: () => NOW }, (t) => ({ s, token } = t))
 
 type Card = Record<string, unknown> & { id: number; sex: number }
 
@@ -104,7 +104,7 @@ describe('the deck', () => {
     expect(servedCount()).toBe(0)
   })
 
-  it('answers full cards, every key the card reads filled with the server’s display texts', async () => {
+  it('answers full cards, every key the card reads filled with the stand-in’s display texts', async () => {
     const first = DECK_CROWD[0]!
     const [card] = await batch()
     expect(card).toMatchObject({

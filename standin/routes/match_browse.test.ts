@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
-import { callApi, itNeedsSignIn, serverPerTest, type TestServer } from '../test_support'
+import { callApi, itNeedsSignIn, standinPerTest, type TestStandin } from '../test_support'
 import { FIRST_CROWD_ID } from './match_seed'
 
 const DECK = '/api-pay/app-api/blind/member/match/basicMatchNewBlindMembers?auditStatus=1&appType=1'
@@ -17,9 +17,9 @@ const LIMIT = 3
 const { deck: woman, finished: unverified, banned } = SEED_MEMBERS
 
 let clock = LATE
-let s: TestServer
+let s: TestStandin
 let token: string
-serverPerTest({ signedIn: woman, now: () => clock, overrides: { browseLimitPerDay: LIMIT } }, (t) => {
+standinPerTest({ signedIn: woman, now: () => clock, overrides: { browseLimitPerDay: LIMIT } }, (t) => {
   clock = LATE
   ;({ s, token } = t)
 })

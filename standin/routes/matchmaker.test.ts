@@ -8,10 +8,10 @@ import {
   hubLogin,
   itNeedsSignIn,
   replyData as data,
-  serverPerTest,
+  standinPerTest,
   type HubFrame,
   type HubSockets,
-  type TestServer,
+  type TestStandin,
 } from '../test_support'
 import { FIRST_CROWD_ID } from './match_seed'
 
@@ -23,9 +23,9 @@ const { verified: woman, verifiedMan: man, banned } = SEED_MEMBERS
 /** Two men of the crowd for her, a woman of the crowd for him. */
 const [HIS_MATCH, OTHER_MAN, HER_MATCH] = [FIRST_CROWD_ID + 2, FIRST_CROWD_ID + 4, FIRST_CROWD_ID + 1]
 
-let s: TestServer
+let s: TestStandin
 let sockets: HubSockets
-serverPerTest({ hub: true }, (t) => ({ s, sockets } = t))
+standinPerTest({ hub: true }, (t) => ({ s, sockets } = t))
 /** The clock of the hub's sign-ins is the real one, so the server's is too: its time at the test's start. */
 let NOW: number
 beforeEach(() => {

@@ -5,10 +5,10 @@ import {
   callApi,
   itNeedsSignIn,
   replyData as data,
-  serverPerTest,
+  standinPerTest,
   type HubFrame,
   type HubSockets,
-  type TestServer,
+  type TestStandin,
   storedTexts,
 } from '../test_support'
 
@@ -25,9 +25,9 @@ const OFFLINE = chatId(SEED_MEMBERS.spare)
 /** The member who has just signed up and gets the welcome message. */
 const NEWCOMER = SEED_MEMBERS.unfinished.id
 
-let s: TestServer
+let s: TestStandin
 let sockets: HubSockets
-serverPerTest({ hub: true }, (t) => ({ s, sockets } = t))
+standinPerTest({ hub: true }, (t) => ({ s, sockets } = t))
 
 const storedCount = () => storedTexts(s.db).length
 

@@ -7,10 +7,10 @@ import { SEED_MATCHMAKERS, SEED_MATCHMAKER_PRODUCTS } from '../seed_staff'
 import {
   callApi,
   replyData as data,
-  serverPerTest,
+  standinPerTest,
   type HubFrame,
   type HubSockets,
-  type TestServer,
+  type TestStandin,
 } from '../test_support'
 import { MESSAGES_PARTNER, MESSAGES_SUPER_LIKED } from './match_seed'
 import { MESSAGES_CARD_MEMBER, MESSAGES_WRITER } from './message_seed'
@@ -21,9 +21,9 @@ const MAKER = String(SEED_MATCHMAKERS.zhou.id)
 /** The text customer service sends at the end of sign-up, as the sign-up page asks for it. */
 const WELCOME = '嗨，您好！欢迎来到朔柚湾，客服在这里，期待您找到美好缘分！'
 
-let s: TestServer
+let s: TestStandin
 let sockets: HubSockets
-serverPerTest({ hub: true }, (t) => ({ s, sockets } = t))
+standinPerTest({ hub: true }, (t) => ({ s, sockets } = t))
 
 const api = async (path: string) =>
   (await callApi(s, 'GET', `/api-pay${path}`, { token: issueToken(s.db, messages.id) })).data

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
-import { NO_SIGN_IN, callApi, serverPerTest, type TestServer } from '../test_support'
+import { NO_SIGN_IN, callApi, standinPerTest, type TestStandin } from '../test_support'
 import { FIRST_CROWD_ID } from './match_seed'
 import { POINTS_BY_SOURCE } from './points'
 
@@ -17,9 +17,9 @@ const INDIFFERENT = FIRST_CROWD_ID + 12
 /** 2026-03-01 23:59:59 in China (15:59:59 UTC): the next second is the next day there. */
 const LAST_SECOND_OF_DAY = Date.UTC(2026, 2, 1, 15, 59, 59)
 let clock = LAST_SECOND_OF_DAY
-let s: TestServer
+let s: TestStandin
 let token: string
-serverPerTest({ signedIn: SEED_MEMBERS.verified, now: () => clock }, (t) => {
+standinPerTest({ signedIn: SEED_MEMBERS.verified, now: () => clock }, (t) => {
   clock = LAST_SECOND_OF_DAY - 12 * 3600_000
   ;({ s, token } = t)
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
-import { callApi, itNeedsSignIn, serverPerTest, type TestServer } from '../test_support'
+import { callApi, itNeedsSignIn, standinPerTest, type TestStandin } from '../test_support'
 import { FIRST_CROWD_ID } from './match_seed'
 
 const SHARE = '/api-pay/app-api/blind/member/match/sharePerson'
@@ -14,9 +14,9 @@ const HIM = FIRST_CROWD_ID
 const OTHER = FIRST_CROWD_ID + 2
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
 
-let s: TestServer
+let s: TestStandin
 let token: string
-serverPerTest({ signedIn: sharer }, (t) => ({ s, token } = t))
+standinPerTest({ signedIn: sharer }, (t) => ({ s, token } = t))
 
 const keyFor = async (id: string, t = token) =>
   callApi(s, 'POST', `${SHARE}?id=${id}`, { token: t, payload: {} })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
 import { SEED_MEMBERS, type SeedScenario } from '../seed_members'
 import { seededOwnRecord } from '../seeded_records'
-import { callApi, itNeedsSignIn, serverPerTest, type TestServer } from '../test_support'
+import { callApi, itNeedsSignIn, standinPerTest, type TestStandin } from '../test_support'
 
 const OWN = '/api-pay/app-api/blind/member/user/getMemberUser'
 const UPDATE = '/api-pay/app-api/blind/member/user/updateBlindMemberUser'
@@ -10,10 +10,10 @@ const DICT = '/api-pay/app-api/blind/member/match/queryDictDataByType'
 
 const { verified, verifiedMan, unfinished, banned } = SEED_MEMBERS
 const NOW = Date.UTC(2026, 2, 1, 2, 0)
-let s: TestServer
+let s: TestStandin
 /** The verified member's. */
 let token: string
-serverPerTest({ now: () => NOW, signedIn: verified }, (t) => ({ s, token } = t))
+standinPerTest({ now: () => NOW, signedIn: verified }, (t) => ({ s, token } = t))
 
 const tokenOf = (id: number) => issueToken(s.db, id, undefined, NOW)
 const own = async (t = token) => (await callApi(s, 'GET', OWN, { token: t })).data as Record<string, unknown>
@@ -88,7 +88,7 @@ describe('the own record', () => {
     })
   })
 
-  // The page tests' backend answers with these records, so what the stand-in sends is what they see.
+  // The mock backend answers with these records, so what the stand-in sends is what they see.
   it.each(Object.keys(SEED_MEMBERS) as SeedScenario[])(
     'answers the %s member with its seeded record, key by key and form by form',
     async (scenario) => {

@@ -2,21 +2,21 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { REPO_ROOT } from '../config'
-import { startTestServer, type TestServer } from '../test_support'
+import { startTestStandin, type TestStandin } from '../test_support'
 
 const VERSIONS = '/api-pay/app-api/blind/version-record/getNewVersionRecord'
 const PACKAGE_VERSION = (
   JSON.parse(fs.readFileSync(path.join(REPO_ROOT, 'package.json'), 'utf8')) as { version: string }
 ).version
 
-let s: TestServer | undefined
+let s: TestStandin | undefined
 afterEach(async () => {
   await s?.close()
   s = undefined
 })
 
 async function versions(newerVersion?: string): Promise<{ code: number; data: Record<string, unknown>[] }> {
-  s = await startTestServer(newerVersion === undefined ? {} : { newerVersion })
+  s = await startTestStandin(newerVersion === undefined ? {} : { newerVersion })
   const res = await s.app.inject({ method: 'GET', url: VERSIONS })
   expect(res.statusCode).toBe(200)
   return res.json()
@@ -43,7 +43,7 @@ describe('the store page', () => {
     ['xiaomi', '小米应用商店'],
     ['<script>', '应用商店'],
   ])('store=%s names %s, never what the address holds', async (store, name) => {
-    s = await startTestServer({ newerVersion: '9.0.0' })
+    s = await startTestStandin({ newerVersion: '9.0.0' })
     const res = await s.app.inject({ method: 'GET', url: '/standin-pages/store.html', query: { store } })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^text\/html/)

@@ -1,4 +1,4 @@
-// The service-wide settings (GET getBasicSetting) as the page tests' backend.
+// The service-wide settings (GET getBasicSetting) in the mock backend.
 //
 //   basicBackend()                                         // the two agreement texts and the hours
 //   basicBackend({ setting: { userAgreement: '<p>…</p>' } }) // some keys changed

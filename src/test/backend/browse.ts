@@ -1,4 +1,4 @@
-// The deck's view record and browse count as the page tests' backend.
+// The deck's view record and browse count in the mock backend.
 //
 //   const browse = browseBackend()                     // every card recorded and counted
 //   browseBackend({ browse: browseLimit })             // every count answered with the limit

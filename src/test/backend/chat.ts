@@ -1,5 +1,5 @@
-// The chat signature the backend signs for the signed-in member (GET getImUserSig) as the page
-// tests' backend. It signs with a key of the tests' own, for the lifetime the call asks.
+// The chat signature the backend signs for the signed-in member (GET getImUserSig) in the
+// mock backend. It signs with a key of the tests' own, for the lifetime the call asks.
 //
 //   chatBackend()                                   // signs for the finished member
 //   chatBackend({ userId: '10001' })                // for another member id

@@ -1,4 +1,4 @@
-// The dictionary (GET queryDictDataByType?type=…) as the page tests' backend. It knows the type
+// The dictionary (GET queryDictDataByType?type=…) in the mock backend. It knows the type
 // "point_source" (the names of the points reasons) and answers an empty list for any other.
 //
 //   const dict = dictionaryBackend()

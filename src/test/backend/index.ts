@@ -1,4 +1,4 @@
-// The page tests' backend, feature by feature: import the scenarios from here.
+// The mock backend of the page tests, feature by feature: import the scenarios from here.
 //
 //   import { loginBackend, userBackend, backendCalls, hold, refuse } from '../../test/backend'
 //

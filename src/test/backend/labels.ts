@@ -1,4 +1,4 @@
-// The member's own labels and expected-partner labels as the page tests' backend: the two
+// The member's own labels and expected-partner labels in the mock backend: the two
 // catalogues (each label's `status` 0 marks it chosen before) and the two saves.
 //
 //   labelsBackend()                                   // nothing chosen yet

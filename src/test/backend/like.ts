@@ -1,4 +1,4 @@
-// The like and the super like as the page tests' backend.
+// The like and the super like in the mock backend.
 //
 //   const like = likeBackend()                                   // every like one-way
 //   likeBackend({ like: ok(likeResultJson({ eachOther: '1' })) }) // a mutual like

@@ -1,4 +1,4 @@
-// The distance between the member and the top card (GET getDistance) as the page tests' backend.
+// The distance between the member and the top card (GET getDistance) in the mock backend.
 //
 //   const location = locationBackend({ distance: 12.345 })   // every request answered with 12.345
 //   locationBackend({ reply: hold(ok(3)).reply })             // or refuse(...), never ...

@@ -1,4 +1,4 @@
-// Sign-in by phone and SMS code as the page tests' backend.
+// Sign-in by phone and SMS code in the mock backend.
 //
 //   loginBackend()                              // a code is sent; the sign-in is a known member's
 //   loginBackend({ firstLogin: true })          // the sign-in created a new account

@@ -1,4 +1,4 @@
-// The home deck's calls as the page tests' backend: the deck batches, the own information and
+// The home deck's calls in the mock backend: the deck batches, the own information and
 // the list of members viewed.
 //
 //   const match = matchBackend({ batches: [memberBatch(3), memberBatch(2, 20004)] })

@@ -1,4 +1,4 @@
-// The messages feature's calls as the page tests' backend: the messages the client asks the
+// The messages feature's calls in the mock backend: the messages the client asks the
 // backend to deliver (POST sendNotification, e.g. the welcome message after sign-up), the
 // super-liked ids of the messages tab and the member's matchmaker service of the chat pages.
 //

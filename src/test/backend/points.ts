@@ -1,4 +1,4 @@
-// The points award (POST setPointsData?source=…) as the page tests' backend.
+// The points award (POST setPointsData?source=…) in the mock backend.
 //
 //   const points = pointsBackend()
 //   expect(points.calls().map((c) => c.query.source)).toEqual(['5'])

@@ -1,4 +1,4 @@
-// The real-name check (POST idCardAuthentication) as the page tests' backend.
+// The real-name check (POST idCardAuthentication) in the mock backend.
 //
 //   realNameBackend()                      // the name and number pass
 //   realNameBackend({ refused: true })     // "姓名与身份证号不匹配", as the backend says it

@@ -1,4 +1,4 @@
-// The share key of a member (POST sharePerson?id=…) as the page tests' backend.
+// The share key of a member (POST sharePerson?id=…) in the mock backend.
 //
 //   const share = shareBackend()                  // answers {uuid: "key-<id>"} for the member asked
 //   shareBackend({ key: refuse('服务繁忙') })

@@ -1,4 +1,4 @@
-// The file upload (POST /app-api/infra/file/upload) as the page tests' backend. Each upload is
+// The file upload (POST /app-api/infra/file/upload) in the mock backend. Each upload is
 // answered with a URL of its own: `uploadedUrl(1)` for the first, `uploadedUrl(2)` for the second.
 //
 //   uploadBackend()

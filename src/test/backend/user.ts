@@ -1,5 +1,5 @@
-// The signed-in member's own record (GET getMemberUser, PUT updateBlindMemberUser) as the page
-// tests' backend, with the members of the stand-in's seed table as named scenarios.
+// The signed-in member's own record (GET getMemberUser, PUT updateBlindMemberUser) in the
+// mock backend, with the members of the stand-in's seed table as named scenarios.
 //
 //   userBackend()                                   // the finished member (the default)
 //   userBackend({ member: 'unfinished' })           // any seeded scenario ('verified', 'banned' ...) or 'new'

@@ -1,4 +1,4 @@
-// The app's release list (GET getNewVersionRecord) as the page tests' backend.
+// The app's release list (GET getNewVersionRecord) in the mock backend.
 //
 //   versionBackend()                                   // only the build's own version: nothing newer
 //   versionBackend({ versions: [{ version: '9.0.0' }] }) // the first entry is the newest

@@ -1,4 +1,4 @@
-// The astrologer's constellation-test calls as the page tests' backend: the request list by tab,
+// The astrologer's constellation-test calls in the mock backend: the request list by tab,
 // the submission of a reading, and a submitted reading read back.
 //
 //   xingzuoBackend()                                     // two pending, one processed request
