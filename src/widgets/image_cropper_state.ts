@@ -168,7 +168,7 @@ export class ImageCropperState {
   private finish(file: File | null): void {
     if (this.finished) return
     this.finished = true
-    Navigator.pop(file)
+    widgetRoutes.imageCropper.pop(file)
   }
 
   cancel(): void {

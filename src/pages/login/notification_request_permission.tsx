@@ -1,7 +1,7 @@
 // Explains why the app wants to notify before the system is asked; pops with the member's answer.
 import logo from '../../assets/images/velaronilogo.png'
-import { Navigator } from '../../platform/navigator/navigator'
 import './notification_request_permission.css'
+import { loginRoutes } from './routes'
 
 export function Notificationrequestpermission() {
   return (
@@ -15,10 +15,18 @@ export function Notificationrequestpermission() {
         <div>获取通知权限，以保证你能正常收到消息通知</div>
         <div>了解详细信息，如您同意，请点击同意接受我们的服务。</div>
       </div>
-      <button type="button" className="notify-prompt-agree" onClick={() => Navigator.pop(true)}>
+      <button
+        type="button"
+        className="notify-prompt-agree"
+        onClick={() => loginRoutes.notificationPrompt.pop(true)}
+      >
         同意
       </button>
-      <button type="button" className="notify-prompt-refuse" onClick={() => Navigator.pop(false)}>
+      <button
+        type="button"
+        className="notify-prompt-refuse"
+        onClick={() => loginRoutes.notificationPrompt.pop(false)}
+      >
         拒绝
       </button>
     </div>

@@ -1,5 +1,5 @@
 // The question before a block; only its two buttons close it.
-import { Navigator } from '../../platform/navigator/navigator'
+import { blockRoutes } from './block_routes'
 import './block_confirm_dialog.css'
 
 export function BlockConfirmDialog({ showName }: { showName: string }) {
@@ -16,10 +16,14 @@ export function BlockConfirmDialog({ showName }: { showName: string }) {
         </h2>
         <p className="block-confirm-text">{'您确定要拉黑' + showName + '吗？'}</p>
         <div className="block-confirm-buttons">
-          <button type="button" onClick={() => Navigator.pop(false)}>
+          <button type="button" onClick={() => blockRoutes.blockConfirm.pop(false)}>
             取消
           </button>
-          <button type="button" className="block-confirm-sure" onClick={() => Navigator.pop(true)}>
+          <button
+            type="button"
+            className="block-confirm-sure"
+            onClick={() => blockRoutes.blockConfirm.pop(true)}
+          >
             确定
           </button>
         </div>

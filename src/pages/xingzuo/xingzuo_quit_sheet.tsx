@@ -1,5 +1,5 @@
 // The astrologer's sign-out question: two white cards on the sheet's clear background.
-import { Navigator } from '../../platform/navigator/navigator'
+import { xingzuoRoutes } from './routes'
 import './xingzuo_quit_sheet.css'
 
 export function XingzuoQuitSheet() {
@@ -8,12 +8,20 @@ export function XingzuoQuitSheet() {
       <div className="xzquit-card">
         <p className="xzquit-question">确认退出登录?</p>
         <div className="xzquit-line" />
-        <button type="button" className="xzquit-action xzquit-quit" onClick={() => Navigator.pop(true)}>
+        <button
+          type="button"
+          className="xzquit-action xzquit-quit"
+          onClick={() => xingzuoRoutes.quitSheet.pop(true)}
+        >
           退出登录
         </button>
       </div>
       <div className="xzquit-card">
-        <button type="button" className="xzquit-action xzquit-cancel" onClick={() => Navigator.pop(false)}>
+        <button
+          type="button"
+          className="xzquit-action xzquit-cancel"
+          onClick={() => xingzuoRoutes.quitSheet.pop(false)}
+        >
           取消
         </button>
       </div>

@@ -21,7 +21,7 @@ function page(name: string): Route<never> {
 
 describe('the page stack', () => {
   it('resolves a push with the value its route pops with, and keeps the page beneath as it was', async () => {
-    const { user } = await open(<Counter label="列表" />, { name: 'list' })
+    const { user, stack } = await open(<Counter label="列表" />, { name: 'list' })
     await user.click(screen.getByRole('button', { name: '列表 0' }))
     await user.click(screen.getByRole('button', { name: '列表 1' }))
 
@@ -29,7 +29,7 @@ describe('the page stack', () => {
     act(() => {
       void Navigator.push(
         pageRoute(() => (
-          <button type="button" onClick={() => Navigator.pop('选好了')}>
+          <button type="button" onClick={() => stack.pop('选好了')}>
             完成
           </button>
         )),
@@ -106,12 +106,12 @@ describe('dialogs', () => {
   })
 
   it('closes with pop like a page and hands back its value', async () => {
-    const { user } = await open(<Counter label="页面" />)
+    const { user, stack } = await open(<Counter label="页面" />)
     let result: unknown
     act(() => {
       void Navigator.push(
         dialogRoute(() => (
-          <button type="button" onClick={() => Navigator.pop(true)}>
+          <button type="button" onClick={() => stack.pop(true)}>
             确定
           </button>
         )),

@@ -346,8 +346,12 @@ export const Navigator = {
   push<T>(route: Route<T>): Promise<T | undefined> {
     return root().push(route)
   },
-  pop<T>(result?: T): void {
-    root().pop(result)
+  /**
+   * Closes the top route without a value. A page that hands a value back pops through its route's
+   * builder (`widgetRoutes.galleryPermission.pop(true)`), which holds the value to the route's type.
+   */
+  pop(): void {
+    root().pop()
   },
   pushReplacement<T>(route: Route<T>): Promise<T | undefined> {
     return root().pushReplacement(route)

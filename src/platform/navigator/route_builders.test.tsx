@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
 import { installFakeClock, renderPage, shownRoutes } from '../../test/render'
 import { Navigator } from './navigator'
 import { dialog, page } from './route_builders'
@@ -15,9 +15,12 @@ function Counter({ label }: { label: string }) {
   )
 }
 
+/** A dialog that hands back the number it promises, through its builder. */
+const choice = dialog('Choice', () => Promise.resolve({ Choice })).pops<number>()
+
 function Choice() {
   return (
-    <button type="button" onClick={() => Navigator.pop(2)}>
+    <button type="button" onClick={() => choice.pop(2)}>
       选第二个
     </button>
   )
@@ -86,7 +89,6 @@ describe('a route of the table', () => {
   })
 
   it('resolves a push with the value its dialog pops with', async () => {
-    const choice = dialog('Choice', () => Promise.resolve({ Choice })).pops<number>()
     const { user } = renderPage(<p>首页</p>, { name: 'home' })
     let picked: number | undefined
     act(() => void Navigator.push(choice()).then((v) => (picked = v)))
@@ -94,6 +96,21 @@ describe('a route of the table', () => {
     await user.click(await screen.findByRole('button', { name: '选第二个' }))
     await waitFor(() => expect(picked).toBe(2))
     expect(shownRoutes()).toEqual(['home'])
+  })
+
+  it('takes back only the value its route promises, and a value only through its builder', () => {
+    expectTypeOf(choice.pop).parameter(0).toEqualTypeOf<number>()
+    expectTypeOf(Navigator.pop).parameters.toEqualTypeOf<[]>()
+    // Never called: the compiler refuses each line, which is what this test is.
+    const wrongPops = () => {
+      // @ts-expect-error a text is not the number the route promises
+      choice.pop('2')
+      // @ts-expect-error a route that promises nothing takes no value
+      page('Plain', () => Promise.resolve({ Plain: Choice })).pop(2)
+      // @ts-expect-error the navigator itself closes a route without a value
+      Navigator.pop(2)
+    }
+    expect(wrongPops).toBeTypeOf('function')
   })
 
   it('fails to load, with the name it looked for, when its module exports no view of that name', async () => {

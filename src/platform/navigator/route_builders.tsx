@@ -2,7 +2,14 @@
 // the export the view is taken from, the route's name and the `data-page` the navigator writes.
 // Lazy pages come in chunks of their own, so the first screen carries none of them.
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react'
-import { dialogRoute, pageRoute, sheetRoute, type Route, type RouteKind } from './navigator'
+import {
+  dialogRoute,
+  globalNavigatorKey,
+  pageRoute,
+  sheetRoute,
+  type Route,
+  type RouteKind,
+} from './navigator'
 
 /** The props of the export `N` of a view module. */
 type PropsOf<M, N extends string> = M extends { [K in N]: ComponentType<infer P> } ? P : never
@@ -24,6 +31,11 @@ export interface RouteBuilder<P, T> extends TableEntry {
   readonly routeName: string
   /** The same builder, typed by the value its route pops with. */
   pops<R>(): RouteBuilder<P, R>
+  /**
+   * Closes the top route, the page of this builder, with the value its route promises: the one way
+   * a page hands back a value (`Navigator.pop()` closes without one).
+   */
+  pop(result: T): void
 }
 
 export interface RouteOptions {
@@ -123,6 +135,11 @@ function builder<P, T>(
     routeName,
     preload,
     pops: <R,>(): RouteBuilder<P, R> => made as unknown as RouteBuilder<P, R>,
+    pop: (result: T): void => {
+      const nav = globalNavigatorKey.current
+      if (!nav) throw new Error('navigator not ready')
+      nav.pop(result)
+    },
   })
 }
 

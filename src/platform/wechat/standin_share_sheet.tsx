@@ -3,7 +3,8 @@
 // Its few styles are set one by one on the elements: a style sheet of its own would be one more
 // file named in the start-up script.
 import type { CSSProperties } from 'react'
-import { Navigator, sheetRoute } from '../navigator/navigator'
+import { Navigator } from '../navigator/navigator'
+import { standinWechatRoutes } from './standin_routes'
 import { tellListeners, WECHAT_CANCELLED, WECHAT_OK } from './wechat_results'
 import type { WechatResultListener, WechatScene, WechatWebPage } from './wechat_service'
 
@@ -35,7 +36,7 @@ function jpegAddress(bytes: Uint8Array): string {
   return 'data:image/jpeg;base64,' + btoa(bin)
 }
 
-export function StandinShareSheet({ page }: { page: WechatWebPage }) {
+export function WechatShareSheet({ page }: { page: WechatWebPage }) {
   return (
     <div
       role="dialog"
@@ -58,10 +59,18 @@ export function StandinShareSheet({ page }: { page: WechatWebPage }) {
       </div>
       <p style={{ ...text(12, '#576b95'), margin: '8px 0 16px', wordBreak: 'break-all' }}>{page.webPage}</p>
       <div style={{ display: 'flex', gap: 12 }}>
-        <button type="button" style={button('#fff', '#333')} onClick={() => Navigator.pop(WECHAT_CANCELLED)}>
+        <button
+          type="button"
+          style={button('#fff', '#333')}
+          onClick={() => standinWechatRoutes.shareSheet.pop(WECHAT_CANCELLED)}
+        >
           {SHARE_CANCEL}
         </button>
-        <button type="button" style={button('#07c160', '#fff')} onClick={() => Navigator.pop(WECHAT_OK)}>
+        <button
+          type="button"
+          style={button('#07c160', '#fff')}
+          onClick={() => standinWechatRoutes.shareSheet.pop(WECHAT_OK)}
+        >
           {SHARE_DONE}
         </button>
       </div>
@@ -74,13 +83,13 @@ export function StandinShareSheet({ page }: { page: WechatWebPage }) {
  * goes to the service's listeners when the tester picks it; leaving the sheet otherwise is a
  * cancel. As WeChat's own SDK, an app that is not registered shares nothing.
  */
-export function showStandinShare(page: WechatWebPage, service: StandinWechat): boolean {
-  if (!service.registered || !Navigator.ready) return false
-  void Navigator.push(
-    sheetRoute<number>(() => <StandinShareSheet page={page} />, {
-      name: 'WechatShareSheet',
-      pageName: 'WechatShareSheet',
-    }),
-  ).then((code) => tellListeners(service.listeners, { kind: 'share', errCode: code ?? WECHAT_CANCELLED }))
+export async function showStandinShare(page: WechatWebPage, service: StandinWechat): Promise<boolean> {
+  if (!service.registered) return false
+  // The sheet is this module's own view, so its chunk is here: loaded, it shows at once.
+  await standinWechatRoutes.shareSheet.preload()
+  if (!Navigator.ready) return false
+  void Navigator.push(standinWechatRoutes.shareSheet({ page })).then((code) =>
+    tellListeners(service.listeners, { kind: 'share', errCode: code ?? WECHAT_CANCELLED }),
+  )
   return true
 }

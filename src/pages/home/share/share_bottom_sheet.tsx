@@ -2,8 +2,8 @@
 // target, and the share starts after it.
 import pengyouquan from '../../../assets/images/share/pengyouquan.png'
 import signWechat from '../../../assets/images/share/sign_wechat.png'
-import { Navigator } from '../../../platform/navigator/navigator'
 import type { ShareTarget } from './deck_share'
+import { shareRoutes } from './routes'
 import './share_bottom_sheet.css'
 
 const ENTRIES: readonly { target: ShareTarget; icon: string; label: string }[] = [
@@ -15,7 +15,12 @@ export function ShareBottomSheet() {
   return (
     <div className="share-sheet">
       {ENTRIES.map((e) => (
-        <button key={e.target} type="button" className="share-entry" onClick={() => Navigator.pop(e.target)}>
+        <button
+          key={e.target}
+          type="button"
+          className="share-entry"
+          onClick={() => shareRoutes.shareBottomSheet.pop(e.target)}
+        >
           <img className="share-icon" src={e.icon} alt="" width={27} height={27} />
           <span className="share-label">{e.label}</span>
         </button>
