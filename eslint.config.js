@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
+import { resolveModule, routeViews, SRC_DIR } from './scripts/route_views.mjs'
 
 // The boundaries of the client. Each rule names what may reach a thing; the file groups below
 // decide which of them hold where, so every group lists its rules in full.
@@ -94,16 +95,34 @@ const onlyTheRegistryBuildsPlatformServices = [
 ]
 
 // A page opens another page through a route table, which loads it lazily; importing the view would
-// pull it into the opener's chunk. A view module is named after its page (x_page, or one of the
-// pages without the suffix). Widgets are shared views and may be imported; so may the
-// agreement text view, which the service agreement and the privacy policy pages show under two
-// titles, and show_forbid_page, which opens the banned page through its route.
+// pull it into the opener's chunk. The views are read from the route tables themselves (every
+// module a table loads, and the module each view is written in), so a new page is covered with no
+// edit here. A module that tables load for several routes may re-export those routes' views, so
+// that they ride in one chunk (the chat pages do).
+const routes = routeViews(SRC_DIR)
+const views = new Set(routes.flatMap((r) => [r.loads, r.view]).filter((f) => f !== null))
+const chunkOf = new Map(routes.filter((r) => r.loads !== r.view).map((r) => [r.view, r.loads]))
+
 const noPageImportsAnotherPagesView = {
-  regex:
-    '^(?!.*/widgets/)(?!.*/(basic_setting_text_page|show_forbid_page)$)' +
-    '(.*/)?(\\w+_page|login_shimingrenzheng|card_home|xingzuo_task_list|vipcenter_home|' +
-    'xingzuo_tijiao_luyin|xingzuo_yitijiao_luyin|zhanxingshi_login)$',
-  message: "Open another page through its feature's route table instead of importing its view.",
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { view: "Open another page through its feature's route table instead of importing its view." },
+  },
+  create(context) {
+    const file = context.filename
+    const check = (source, reexport) => {
+      const target = source && resolveModule(path.dirname(file), String(source.value))
+      if (!target || target === file || !views.has(target)) return
+      if (reexport && chunkOf.get(target) === file) return
+      context.report({ node: source, messageId: 'view' })
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source, false),
+      ExportNamedDeclaration: (node) => check(node.source, true),
+      ExportAllDeclaration: (node) => check(node.source, true),
+    }
+  },
 }
 
 const noBackendPaths = {
@@ -138,7 +157,6 @@ function restrictedImports({
   axios = true,
   network = false,
   platform = false,
-  views = false,
   roads = false,
   layer = null,
 } = {}) {
@@ -146,7 +164,6 @@ function restrictedImports({
     ...(layer ? [layer] : []),
     ...(network ? [onlyApiModulesCallTheBackend] : []),
     ...(platform ? onlyTheRegistryBuildsPlatformServices : []),
-    ...(views ? [noPageImportsAnotherPagesView] : []),
   ]
   return {
     'no-restricted-imports': 'off',
@@ -158,6 +175,14 @@ function restrictedImports({
       },
     ],
   }
+}
+
+// The client's own rules, one plugin for every group that uses them.
+const house = {
+  rules: {
+    'logic-imports-no-views': logicImportsNoViews,
+    'no-page-view-imports': noPageImportsAnotherPagesView,
+  },
 }
 
 const boundaries = [
@@ -173,7 +198,12 @@ const boundaries = [
   {
     files: PAGES,
     ignores: [...TESTS, ...API_MODULES],
-    rules: { ...restrictedImports({ network: true, platform: true, views: true }), ...noBackendPaths },
+    plugins: { house },
+    rules: {
+      ...restrictedImports({ network: true, platform: true }),
+      ...noBackendPaths,
+      'house/no-page-view-imports': 'error',
+    },
   },
   {
     files: ['e2e/**/*.e2e.ts'],
@@ -217,7 +247,7 @@ const boundaries = [
   {
     files: ['src/**/*.ts'],
     ignores: [...TESTS, 'src/**/routes.ts', 'src/**/*_routes.ts'],
-    plugins: { house: { rules: { 'logic-imports-no-views': logicImportsNoViews } } },
+    plugins: { house },
     rules: { 'house/logic-imports-no-views': 'error' },
   },
 ]
