@@ -100,7 +100,7 @@ describe('a route of the table', () => {
 
   it('takes back only the value its route promises, and a value only through its builder', () => {
     expectTypeOf(choice.pop).parameter(0).toEqualTypeOf<number>()
-    expectTypeOf(Navigator.pop).parameters.toEqualTypeOf<[]>()
+    expectTypeOf<Parameters<typeof Navigator.pop>>().toEqualTypeOf<[]>()
     // Never called: the compiler refuses each line, which is what this test is.
     const wrongPops = () => {
       // @ts-expect-error a text is not the number the route promises

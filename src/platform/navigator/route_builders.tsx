@@ -35,7 +35,7 @@ export interface RouteBuilder<P, T> extends TableEntry {
    * Closes the top route, the page of this builder, with the value its route promises: the one way
    * a page hands back a value (`Navigator.pop()` closes without one).
    */
-  pop(result: T): void
+  pop(this: void, result: T): void
 }
 
 export interface RouteOptions {
