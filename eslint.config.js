@@ -4,7 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
-import { resolveModule, routeViews, SRC_DIR } from './scripts/route_views.mjs'
+import { resolveModule, routeViews } from './scripts/route_views.mjs'
+import { SRC_DIR } from './scripts/sources.mjs'
 
 // The boundaries of the client. Each rule names what may reach a thing; the file groups below
 // decide which of them hold where, so every group lists its rules in full.

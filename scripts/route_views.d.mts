@@ -10,8 +10,6 @@ export interface RouteView {
   /** The module that writes the view; null when it cannot be found. */
   view: string | null
 }
-/** The client's sources, an absolute path. */
-export declare const SRC_DIR: string
 export declare function isRouteTable(file: string): boolean
 export declare function sourceModules(dir: string): string[]
 export declare function resolveModule(dir: string, specifier: string): string | null

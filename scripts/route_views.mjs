@@ -3,9 +3,7 @@
 // list's test holds this reading to the tables as they run, so a route it cannot read fails there.
 import fs from 'node:fs'
 import path from 'node:path'
-
-/** The client's sources. */
-export const SRC_DIR = path.resolve(import.meta.dirname, '../src')
+import { filesUnder } from './sources.mjs'
 
 /** A route table is a module named `routes.ts` or ending in `_routes.ts`. */
 export function isRouteTable(file) {
@@ -15,11 +13,7 @@ export function isRouteTable(file) {
 
 /** The modules under `dir`, tests left out, as paths relative to it with '/' between folders. */
 export function sourceModules(dir) {
-  return fs
-    .readdirSync(dir, { recursive: true })
-    .map((f) => String(f).split(path.sep).join('/'))
-    .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.endsWith('.d.ts'))
-    .sort()
+  return filesUnder(dir, /\.tsx?$/).filter((f) => !/\.test\.tsx?$/.test(f) && !f.endsWith('.d.ts'))
 }
 
 /** The module an import names, relative to `dir`; null for a package or a file that is not there. */

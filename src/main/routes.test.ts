@@ -1,12 +1,7 @@
 import { act, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import {
-  isRouteTable,
-  reachableModules,
-  routeViews,
-  sourceModules,
-  SRC_DIR,
-} from '../../scripts/route_views.mjs'
+import { isRouteTable, reachableModules, routeViews, sourceModules } from '../../scripts/route_views.mjs'
+import { SRC_DIR } from '../../scripts/sources.mjs'
 import { Navigator } from '../platform/navigator/navigator'
 import type { RouteBuilder, TableEntry } from '../platform/navigator/route_builders'
 import { renderPage } from '../test/render'
