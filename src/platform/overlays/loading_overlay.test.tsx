@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadingStatus } from '../../test/overlays'
 import { installFakeClock, renderPage } from '../../test/render'
 import { KWEasyLoading } from '../../widgets/kw_easy_loading'
-import { EasyLoading, FADE_MS } from './loading_overlay'
+import { EasyLoading } from './loading_overlay'
 
 function fading(): HTMLElement | null {
   return screen.queryByTestId('loading-overlay-leaving')
@@ -43,7 +43,7 @@ describe('the loading overlay fading out', () => {
     expect(picture).not.toHaveClass('ov-blocking')
     expect(screen.getByRole('button', { name: '下一步' })).toBeInTheDocument()
 
-    advance(FADE_MS - 1)
+    advance(199)
     expect(fading()).toHaveTextContent(text)
     advance(1)
     expect(fading()).not.toBeInTheDocument()
@@ -60,12 +60,12 @@ describe('the loading overlay fading out', () => {
   it('gives way at once to what is shown next, whose time the old fade does not cut short', () => {
     act(() => KWEasyLoading.showLoading('正在发送'))
     act(() => EasyLoading.dismiss())
-    advance(FADE_MS / 2)
+    advance(100)
     act(() => KWEasyLoading.showLoading('正在登录'))
     expect(fading()).not.toBeInTheDocument()
     expect(screen.queryByText('正在发送')).not.toBeInTheDocument()
     expect(loadingStatus()).toBe('正在登录')
-    advance(FADE_MS)
+    advance(200)
     expect(loadingStatus()).toBe('正在登录')
     expect(screen.getByTestId('loading-overlay')).toHaveClass('ov-blocking')
   })
@@ -76,7 +76,6 @@ describe('the loading overlay fading out', () => {
   })
 
   it('fades out as long as it fades in, 200 ms', () => {
-    expect(FADE_MS).toBe(200)
     act(() => KWEasyLoading.showLoading('正在登录'))
     expect(screen.getByTestId('loading-overlay')).toHaveStyle({ animationDuration: '200ms' })
     act(() => EasyLoading.dismiss())

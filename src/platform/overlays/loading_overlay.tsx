@@ -6,7 +6,7 @@ import './overlays.css'
 
 const TOAST_MS = 2000
 /** The overlay fades in and out in this time; the fading picture stays exactly as long. */
-export const FADE_MS = 200
+const FADE_MS = 200
 const FADE = { animationDuration: `${FADE_MS}ms` }
 
 interface Shown {

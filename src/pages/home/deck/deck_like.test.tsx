@@ -30,7 +30,6 @@ import { messageRoutes } from '../../message/routes'
 import { vipcenterRoutes } from '../../vipcenter/routes'
 import { cardDeck, CardHome } from '../card_home'
 import { loadDeckActions, REVEAL_MS } from '../card_home_state'
-import { SUPER_LIKE_SET } from './deck_super_like'
 import { homeRoutes } from '../routes'
 
 beforeAll(() =>
@@ -216,6 +215,7 @@ const topName = () =>
 
 const SUPER_GREETING =
   '嗨，会员20001！很高兴用了‘超级喜欢’来认识你。期待你的回复，这样我们就可以正式开启愉快的聊天了！'
+const SUPER_LIKE_SET = '已设置超级喜欢，等待对方回复即可开启聊天'
 
 describe('the VIP gate of the super like', () => {
   it.each<[string, unknown, boolean]>([

@@ -3,7 +3,6 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../../../platform/navigator/navigator'
 import { preloadPages } from '../../../test/preload_pages'
 import { open, routeNames, settle, topRoute } from '../../../test/steps'
-import { NOTICE_TEXT } from './home_showdialog_page'
 import { homeRoutes } from '../routes'
 import { showRightguidepage, userinfochangeshowdialog } from './show_home_dialogs'
 
@@ -33,7 +32,11 @@ describe('the correction notice', () => {
     await openNotice()
     const notice = within(topRoute())
     expect(notice.getByText('温馨提示')).toBeInTheDocument()
-    expect(notice.getByText(NOTICE_TEXT)).toBeInTheDocument()
+    expect(
+      notice.getByText(
+        '亲爱的用户，我们发现您的个人资料中存在下列不合适的信息内容，需修改后才会继续展示对其他用户展示您的名片信息，谢谢您的理解~',
+      ),
+    ).toBeInTheDocument()
     expect(notice.getByText('昵称含有联系方式')).toBeInTheDocument()
   })
 

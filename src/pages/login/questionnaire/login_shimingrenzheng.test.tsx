@@ -29,7 +29,7 @@ import { preloadPages } from '../../../test/preload_pages'
 import type { RenderedPage } from '../../../test/render'
 import { open, routeNames, settle } from '../../../test/steps'
 import { LoginShimingrenzheng } from './login_shimingrenzheng'
-import { isIDCard, WELCOME_TEXT } from './login_shimingrenzheng_state'
+import { isIDCard } from './login_shimingrenzheng_state'
 
 // The shell's own tests cover what it does; here it only matters that it is all that is left.
 vi.mock('../../../main_page/main_page', async () => ({
@@ -37,7 +37,8 @@ vi.mock('../../../main_page/main_page', async () => ({
 }))
 beforeAll(() => preloadPages(mainRoutes.main))
 
-const WELCOME_BODY = `[{"MsgType":"TIMTextElem","MsgContent":{"Text":"${WELCOME_TEXT}"}}]`
+const WELCOME_BODY =
+  '[{"MsgType":"TIMTextElem","MsgContent":{"Text":"嗨，您好！欢迎来到朔柚湾，客服在这里，期待您找到美好缘分！"}}]'
 
 // Check characters worked out from the national weights.
 const ID = '320102198806200044'
