@@ -16,9 +16,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // The deck's pictures show with its cards, seconds after the home tab, whose start fetches the
-    // deck's script ahead; inlined, they would ride in that script and in the first screen's bytes.
-    assetsInlineLimit: (file) => (file.includes('/src/assets/images/home/') ? false : undefined),
+    // No asset becomes a data: address. Code that reads an asset's bytes (the contact page's QR
+    // picture, saved to the gallery) fetches it, and the content security policy's connect-src
+    // admits only the app's own origin; as files, pictures are also fetched only by the screens
+    // that show them, not carried in the scripts of every screen that imports their chunk.
+    assetsInlineLimit: 0,
   },
   server: {
     host: '127.0.0.1',
