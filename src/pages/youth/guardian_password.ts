@@ -1,6 +1,9 @@
 // The guardian password's stored form: a salted PBKDF2 digest, so that the characters themselves
 // never reach the device's store. Salt and digest travel in one text:
 // "pbkdf2-sha256$<iterations>$<salt, base64>$<digest, base64>".
+import { pbkdf2Async } from '@noble/hashes/pbkdf2.js'
+import { sha256 } from '@noble/hashes/sha2.js'
+
 const SCHEME = 'pbkdf2-sha256'
 const ITERATIONS = 100_000
 const SALT_BYTES = 16
@@ -24,10 +27,13 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> | null {
 }
 
 async function derive(entry: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<Uint8Array> {
-  const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(entry), 'PBKDF2', false, [
-    'deriveBits',
-  ])
-  const bits = await crypto.subtle.deriveBits(
+  const secret = new TextEncoder().encode(entry)
+  // Web Crypto's digests exist only on a secure origin: a phone that opens the client by a plain
+  // http address on the local network derives the same bits in script.
+  const subtle = globalThis.crypto?.subtle
+  if (!subtle) return pbkdf2Async(sha256, secret, salt, { c: iterations, dkLen: DIGEST_BITS / 8 })
+  const key = await subtle.importKey('raw', secret, 'PBKDF2', false, ['deriveBits'])
+  const bits = await subtle.deriveBits(
     { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
     key,
     DIGEST_BITS,

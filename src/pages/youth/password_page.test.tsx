@@ -54,7 +54,43 @@ async function openPage(page: 'set' | 'check' | 'close', initial: StoredPrefs = 
   return open(view, { prefs: initial, name })
 }
 
+/**
+ * A plain-http address on the local network: the browser offers random values but no Web Crypto
+ * digests.
+ */
+function withoutWebCrypto(): void {
+  const real = globalThis.crypto
+  vi.stubGlobal('crypto', { getRandomValues: real.getRandomValues.bind(real) })
+}
+
+const DIGESTS = {
+  'Web Crypto': () => {},
+  'no Web Crypto (a plain-http address)': withoutWebCrypto,
+}
+
 describe('the stored form', () => {
+  // PBKDF2-HMAC-SHA256 of "password" with the salt "salt", 4096 rounds, 32 bytes.
+  const KNOWN = 'pbkdf2-sha256$4096$c2FsdA==$xeR41ZKIyEGqUw22hFxMjZYok6ABzk4RpJY4c6qYE0o='
+
+  it.each(Object.entries(DIGESTS))('with %s matches the known digest', async (_, digests) => {
+    digests()
+    expect(await checkPassword('password', KNOWN)).toEqual({ match: true, legacy: false })
+    expect(await checkPassword('passwore', KNOWN)).toEqual({ match: false })
+  })
+
+  it.each([
+    ['Web Crypto', 'no Web Crypto'],
+    ['no Web Crypto', 'Web Crypto'],
+  ])('stored with %s is read with %s', async (writer, reader) => {
+    if (writer === 'no Web Crypto') withoutWebCrypto()
+    const value = await storedPasswordOf('2580')
+    vi.unstubAllGlobals()
+    if (reader === 'no Web Crypto') withoutWebCrypto()
+    expect(value).toMatch(/^pbkdf2-sha256\$100000\$[A-Za-z0-9+/]{22}==\$[A-Za-z0-9+/]{43}=$/)
+    expect(await checkPassword('2580', value)).toEqual({ match: true, legacy: false })
+    expect(await checkPassword('2581', value)).toEqual({ match: false })
+  })
+
   it('is salted and never holds the characters', async () => {
     const a = await storedPasswordOf('1234')
     const b = await storedPasswordOf('1234')
@@ -168,6 +204,22 @@ describe('the password pages', () => {
     expect(await checkPassword('7253', rewritten)).toEqual({ match: true, legacy: false })
     await settle(SWITCH_WAIT_MS)
     expect(routeNames(r)).toEqual(['MainPage'])
+  })
+
+  it('without Web Crypto (a plain-http address) sets the password and switches the mode on', async () => {
+    withoutWebCrypto()
+    const r = await openPage('set')
+    await type(r, '1357')
+    await confirm(r)
+    expect(routeNames(r)).toEqual(['Setpassword', 'Surepassword'])
+    await type(r, '1357')
+    await tap(r, '确认')
+    await storedIs(PrefKey.qingshaonianmoshi, 'true')
+    await toast('开启成功，进入青少年模式')
+    expect(await checkPassword('1357', await stored(PrefKey.qingshaonianPassword))).toEqual({
+      match: true,
+      legacy: false,
+    })
   })
 
   it('refuses every entry when no password is stored', async () => {
