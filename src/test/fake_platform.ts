@@ -108,6 +108,8 @@ export class FakePermissions implements PermissionsService {
 export class FakeRecorder implements AudioRecorder {
   /** The answer of the permission check. */
   permission = true
+  /** Why no recording can start here (a plain-http address); null where one can. */
+  unavailable: string | null = null
   /** The levels sampled in turn. */
   levels: number[] = []
   /** When set, a start fails with it. */
@@ -126,6 +128,8 @@ export class FakeRecorder implements AudioRecorder {
   get recording(): boolean {
     return this.running !== null
   }
+
+  unavailableReason = vi.fn(() => this.unavailable)
 
   hasPermission = vi.fn(() => {
     journal.push('recorder.permission')
@@ -268,6 +272,9 @@ export class FakeLocation implements LocationService {
   fix: LocationFix | null = { latitude: 31.2304, longitude: 121.4737 }
   /** The system's answer to every request of the permission. */
   permission: PermissionStatus = 'granted'
+  /** Why no fix can be had here (a plain-http address); null where one can. */
+  unavailable: string | null = null
+  unavailableReason = vi.fn(() => this.unavailable)
   keys: { key: string; consent: LocationConsent }[] = []
   setApiKey = vi.fn((key: string, consent: LocationConsent) => {
     journal.push('location.setApiKey')

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { NetWorkService } from '../../network/net_work_service'
 import { Navigator } from '../../platform/navigator/navigator'
+import { NO_MICROPHONE_HERE } from '../../platform/secure_origin'
 import { parseReadingRequest } from '../../records/reading_request'
 import {
   CREATE_SPEECH_PATH,
@@ -223,6 +224,18 @@ describe('the talk button', () => {
     expect(rowTexts()).toEqual(['2S'])
     await record(1000)
     expect(media.recorder.hasPermission).toHaveBeenCalledTimes(2)
+  })
+
+  it('on a plain-http address says at the long press why it cannot record, and keeps nothing', async () => {
+    const { media } = await openRecorder()
+    media.recorder.permission = false
+    media.recorder.unavailable = NO_MICROPHONE_HERE
+    // Released before the toast's time is up.
+    await record(200)
+    expect(screen.getByText(NO_MICROPHONE_HERE)).toBeInTheDocument()
+    expect(media.recorder.start).not.toHaveBeenCalled()
+    expect(overlay()).toBeNull()
+    expect(rowTexts()).toEqual([])
   })
 
   it.each([

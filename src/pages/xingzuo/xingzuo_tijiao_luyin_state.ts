@@ -180,7 +180,12 @@ export class XingzuoTijiaoLuyinState {
 
   /** The long press is recognised. */
   async _startRecorder(): Promise<void> {
-    if (!this.hasPermission) return
+    if (!this.hasPermission) {
+      // The browser's refusal on a plain-http address is silent: the member is told why.
+      const reason = this.recorder.unavailableReason()
+      if (reason !== null) BotToast.showText(reason)
+      return
+    }
     this.fingerPosition = null
     this.isCancelled = false
     this.elapsedMs = 0

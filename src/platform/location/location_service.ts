@@ -2,6 +2,7 @@
 // the member's privacy consent, the service's start, one fix, and the system permission. In the
 // browser the fix comes from the browser's geolocation, which also holds the permission.
 import type { PermissionStatus } from '../permissions/permission_service'
+import { locationUnavailable } from '../secure_origin'
 
 /** The three privacy-consent flags the vendor wants before its service may run. */
 export interface LocationConsent {
@@ -19,6 +20,8 @@ export interface LocationFix {
 }
 
 export interface LocationService {
+  /** Why no fix can be had on this page, in one line for the member; null where one can. */
+  unavailableReason(): string | null
   /** Gives the service its key and the consent flags; resolves whether it took them. */
   setApiKey(key: string, consent: LocationConsent): Promise<boolean>
   /** Starts the service with its default options; resolves whether it runs. */
@@ -54,6 +57,10 @@ export class BrowserLocationService implements LocationService {
       ? navigator.permissions
       : undefined,
   ) {}
+
+  unavailableReason(): string | null {
+    return locationUnavailable()
+  }
 
   setApiKey(key: string, consent: LocationConsent): Promise<boolean> {
     // Like the vendor's service, nothing runs without every consent flag: a later start fails.

@@ -1,6 +1,7 @@
 // The microphone recorder. The browser's MediaRecorder makes AAC in MP4 where it can and WebM/Opus
 // elsewhere (Chromium); either is kept under the name the caller gives, with its true type. The
 // level comes from an AnalyserNode beside the recorder.
+import { microphoneUnavailable } from '../secure_origin'
 import type { TempStore } from './temp_store'
 
 export interface RecorderListener {
@@ -18,6 +19,8 @@ export interface RecordedClip {
 }
 
 export interface AudioRecorder {
+  /** Why no recording can start on this page, in one line for the member; null where one can. */
+  unavailableReason(): string | null
   /** Asks for the microphone where it is not granted yet; false for a refusal or no answer. */
   hasPermission(): Promise<boolean>
   /** Resolves once the recording runs; fails when it cannot start. */
@@ -67,6 +70,10 @@ export class BrowserAudioRecorder implements AudioRecorder {
   private starting: Promise<void> | null = null
 
   constructor(private readonly store: TempStore) {}
+
+  unavailableReason(): string | null {
+    return microphoneUnavailable()
+  }
 
   async hasPermission(): Promise<boolean> {
     try {

@@ -3,6 +3,7 @@
 // time it is asked for something.
 import type { AudioPlayer } from './audio_player'
 import type { AudioRecorder, RecordedClip, RecorderListener } from './audio_recorder'
+import { microphoneUnavailable } from '../secure_origin'
 import type { TempStore } from './temp_store'
 
 export const TEMPORARY_DIRECTORY = '/tmp'
@@ -27,6 +28,8 @@ export function lazyRecorder(load: () => Promise<AudioRecorder>): AudioRecorder 
   const recorder = once(load)
   let used = false
   return {
+    // The page's own, known without the recorder's code.
+    unavailableReason: microphoneUnavailable,
     hasPermission: async () => (await recorder()).hasPermission(),
     start: async (path: string, listener: RecorderListener) => {
       used = true

@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { settings } from '../../../platform/settings'
 import { PrefKey } from '../../../platform/prefs/keys'
+import { NO_LOCATION_HERE } from '../../../platform/secure_origin'
 import { prefs } from '../../../platform/services'
 import {
   basicBackend,
@@ -24,7 +25,7 @@ import {
 } from '../../../test/backend'
 import type { FakeLocation } from '../../../test/fake_platform'
 import { preloadPages } from '../../../test/preload_pages'
-import { open, routeNames, settle, tap } from '../../../test/steps'
+import { open, routeNames, settle, tap, toast } from '../../../test/steps'
 import { CardHome, cardDeck } from '../card_home'
 import { loadDeckActions, REVEAL_MS } from '../card_home_state'
 import { decimalText, distanceTextOf } from './deck_location'
@@ -39,7 +40,7 @@ interface Setup {
   stored?: Record<string, string>
   distance?: Reply
   update?: Reply
-  location?: Partial<Pick<FakeLocation, 'keyTaken' | 'starts' | 'fix' | 'permission'>>
+  location?: Partial<Pick<FakeLocation, 'keyTaken' | 'starts' | 'fix' | 'permission' | 'unavailable'>>
 }
 
 /** The deck with its cards shown, and the fake location service scripted. */
@@ -183,6 +184,16 @@ describe('the app’s own question', () => {
 
     await openDeck({ cards: [{ getDistance: '3.20' }], stored: { locationShouquan: 'true' } })
     expect(badge()).toBe('距你3.20km')
+  })
+
+  it('on a plain-http address says why after "确定", and asks the system nothing', async () => {
+    const { r, user, fakes } = await openDeck({ location: { unavailable: NO_LOCATION_HERE } })
+    await askAndAnswer(r, '确定')
+    await toast(NO_LOCATION_HERE)
+    expect(fakes.requestPermission).not.toHaveBeenCalled()
+    expect(fakes.init).not.toHaveBeenCalled()
+    expect(user.bodies(UPDATE_USER_PATH)).toEqual([])
+    expect(badge()).toBe(ASK)
   })
 
   it('gives the map service its key with the three consent flags at the start and at the tap', async () => {

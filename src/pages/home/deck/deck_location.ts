@@ -10,6 +10,7 @@ import { platform, prefs } from '../../../platform/services'
 import type { MemberInfo } from '../../../records/member_info'
 import { devLog } from '../../../tools/logger'
 import { reportUncaught } from '../../../tools/uncaught'
+import { KWEasyLoading } from '../../../widgets/kw_easy_loading'
 import { getDistance } from '../api'
 import { homeRoutes } from '../routes'
 
@@ -73,6 +74,12 @@ export async function requestLocationPermission(host: DistanceHost): Promise<voi
   // Remembered at once: the next start shows the records' distances whatever the system says.
   void prefs().setString(PrefKey.locationShouquan, 'true').catch(reportUncaught)
   const location = platform().location
+  // The browser's refusal on a plain-http address is silent: the member is told why instead.
+  const reason = location.unavailableReason()
+  if (reason !== null) {
+    void KWEasyLoading.showToast(reason)
+    return
+  }
   // The first request waits for the member's answer; once decided, a request answers at once.
   await location.requestPermission()
   const granted = (await location.requestPermission()) === 'granted'
