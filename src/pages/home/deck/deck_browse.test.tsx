@@ -98,12 +98,12 @@ describe('every card that comes to the top', () => {
     expect(browse.bodies(BROWSE_PATH)).toEqual([{ usedBy: id }, { usedBy: 20002 }])
   })
 
-  it.each<[string, string | undefined]>([
-    ['absent', undefined],
-    ['empty', ''],
-  ])('with the own id %s: no view record naming "null", the card is still counted', async (_, own) => {
+  it.each<[string, string | undefined, string]>([
+    ['absent', undefined, 'null'],
+    ['empty', '', ''],
+  ])('with the own id %s: recorded all the same, naming %j, and counted', async (_, own, issue) => {
     const { browse } = await openDeck({ stored: { UserId: own } })
-    expect(browse.calls(SEE_ME_PATH)).toEqual([])
+    expect(browse.bodies(SEE_ME_PATH)).toEqual([{ issue, receive: '20001' }])
     expect(browse.bodies(BROWSE_PATH)).toEqual([{ usedBy: 20001 }])
     expect(await counter()).toBe('1')
   })

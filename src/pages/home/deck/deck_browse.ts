@@ -20,15 +20,15 @@ export const PROMPT_DELAY_MS = 2000
 export const AWARDED_AT = 30
 
 /**
- * The view record of one member. Without an own id (or a card without one) there is no pair to
- * record: the text "null" in its place would only earn the member a refusal toast, so nothing is
- * sent.
+ * The view record of one member. The backend takes the viewer from the sign-in's token, so the
+ * record goes out without a stored own id too, naming it "null" as the text of an absent value.
+ * A card without an id names no one to have viewed: nothing is sent.
  */
 export async function createBlindMemberSeeMe(member: MemberInfo): Promise<void> {
-  const own = (await prefs().getString(PrefKey.UserId)) ?? ''
+  const own = (await prefs().getString(PrefKey.UserId)) ?? 'null'
   const receive = member.id === undefined ? '' : String(member.id)
   devLog('我看过谁传值' + JSON.stringify({ issue: own, receive }))
-  if (own === '' || receive === '') return
+  if (receive === '') return
   postSeeMe(
     { issue: own, receive },
     (msg) => devLog('我看过谁失败' + msg),
