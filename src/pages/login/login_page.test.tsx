@@ -150,6 +150,25 @@ describe('sending a code', () => {
     expect(vi.getTimerCount()).toBe(1)
   })
 
+  it.each([
+    ['a success', ok(true), '发送成功'],
+    ['a refusal', refuse(TOO_FREQUENT), TOO_FREQUENT],
+  ])('sends one request for two taps 30 ms apart, and sends again after %s', async (_, reply, said) => {
+    const sending = hold(reply)
+    const r = await openLogin({ login: { sendCode: sending.reply } })
+    await type(r, phoneInput(), '13800000001')
+    await r.user.click(codeButton())
+    await settle(30)
+    await r.user.click(codeButton())
+    await settle()
+    expect(sending.received()).toBe(1)
+    sending.release()
+    await toast(said)
+    await r.user.click(codeButton())
+    await settle()
+    expect(sending.received()).toBe(2)
+  })
+
   it('stops the countdown when the page goes', async () => {
     const r = await openLogin()
     await type(r, phoneInput(), '13800000001')

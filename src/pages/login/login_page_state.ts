@@ -41,6 +41,8 @@ export class LoginPageState {
   codeLabel = '发送验证码'
   countdown = 60
   private timer: ReturnType<typeof setInterval> | null = null
+  /** A code request is on its way: another tap sends nothing (nor a second SMS) until its reply. */
+  private sendingCode = false
   readonly newAccount: UserInfo = {}
   readonly permissionService = new PermissionService()
   phone = ''
@@ -49,9 +51,9 @@ export class LoginPageState {
   agreed = false
 
   constructor() {
-    makeAutoObservable<LoginPageState, 'timer'>(
+    makeAutoObservable<LoginPageState, 'timer' | 'sendingCode'>(
       this,
-      { timer: false, page: false, newAccount: false, permissionService: false },
+      { timer: false, sendingCode: false, page: false, newAccount: false, permissionService: false },
       { autoBind: true },
     )
   }
@@ -131,6 +133,7 @@ export class LoginPageState {
   }
 
   _getCode(): void {
+    if (this.sendingCode) return
     const phone = this.phone
     if (phone === '') {
       void KWEasyLoading.showToast('手机号不能为空')
@@ -140,11 +143,16 @@ export class LoginPageState {
       void KWEasyLoading.showToast('手机号格式不合法')
       return
     }
+    this.sendingCode = true
     KWEasyLoading.showLoading('正在发送')
     sendSmsCode(
       phone,
-      () => EasyLoading.dismiss(),
       () => {
+        this.sendingCode = false
+        EasyLoading.dismiss()
+      },
+      () => {
+        this.sendingCode = false
         EasyLoading.dismiss()
         if (!this.page.mounted) return
         this._startTimer()
