@@ -115,7 +115,7 @@ describe('tab taps', () => {
     await r.user.click(screen.getByRole('tab', { name: '消息' }))
     expect(await screen.findByText('消息页')).toBeInTheDocument()
     await r.user.click(screen.getByRole('tab', { name: '社区' }))
-    expect(await screen.findByText(/ShequHomePage/)).toBeInTheDocument()
+    await waitFor(() => expect(document.querySelector('[data-page="ShequHomePage"]')).toBeVisible())
     expect(screen.queryByText('消息页')).not.toBeInTheDocument()
     // the home page stays built, only hidden
     expect(screen.getByText(/CardHome/, { selector: 'div' })).not.toBeVisible()

@@ -7,5 +7,5 @@ export interface HongniangFuwudetailProps {
 
 /** A matchmaker service product and its purchase. */
 export function HongniangFuwudetail(_props: HongniangFuwudetailProps) {
-  return <PlaceholderPage name="HongniangFuwudetail" title="红娘服务" />
+  return <PlaceholderPage title="红娘服务" />
 }

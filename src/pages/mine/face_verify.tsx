@@ -3,5 +3,5 @@
 import { PlaceholderPage } from '../../widgets/placeholder_page'
 
 export function FaceVerify() {
-  return <PlaceholderPage name="FaceVerify" title="实名认证" />
+  return <PlaceholderPage title="实名认证" />
 }

@@ -8,7 +8,7 @@ import { onlinekefuRoutes } from './onlinekefu_routes'
 export function NewMinePage() {
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <PlaceholderPage name="NewMinePage" title="我的" noBack />
+      <PlaceholderPage title="我的" noBack />
       <div style={{ position: 'absolute', top: 8, right: 12, display: 'flex', gap: 12 }}>
         <button
           type="button"

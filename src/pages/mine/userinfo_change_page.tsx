@@ -3,5 +3,5 @@
 import { PlaceholderPage } from '../../widgets/placeholder_page'
 
 export function UserinfoChangePage() {
-  return <PlaceholderPage name="UserinfoChangePage" title="编辑资料" />
+  return <PlaceholderPage title="编辑资料" />
 }

@@ -7,5 +7,5 @@ export interface PostDetailPageProps {
 
 /** One post with its comments and replies. */
 export function PostDetailPage(_props: PostDetailPageProps) {
-  return <PlaceholderPage name="PostDetailPage" title="动态详情" />
+  return <PlaceholderPage title="动态详情" />
 }

@@ -18,5 +18,5 @@ export interface UseReportPageProps {
 
 /** The report of a member. */
 export function UseReportPage({ nickname }: UseReportPageProps) {
-  return <PlaceholderPage name="UseReportPage" title={`举报用户: ${nickname}`} />
+  return <PlaceholderPage title={`举报用户: ${nickname}`} />
 }

@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react'
+import { within } from '@testing-library/react'
 import { act } from 'react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { readMemberInfo, type MemberInfo } from '../../records/member_info'
 import { preloadPages } from '../../test/preload_pages'
 import { open, routeNames, settle } from '../../test/steps'
+import { COMING_TEXT } from '../../widgets/placeholder_page'
 import { postRoutes } from '../post/routes'
 import { jubaoClick } from './member_card_actions'
 
@@ -19,7 +20,11 @@ describe('the report of a member card', () => {
     expect(routeNames(r)).toEqual(['CardHome', 'UseReportPage'])
     expect(document.querySelector('[data-page="UseReportPage"]')).toHaveClass('nav-page', 'nav-page-dialog')
     expect(build.mock.calls).toEqual([[{ nickname: '小雨', record: { ...record, userId: 2051 } }]])
-    expect(await screen.findByText('举报用户: 小雨（UseReportPage）即将开放')).toBeInTheDocument()
+    // Until it is built, the page says only that it is coming: no name of its code.
+    const report = document.querySelector<HTMLElement>('[data-page="UseReportPage"]')!
+    expect(await within(report).findByText(COMING_TEXT)).toBeInTheDocument()
+    expect(within(report).getByText('举报用户: 小雨')).toBeInTheDocument()
+    expect(report.textContent).not.toMatch(/[A-Za-z]/)
     expect(record.userId).toBeUndefined()
   })
 })

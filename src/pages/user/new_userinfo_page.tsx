@@ -7,5 +7,5 @@ export interface NewUserinfoPageProps {
 
 /** A member's profile opened from a chat or a post. */
 export function NewUserinfoPage(_props: NewUserinfoPageProps) {
-  return <PlaceholderPage name="NewUserinfoPage" title="个人资料" />
+  return <PlaceholderPage title="个人资料" />
 }

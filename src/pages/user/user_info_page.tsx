@@ -7,5 +7,5 @@ export interface UserInfoPageProps {
 
 /** A member's posts. */
 export function UserInfoPage(_props: UserInfoPageProps) {
-  return <PlaceholderPage name="UserInfoPage" title="动态" />
+  return <PlaceholderPage title="动态" />
 }
