@@ -73,6 +73,11 @@ test.describe('the contact page', () => {
       })
       .toEqual({ name: 'kefuweixin_image.jpg', bytes: Buffer.from(await (await request.get(src)).body()) })
     await expect(page.getByText('图片已成功保存到相册')).toBeVisible()
+
+    // The agreements' contact page, the stand-in's own, gives the same hotline.
+    const hotline = ((await kefu.locator('.kefu-hotline-number').textContent()) ?? '').trim()
+    expect(hotline).toMatch(/^[\d-]{7,}$/)
+    expect(await (await request.get('/standin-pages/contact.html')).text()).toContain(`<dd>${hotline}（`)
   })
 
   test('every file of the served build is served as built, and no picture is inlined in a script or style', async ({

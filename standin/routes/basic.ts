@@ -53,7 +53,7 @@ export const CONTACT_PAGE_HTML = `<!doctype html>
 <h1>联系我们</h1>
 <p>在使用中遇到任何问题，欢迎通过以下方式与我们联系，我们会在一个工作日内答复。</p>
 <dl>
-<dt>客服电话</dt><dd>400-800-1234（每日 9:00 - 18:00）</dd>
+<dt>客服电话</dt><dd>400-800-2026（每日 9:00 - 18:00）</dd>
 <dt>客服邮箱</dt><dd>service@example.com</dd>
 <dt>公司地址</dt><dd>山东省淄博市张店区示例路 88 号</dd>
 </dl>
