@@ -47,9 +47,9 @@ test('a deck card shared to Moments: the stand-in sheet shows the message, and i
   await expect(wechat).toBeHidden()
   await expect(topCard(page).locator('.mc-member-id')).toHaveText(`用户id：${id}`)
 
-  // The link's page, on this stand-in's own address, shows the member shared.
-  const shared = new URL(link)
-  await page.goto(shared.pathname + shared.search)
+  // The link leads to this stand-in's own address, whatever port it has, and its page shows the member shared.
+  expect(new URL(link).origin).toBe(new URL(page.url()).origin)
+  await page.goto(link)
   await expect(page.getByRole('heading', { name: member.nickname })).toBeVisible()
   await expect(page.getByText(member.profile.aboutMe)).toBeVisible()
 })

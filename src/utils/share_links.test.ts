@@ -25,6 +25,15 @@ describe('the share links', () => {
     expect(memberShareLink(key)).toBe('https://share.example.com' + path)
   })
 
+  it.each<[string, string | undefined]>([
+    ['the development settings', undefined],
+    ['an empty setting', ''],
+  ])('with %s, on the origin that served the page, as the stand-in serves them', (_name, host) => {
+    if (host !== undefined) vi.stubEnv('VITE_SHARE_HOST', host)
+    expect(memberShareLink('a1')).toBe(`${window.location.origin}/share/web/index.html?uuid=a1`)
+    expect(activityShareLink('a1')).toBe(`${window.location.origin}/share/activityweb/index.html?uuid=a1`)
+  })
+
   it('of an activity, on the same host', () => {
     vi.stubEnv('VITE_SHARE_HOST', 'https://share.example.com/')
     expect(activityShareLink('k9')).toBe('https://share.example.com/share/activityweb/index.html?uuid=k9')
