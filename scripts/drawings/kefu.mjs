@@ -42,6 +42,8 @@ const qrRects = qrModules()
   .join('')
 
 export default {
+  // The cards cover the lower 100 points of the header: on a phone 320 points wide that is below
+  // row 226 of the picture, so every shape of it stands above that row.
   'mine/kefutop.png': {
     width: 750,
     height: 461,
@@ -49,15 +51,15 @@ export default {
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="461" viewBox="0 0 750 461">
   <defs><linearGradient id="k" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${PEACH}"/><stop offset="1" stop-color="#FFF7F2"/></linearGradient></defs>
   <rect width="750" height="461" fill="url(#k)"/>
-  <circle cx="640" cy="110" r="150" fill="#FFD3B8" opacity="0.55"/>
-  <circle cx="80" cy="380" r="110" fill="#FFDCC8" opacity="0.5"/>
-  <text x="60" y="200" font-family="${FONT}" font-size="52" font-weight="bold" fill="#333333">客服中心</text>
-  <text x="60" y="260" font-family="${FONT}" font-size="28" fill="#8A6F60">用心倾听，为您答疑解惑</text>
-  <circle cx="590" cy="210" r="86" fill="${ORANGE}"/>
-  <path d="M535 220a55 55 0 0 1 110 0" fill="none" stroke="#FFFFFF" stroke-width="12" stroke-linecap="round"/>
-  <rect x="522" y="212" width="24" height="44" rx="10" fill="#FFFFFF"/>
-  <rect x="634" y="212" width="24" height="44" rx="10" fill="#FFFFFF"/>
-  <path d="M646 256q0 26-40 28" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round"/>
+  <circle cx="660" cy="30" r="130" fill="#FFD3B8" opacity="0.55"/>
+  <circle cx="10" cy="40" r="90" fill="#FFDCC8" opacity="0.5"/>
+  <text x="60" y="120" font-family="${FONT}" font-size="52" font-weight="bold" fill="#333333">客服中心</text>
+  <text x="60" y="176" font-family="${FONT}" font-size="28" fill="#8A6F60">用心倾听，为您答疑解惑</text>
+  <circle cx="590" cy="110" r="86" fill="${ORANGE}"/>
+  <path d="M535 120a55 55 0 0 1 110 0" fill="none" stroke="#FFFFFF" stroke-width="12" stroke-linecap="round"/>
+  <rect x="522" y="112" width="24" height="44" rx="10" fill="#FFFFFF"/>
+  <rect x="634" y="112" width="24" height="44" rx="10" fill="#FFFFFF"/>
+  <path d="M646 156q0 26-40 28" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round"/>
 </svg>`,
   },
   'mine/firstKuang.png': {
