@@ -5,6 +5,8 @@ import { expect, signIn, startAgreed, test, topCard } from './helpers'
 const { youth } = SEED_MEMBERS
 const FIVE = ['首页', '社区', '活动', '消息', '我的']
 const THREE = ['首页', '社区', '我的']
+/** The accent orange, #FE7A24, of the buttons, links and marks. */
+const ACCENT = 'rgb(254, 122, 36)'
 
 async function openYouthRow(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click()
@@ -44,10 +46,25 @@ test.describe('youth mode', () => {
 
     const prompt = page.locator('[data-page="QingshaonianDialog"]')
     await expect(prompt.getByText('青少年模式', { exact: true })).toBeVisible({ timeout: 15_000 })
+    await expect(prompt.getByRole('button', { name: '开启青少年模式' })).toHaveCSS('color', ACCENT)
+    await expect(prompt.getByRole('button', { name: '我知道了' })).toHaveCSS('background-color', ACCENT)
     await prompt.getByRole('button', { name: '开启青少年模式' }).click()
     const offer = page.locator('[data-page="QingshaonianOpen"]')
     await offer.getByRole('checkbox', { name: '同意条款' }).click()
+    await expect(offer.getByRole('checkbox', { name: '同意条款' }).locator('circle')).toHaveAttribute(
+      'fill',
+      '#fe7a24',
+    )
+    await expect(offer.getByRole('button', { name: '《朔柚湾青少年模式功能使用条款》' })).toHaveCSS(
+      'color',
+      ACCENT,
+    )
+    await expect(offer.getByRole('button', { name: '我知道了' })).toHaveCSS('background-color', ACCENT)
     await offer.getByRole('button', { name: '我知道了' }).click()
+    await expect(page.locator('[data-page="Setpassword"]').getByRole('button', { name: '确认' })).toHaveCSS(
+      'background-color',
+      ACCENT,
+    )
     await enterPassword(page, 'Setpassword', '2580')
     await enterPassword(page, 'Surepassword', '2580')
 

@@ -33,7 +33,7 @@ export const QingshaonianOpen = observer(function QingshaonianOpen() {
           >
             {state.agreed ? (
               <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-                <circle cx="8" cy="8" r="8" fill="#ff8a3d" />
+                <circle cx="8" cy="8" r="8" fill="#fe7a24" />
                 <path d="M4.5 8.2l2.3 2.3 4.7-4.8" fill="none" stroke="#fff" strokeWidth="1.6" />
               </svg>
             ) : (
