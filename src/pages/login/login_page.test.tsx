@@ -391,6 +391,30 @@ describe('signing in', () => {
   })
 
   it.each([
+    ['a refusal', refuse(BAD_CODE)],
+    ['a sign-in whose own record does not come', ok({ userId: memberId, accessToken: 'acc' })],
+  ])('sends one sign-in for two taps 30 ms apart, and signs in again after %s', async (_, reply) => {
+    const signing = hold(reply)
+    const r = await openLogin({ login: { signIn: signing.reply }, user: { read: refuse('服务繁忙', 500) } })
+    await type(r, phoneInput(), '138 0000 0003')
+    await type(r, codeInput(), '123456')
+    await r.user.click(screen.getByRole('checkbox'))
+    await r.user.click(screen.getByRole('button', { name: '登录/注册' }))
+    await settle(30)
+    await r.user.click(screen.getByRole('button', { name: '登录/注册' }))
+    await settle()
+    expect(signing.received()).toBe(1)
+    signing.release()
+    // through the chat and push steps of a sign-in, and the own record's refusal
+    await settle(3100)
+    await settle()
+    expect(routeNames(r)).toEqual(['/login'])
+    await r.user.click(screen.getByRole('button', { name: '登录/注册' }))
+    await settle()
+    expect(signing.received()).toBe(2)
+  })
+
+  it.each([
     ['Redmi', 1],
     ['HUAWEI', 1],
     ['Huawei', 0],

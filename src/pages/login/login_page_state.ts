@@ -43,6 +43,8 @@ export class LoginPageState {
   private timer: ReturnType<typeof setInterval> | null = null
   /** A code request is on its way: another tap sends nothing (nor a second SMS) until its reply. */
   private sendingCode = false
+  /** A sign-in is on its way, through its chat, push and routing steps: another tap sends nothing. */
+  private signingIn = false
   readonly newAccount: UserInfo = {}
   readonly permissionService = new PermissionService()
   phone = ''
@@ -51,9 +53,16 @@ export class LoginPageState {
   agreed = false
 
   constructor() {
-    makeAutoObservable<LoginPageState, 'timer' | 'sendingCode'>(
+    makeAutoObservable<LoginPageState, 'timer' | 'sendingCode' | 'signingIn'>(
       this,
-      { timer: false, sendingCode: false, page: false, newAccount: false, permissionService: false },
+      {
+        timer: false,
+        sendingCode: false,
+        signingIn: false,
+        page: false,
+        newAccount: false,
+        permissionService: false,
+      },
       { autoBind: true },
     )
   }
@@ -187,6 +196,7 @@ export class LoginPageState {
   }
 
   _login(): void {
+    if (this.signingIn) return
     if (this.phone === '') {
       void KWEasyLoading.showToast('手机号不能为空')
       return
@@ -204,13 +214,20 @@ export class LoginPageState {
       void KWEasyLoading.showToast('请阅读并同意用户协议和隐私政策')
       return
     }
+    this.signingIn = true
     KWEasyLoading.showLoading('正在登录')
     const typedPhone = this.phone
     smsLogin(
       mobile,
       this.code,
-      () => EasyLoading.dismiss(),
-      (result) => void this.afterLogin(result, typedPhone).catch(reportUncaught),
+      () => {
+        this.signingIn = false
+        EasyLoading.dismiss()
+      },
+      (result) =>
+        void this.afterLogin(result, typedPhone)
+          .catch(reportUncaught)
+          .finally(() => (this.signingIn = false)),
     )
   }
 
@@ -235,7 +252,7 @@ export class LoginPageState {
       EasyLoading.dismiss()
       void Navigator.push(questionnaireRoutes.changePersonalInfo({ userInfo: this.newAccount }))
     } else {
-      this.getuserInfo()
+      await this.getuserInfo()
     }
   }
 
@@ -255,13 +272,19 @@ export class LoginPageState {
     devLog('推送点击 ext=' + textOf(d.ext) + ' userID=' + textOf(d.userID) + ' groupID=' + textOf(d.groupID))
   }
 
-  getuserInfo(): void {
-    getMemberUser(
-      () => EasyLoading.dismiss(),
-      (info) => {
-        EasyLoading.dismiss()
-        void this.route(info).catch(reportUncaught)
-      },
+  /** Settles once the member is routed, or the record did not come. */
+  getuserInfo(): Promise<void> {
+    return new Promise((done) =>
+      getMemberUser(
+        () => {
+          EasyLoading.dismiss()
+          done()
+        },
+        (info) => {
+          EasyLoading.dismiss()
+          void this.route(info).catch(reportUncaught).finally(done)
+        },
+      ),
     )
   }
 
