@@ -38,7 +38,7 @@ test.describe("the deck's actions", () => {
     await expect(dialog.getByText('朔柚湾将通过位置信息为您提供距离测算服务')).toBeVisible()
     // The dialog's white, not the card's picture beneath it, once its fade has ended: the cards
     // stack by their own z-order, which must stay inside their page.
-    await expect.poll(() => paintedMiddle(page, '.loc-permission-text')).toEqual([255, 255, 255])
+    await expect.poll(() => paintedMiddle(page, '.permission-ask-text')).toEqual([255, 255, 255])
     const saved = page.waitForRequest(
       (r) => r.url().endsWith('/updateBlindMemberUser') && r.method() === 'PUT',
     )
