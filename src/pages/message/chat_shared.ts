@@ -1,17 +1,21 @@
-// What both chat pages do alike: the service record that tells the matchmaker's avatar apart, the
-// avatar tap, and the WeChat registration each page makes for itself.
+// What both chat pages do alike: the service record that tells the matchmaker's avatar apart and
+// lets the cards honour an order, what the cards do, the avatar tap, and the WeChat registration
+// each page makes for itself. Each page's state holds one `ChatPageCommon`.
+import { makeAutoObservable } from 'mobx'
 import { settings } from '../../platform/settings'
 import { Navigator } from '../../platform/navigator/navigator'
 import { EasyLoading } from '../../platform/overlays/loading_overlay'
+import type { PageLife } from '../../platform/page_state'
 import { platform } from '../../platform/services'
 import type { ServiceRecord } from '../../records/service_record'
 import { devLog } from '../../tools/logger'
 import { reportUncaught } from '../../tools/uncaught'
 import { getMyServiceRecord } from './api'
 import { avatarOpensProfile } from './chat_accounts'
+import type { CardActions } from './chat_cards'
 import { newUserinfoRoutes } from '../user/new_userinfo_routes'
 
-export function registerWechat(): void {
+function registerWechat(): void {
   void platform()
     .wechat.registerApi({
       appId: settings.wxAppId,
@@ -22,22 +26,46 @@ export function registerWechat(): void {
     .catch(reportUncaught)
 }
 
-/** The page shows no indicator of its own for it, yet dismisses the loading indicator either way. */
-export function loadServiceRecord(onRecord: (record: ServiceRecord) => void): void {
-  getMyServiceRecord(
-    (msg) => {
-      devLog('获取服务记录失败' + msg)
-      EasyLoading.dismiss()
-    },
-    (record) => {
-      EasyLoading.dismiss()
-      if (record !== undefined) onRecord(record)
-    },
-  )
-}
+export class ChatPageCommon {
+  serviceRecord: ServiceRecord = {}
+  /** What the chat's cards do; the view draws them. Only an order card's tap differs between the pages. */
+  readonly cardActions: CardActions
 
-/** The service accounts and the assigned matchmaker have no profile to open. */
-export function openAvatar(userId: string, record: ServiceRecord): void {
-  if (!avatarOpensProfile(userId, record)) return
-  void Navigator.push(newUserinfoRoutes.newUserinfo({ id: userId }))
+  constructor(
+    private readonly page: PageLife,
+    onOrderTap: CardActions['onOrderTap'],
+  ) {
+    this.cardActions = { onOrderTap, serviceRecord: () => this.serviceRecord }
+    makeAutoObservable<ChatPageCommon, 'page'>(this, { page: false, cardActions: false }, { autoBind: true })
+  }
+
+  /** The start both pages make, before any of their own. */
+  initState(): void {
+    registerWechat()
+    this.getPointDetailPage()
+  }
+
+  /** The page shows no indicator of its own for it, yet dismisses the loading indicator either way. */
+  getPointDetailPage(): void {
+    getMyServiceRecord(
+      (msg) => {
+        devLog('获取服务记录失败' + msg)
+        EasyLoading.dismiss()
+      },
+      (record) => {
+        EasyLoading.dismiss()
+        if (record !== undefined && this.page.mounted) this.setServiceRecord(record)
+      },
+    )
+  }
+
+  setServiceRecord(record: ServiceRecord): void {
+    this.serviceRecord = record
+  }
+
+  /** The service accounts and the assigned matchmaker have no profile to open. */
+  onTapAvatar(userId: string): void {
+    if (!avatarOpensProfile(userId, this.serviceRecord)) return
+    void Navigator.push(newUserinfoRoutes.newUserinfo({ id: userId }))
+  }
 }

@@ -6,12 +6,10 @@ import type { ChatConversation } from '../../platform/chat/chat_service'
 import { Navigator } from '../../platform/navigator/navigator'
 import { PageLife } from '../../platform/page_state'
 import { platform } from '../../platform/services'
-import type { ServiceRecord } from '../../records/service_record'
 import { devLog } from '../../tools/logger'
 import { KWEasyLoading } from '../../widgets/kw_easy_loading'
 import { hongniangRoutes } from '../hongniang/routes'
-import type { CardActions } from './chat_cards'
-import { loadServiceRecord, openAvatar, registerWechat } from './chat_shared'
+import { ChatPageCommon } from './chat_shared'
 import { blockRoutes } from './block_routes'
 
 /** The page closes itself this long after the blocked partner's conversation is deleted. */
@@ -19,40 +17,23 @@ export const CLOSE_AFTER_BLOCK_MS = 2000
 
 export class MyActivityListPageState {
   readonly page = new PageLife()
-  serviceRecord: ServiceRecord = {}
+  readonly common = new ChatPageCommon(
+    this.page,
+    (productId) => void Navigator.push(hongniangRoutes.fuwudetail({ id: productId })),
+  )
   /** One block flow at a time; after a block the page only waits to close. */
   private blocking = false
-  /** What the chat's cards do; the view draws them. */
-  readonly cardActions: CardActions = {
-    onOrderTap: (productId) => void Navigator.push(hongniangRoutes.fuwudetail({ id: productId })),
-    serviceRecord: () => this.serviceRecord,
-  }
 
   constructor(readonly conversation: ChatConversation) {
     makeAutoObservable<MyActivityListPageState, 'blocking'>(
       this,
-      { page: false, conversation: false, blocking: false, cardActions: false },
+      { page: false, common: false, conversation: false, blocking: false },
       { autoBind: true },
     )
   }
 
   initState(): void {
-    registerWechat()
-    this.getPointDetailPage()
-  }
-
-  getPointDetailPage(): void {
-    loadServiceRecord((record) => {
-      if (this.page.mounted) this.setServiceRecord(record)
-    })
-  }
-
-  setServiceRecord(record: ServiceRecord): void {
-    this.serviceRecord = record
-  }
-
-  onTapAvatar(userId: string): void {
-    openAvatar(userId, this.serviceRecord)
+    this.common.initState()
   }
 
   /** "拉黑": asked first, in a dialog only its buttons close. */
