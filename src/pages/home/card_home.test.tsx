@@ -3,72 +3,33 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { PrefKey } from '../../platform/prefs/keys'
 import { prefs } from '../../platform/services'
 import {
-  basicBackend,
-  browseBackend,
-  chatBackend,
   DECK_PATH,
   hold,
   ok,
-  matchBackend,
   memberBatch,
   memberJson,
   POINTS_PATH,
-  pointsBackend,
+  type FeatureBackend,
   refuse,
-  signedInPrefs,
   USER_PATH,
-  userBackend,
-  versionBackend,
-  youthPromptSeen,
 } from '../../test/backend'
-import { preloadPages } from '../../test/preload_pages'
-import { open, routeNames, settle, tap, topRoute } from '../../test/steps'
+import { openDeck, preloadDeck } from '../../test/deck'
+import { routeNames, settle, tap, topRoute } from '../../test/steps'
 import { AppEvents, eventTools } from '../../tools/event_tools'
 import { loginRoutes } from '../login/routes'
 import { mineRoutes } from '../mine/routes'
-import { CardHome, cardDeck } from './card_home'
-import { loadDeckActions, REVEAL_MS } from './card_home_state'
+import { REVEAL_MS } from './card_home_state'
 import { homeRoutes } from './routes'
 
 beforeAll(() =>
-  Promise.all([
-    preloadPages(
-      homeRoutes.forbid,
-      homeRoutes.correctionNotice,
-      homeRoutes.rightGuide,
-      mineRoutes.userinfoChange,
-      loginRoutes.login,
-      cardDeck,
-    ),
-    loadDeckActions(),
-  ]),
+  preloadDeck(
+    homeRoutes.forbid,
+    homeRoutes.correctionNotice,
+    homeRoutes.rightGuide,
+    mineRoutes.userinfoChange,
+    loginRoutes.login,
+  ),
 )
-
-const AVATAR = 'https://files.example/me.png'
-
-interface Setup {
-  record?: Record<string, unknown>
-  batches?: NonNullable<Parameters<typeof matchBackend>[0]>['batches']
-  information?: Record<string, unknown>
-  stored?: Record<string, string>
-  now?: Date
-}
-
-async function openDeck(s: Setup = {}) {
-  const user = userBackend({ record: s.record ?? {} })
-  const match = matchBackend({ batches: s.batches ?? [], information: s.information })
-  const points = pointsBackend()
-  basicBackend()
-  chatBackend()
-  browseBackend()
-  versionBackend()
-  const r = await open(<CardHome />, {
-    name: 'CardHome',
-    prefs: { ...signedInPrefs, ...youthPromptSeen, avatar: AVATAR, ...s.stored },
-    now: s.now ?? new Date(2026, 5, 1, 10, 0),
-  })
-  return { r, user, match, points }
-}
 
 /** The nickname on the top card, or null in the search state. */
 const topName = () =>
@@ -94,7 +55,7 @@ describe('the start sequence', () => {
     ['correctionStatus 0 as a number asks for nothing', { correctionStatus: 0 }, ['CardHome']],
     ['a record without a correction status asks for nothing', { correctionStatus: undefined }, ['CardHome']],
   ])('%s', async (_, record, routes) => {
-    const { r } = await openDeck({ record })
+    const { r } = await openDeck({ reveal: false, record })
     await settle()
     expect(routeNames(r)).toEqual(routes)
     if (routes[0] === '/login') expect(await prefs().getString(PrefKey.UserId)).toBeNull()
@@ -102,6 +63,7 @@ describe('the start sequence', () => {
 
   it('shows the correction text, and "去修改" opens the editor and checks the record again after it', async () => {
     const { r, user } = await openDeck({
+      reveal: false,
       record: { correctionStatus: '1', correctionContent: '昵称含有广告' },
     })
     expect(routeNames(r)).toEqual(['CardHome', 'HomeShowdialogPage'])
@@ -128,7 +90,7 @@ describe('the start sequence', () => {
     eventTools().on(AppEvents.showMinePointHave, have)
     eventTools().on(AppEvents.showMinePointNo, no)
     try {
-      await openDeck({ information })
+      await openDeck({ reveal: false, information })
       expect(heard).toEqual([event])
     } finally {
       eventTools().off(AppEvents.showMinePointHave, have)
@@ -138,20 +100,22 @@ describe('the start sequence', () => {
 })
 
 describe('the daily sign-in points', () => {
-  const sources = (points: ReturnType<typeof pointsBackend>) =>
+  const sources = (points: FeatureBackend) =>
     points
       .calls()
       .filter((c) => c.path === POINTS_PATH)
       .map((c) => c.query.source)
 
   it('are asked for once a local day, with the browse counter started again', async () => {
-    const first = await openDeck({ stored: { pointLiulanNum: '17' } })
+    const first = await openDeck({ reveal: false, awardDue: true, stored: { pointLiulanNum: '17' } })
     expect(sources(first.points)).toEqual(['4'])
     expect(await prefs().getString(PrefKey.pointLiulanNum)).toBe('0')
     expect(await prefs().getString(PrefKey.requestDay)).toBe('1')
     first.r.unmount()
 
     const sameDay = await openDeck({
+      reveal: false,
+      awardDue: true,
       stored: { requestYear: '2026', requestMonth: '6', requestDay: '1', pointLiulanNum: '9' },
       now: new Date(2026, 5, 1, 23, 59),
     })
@@ -160,6 +124,8 @@ describe('the daily sign-in points', () => {
     sameDay.r.unmount()
 
     const nextDay = await openDeck({
+      reveal: false,
+      awardDue: true,
       stored: { requestYear: '2026', requestMonth: '6', requestDay: '1', pointLiulanNum: '9' },
       now: new Date(2026, 5, 2, 0, 0),
     })
@@ -168,15 +134,10 @@ describe('the daily sign-in points', () => {
   })
 
   it('are not asked again the same day after a failed award', async () => {
-    userBackend()
-    matchBackend()
-    basicBackend()
-    chatBackend()
-    const points = pointsBackend({ award: refuse('服务繁忙', 500) })
-    versionBackend()
-    const r = await open(<CardHome />, {
-      name: 'CardHome',
-      prefs: { ...signedInPrefs, ...youthPromptSeen },
+    const { r, points } = await openDeck({
+      reveal: false,
+      awardDue: true,
+      award: refuse('服务繁忙', 500),
       now: new Date(2026, 5, 1),
     })
     expect(points.calls()).toHaveLength(1)
@@ -187,7 +148,7 @@ describe('the daily sign-in points', () => {
 
 describe('the deck feed', () => {
   it('shows the search state, and the first batch only after the reveal', async () => {
-    await openDeck({ batches: [memberBatch(3)] })
+    await openDeck({ reveal: false, batches: [memberBatch(3)] })
     expect(topName()).toBeNull()
     await settle(REVEAL_MS - 100)
     expect(topName()).toBeNull()
@@ -196,7 +157,7 @@ describe('the deck feed', () => {
   })
 
   it('with no members: the toast, then "暂时未发现其他用户" in the search state', async () => {
-    await openDeck({ batches: [[]] })
+    await openDeck({ reveal: false, batches: [[]] })
     expect(screen.getByText('暂时未发现其他用户')).toBeInTheDocument()
     await settle(REVEAL_MS)
     expect(screen.getAllByText('暂时未发现其他用户').length).toBeGreaterThan(0)
@@ -206,7 +167,7 @@ describe('the deck feed', () => {
   it('a skip brings the next card, and a short deck asks for more at every swipe', async () => {
     const batch = memberBatch(3)
     const more = memberBatch(2, 30001)
-    const { r, match } = await openDeck({ batches: [batch, more] })
+    const { r, match } = await openDeck({ reveal: false, batches: [batch, more] })
     await settle(REVEAL_MS)
     await tap(r, '跳过', 400)
     await waitFor(() => expect(topName()).toBe(nick(batch[1])))
@@ -216,6 +177,7 @@ describe('the deck feed', () => {
   it('leaves out a member already in the deck', async () => {
     const batch = memberBatch(3)
     const { r } = await openDeck({
+      reveal: false,
       batches: [batch, [...batch.slice(2), memberJson({ id: 30001, nickname: '新来的' })]],
     })
     await settle(REVEAL_MS)
@@ -227,7 +189,7 @@ describe('the deck feed', () => {
   it('brings the deck back when a batch arrives after the last card went', async () => {
     const late = hold(ok(memberBatch(2, 30001)))
     const batch = memberBatch(1)
-    const { r } = await openDeck({ batches: [batch, late.reply] })
+    const { r } = await openDeck({ reveal: false, batches: [batch, late.reply] })
     await settle(REVEAL_MS)
     await tap(r, '跳过', 400)
     // the last card went while the second fetch was on its way
@@ -237,7 +199,7 @@ describe('the deck feed', () => {
   })
 
   it('stays in the search state after the last card when no fetch is on its way', async () => {
-    const { r } = await openDeck({ batches: [memberBatch(1)] })
+    const { r } = await openDeck({ reveal: false, batches: [memberBatch(1)] })
     await settle(REVEAL_MS)
     await tap(r, '跳过', 400)
     await settle(REVEAL_MS)

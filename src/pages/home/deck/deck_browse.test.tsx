@@ -3,85 +3,45 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { PrefKey } from '../../../platform/prefs/keys'
 import { prefs } from '../../../platform/services'
 import {
-  basicBackend,
   BROWSE_PATH,
-  browseBackend,
   browseLimit,
-  chatBackend,
   counted,
+  type FeatureBackend,
   hold,
-  matchBackend,
-  memberBatch,
   memberJson,
   members,
   ok,
   POINTS_PATH,
-  pointsBackend,
   refuse,
   type Reply,
   SEE_ME_PATH,
   signedInPrefs,
   USER_PATH,
   userBackend,
-  versionBackend,
-  youthPromptSeen,
 } from '../../../test/backend'
+import { openDeck, preloadDeck, type OpenedDeck } from '../../../test/deck'
 import { preloadPages } from '../../../test/preload_pages'
-import { open, routeNames, settle, tap, toast, topRoute } from '../../../test/steps'
+import { routeNames, settle, tap, toast, topRoute } from '../../../test/steps'
 import { mineRoutes } from '../../mine/routes'
 import { postRoutes } from '../../post/routes'
 import { userRoutes } from '../../user/routes'
-import { CardHome, cardDeck } from '../card_home'
-import { loadDeckActions, REVEAL_MS } from '../card_home_state'
 import { homeRoutes } from '../routes'
 
-beforeAll(() =>
-  Promise.all([preloadPages(homeRoutes.shimingDialog, mineRoutes.faceVerify, cardDeck), loadDeckActions()]),
-)
+beforeAll(() => preloadDeck(homeRoutes.shimingDialog, mineRoutes.faceVerify))
 
-const NOW = new Date(2026, 5, 1, 10, 0)
 /** The limit's toast stands alone this long before the prompt. */
 const PROMPT_DELAY_MS = 2000
-/** The daily award of this test day is already done, so the counter is the test's own. */
-const signedToday = { requestYear: '2026', requestMonth: '6', requestDay: '1' }
+/** The own record once the real-name check has run: the deck's start reads the plain record. */
+const recordAfterCheck =
+  (afterCheck: Record<string, unknown>): Reply =>
+  (ctx) =>
+    ok((ctx.n === 1 ? members.finished : { ...members.finished, ...afterCheck }) as never)(ctx)
 
-interface Setup {
-  /** The first batch, as the backend sends it. */
-  cards?: readonly object[]
-  stored?: Record<string, string | undefined>
-  browse?: Reply
-  /** The own record after the real-name check (the deck's start reads the plain record). */
-  afterCheck?: Record<string, unknown>
-}
-
-/** The deck with its cards revealed: the first card is on top and has been recorded and counted. */
-async function openDeck(s: Setup = {}) {
-  const user = userBackend({
-    read: (ctx) =>
-      ok((ctx.n === 1 ? members.finished : { ...members.finished, ...s.afterCheck }) as never)(ctx),
-  })
-  matchBackend({ batches: [ok((s.cards ?? memberBatch(4)) as never)] })
-  const points = pointsBackend()
-  const browse = browseBackend({ browse: s.browse })
-  basicBackend()
-  chatBackend()
-  versionBackend()
-  const stored = Object.fromEntries(
-    Object.entries({ ...signedInPrefs, ...signedToday, ...youthPromptSeen, ...s.stored }).filter(
-      ([, v]) => v !== undefined,
-    ),
-  ) as Record<string, string>
-  const r = await open(<CardHome />, { name: 'CardHome', prefs: stored, now: NOW })
-  await settle(REVEAL_MS)
-  return { r, user, points, browse }
-}
-
-const skip = (r: Awaited<ReturnType<typeof openDeck>>['r']) => tap(r, '跳过', 400)
+const skip = (r: OpenedDeck['r']) => tap(r, '跳过', 400)
 const counter = () => prefs().getString(PrefKey.pointLiulanNum)
-const browsePoints = (points: ReturnType<typeof pointsBackend>) =>
+const browsePoints = (points: FeatureBackend) =>
   points.calls(POINTS_PATH).filter((c) => c.query.source === '11').length
-const prompts = (r: Awaited<ReturnType<typeof openDeck>>['r']) =>
-  routeNames(r).filter((n) => n === 'ShimingDialog').length
+const prompts = (r: OpenedDeck['r']) => routeNames(r).filter((n) => n === 'ShimingDialog').length
 
 describe('every card that comes to the top', () => {
   it.each<[string, number | string]>([
@@ -89,7 +49,7 @@ describe('every card that comes to the top', () => {
     ['a text', '20001'],
   ])('is recorded as viewed and counted, its id sent back as %s', async (_, id) => {
     const cards = [{ ...memberJson(), id }, memberJson({ id: 20002 })]
-    const { r, browse } = await openDeck({ cards })
+    const { r, browse } = await openDeck({ batches: [ok(cards as never)] })
     await skip(r)
     expect(browse.bodies(SEE_ME_PATH)).toEqual([
       { issue: signedInPrefs.UserId, receive: '20001' },
@@ -241,7 +201,7 @@ describe('the browse limit', () => {
 
 describe('the real-name prompt', () => {
   async function promptShown(afterCheck: Record<string, unknown>) {
-    const deck = await openDeck({ browse: browseLimit, afterCheck })
+    const deck = await openDeck({ browse: browseLimit, readRecord: recordAfterCheck(afterCheck) })
     await settle(PROMPT_DELAY_MS)
     expect(routeNames(deck.r)).toEqual(['CardHome', 'ShimingDialog'])
     return deck

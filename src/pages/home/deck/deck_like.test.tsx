@@ -2,86 +2,41 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../../../platform/navigator/navigator'
 import {
-  basicBackend,
-  browseBackend,
-  chatBackend,
+  type FeatureBackend,
   hold,
   LIKE_PATH,
-  likeBackend,
   likes,
   matchBackend,
-  memberBatch,
   MY_INFORMATION_PATH,
   ok,
   POINTS_PATH,
-  pointsBackend,
   refuse,
   type Reply,
   signedInPrefs,
   SUPER_LIKE_PATH,
   userBackend,
-  versionBackend,
-  youthPromptSeen,
 } from '../../../test/backend'
-import { preloadPages } from '../../../test/preload_pages'
+import { openDeck, preloadDeck } from '../../../test/deck'
 import type { RenderedPage } from '../../../test/render'
-import { open, routeNames, settle, tap, topRoute } from '../../../test/steps'
+import { routeNames, settle, tap, topRoute } from '../../../test/steps'
 import { messageRoutes } from '../../message/routes'
 import { vipcenterRoutes } from '../../vipcenter/routes'
-import { cardDeck, CardHome } from '../card_home'
-import { loadDeckActions, REVEAL_MS } from '../card_home_state'
 import { homeRoutes } from '../routes'
 
 beforeAll(() =>
-  Promise.all([
-    preloadPages(
-      homeRoutes.peiduisuccess,
-      messageRoutes.chatPage,
-      vipcenterRoutes.noopenvipdialog,
-      vipcenterRoutes.vipcenterHome,
-      cardDeck,
-    ),
-    loadDeckActions(),
-  ]),
+  preloadDeck(
+    homeRoutes.peiduisuccess,
+    messageRoutes.chatPage,
+    vipcenterRoutes.noopenvipdialog,
+    vipcenterRoutes.vipcenterHome,
+  ),
 )
 
 const ME = Number(signedInPrefs.UserId)
 const GREETING_TAIL = '，很高兴相互吸引，愿我们有个愉快的开始。'
 
-/** The deck of three cards (20001 ...), revealed, with the like answered by `like`. */
-async function openDeck(
-  opts: {
-    like?: Reply
-    superLike?: Reply
-    information?: Record<string, unknown>
-    stored?: Record<string, string | null>
-  } = {},
-) {
-  userBackend()
-  const match = matchBackend({ batches: [memberBatch(3)], information: opts.information })
-  basicBackend()
-  chatBackend()
-  const points = pointsBackend()
-  browseBackend()
-  const like = likeBackend({ like: opts.like, superLike: opts.superLike })
-  versionBackend()
-  const prefs = Object.fromEntries(
-    Object.entries({ ...signedInPrefs, ...youthPromptSeen, ...opts.stored }).filter(
-      (e): e is [string, string] => e[1] !== null,
-    ),
-  )
-  const r = await open(<CardHome />, {
-    name: 'CardHome',
-    prefs: { ...prefs, requestYear: '2026', requestMonth: '6', requestDay: '1' },
-    now: new Date(2026, 5, 1, 10, 0),
-  })
-  await settle(REVEAL_MS)
-  return { r, points, like, match }
-}
-
 /** The sources of the points asked for, in order. */
-const awarded = (points: ReturnType<typeof pointsBackend>) =>
-  points.calls(POINTS_PATH).map((c) => c.query.source)
+const awarded = (points: FeatureBackend) => points.calls(POINTS_PATH).map((c) => c.query.source)
 
 const likeTopCard = (r: RenderedPage) => tap(r, '喜欢', 400)
 
@@ -218,7 +173,7 @@ const SUPER_GREETING =
 const SUPER_LIKE_SET = '已设置超级喜欢，等待对方回复即可开启聊天'
 
 describe('the VIP gate of the super like', () => {
-  it.each<[string, unknown, boolean]>([
+  it.each<[string, number | string | undefined, boolean]>([
     ['level 0 as a number', 0, false],
     ['level "0" as text', '0', false],
     ['level 1', 1, true],

@@ -5,68 +5,37 @@ import { PrefKey } from '../../../platform/prefs/keys'
 import { NO_LOCATION_HERE } from '../../../platform/secure_origin'
 import { prefs } from '../../../platform/services'
 import {
-  basicBackend,
-  browseBackend,
-  chatBackend,
   DISTANCE_PATH,
   hold,
-  locationBackend,
-  matchBackend,
   memberJson,
   ok,
-  pointsBackend,
   refuse,
   type Reply,
-  signedInPrefs,
   UPDATE_USER_PATH,
-  userBackend,
-  versionBackend,
-  youthPromptSeen,
 } from '../../../test/backend'
+import { openDeck, preloadDeck, type DeckSetup, type OpenedDeck } from '../../../test/deck'
 import type { FakeLocation } from '../../../test/fake_platform'
-import { preloadPages } from '../../../test/preload_pages'
-import { open, routeNames, settle, tap, toast } from '../../../test/steps'
-import { CardHome, cardDeck } from '../card_home'
-import { loadDeckActions, REVEAL_MS } from '../card_home_state'
+import { routeNames, settle, tap, toast } from '../../../test/steps'
 import { decimalText, distanceTextOf } from './deck_location'
 import { homeRoutes } from '../routes'
 
-beforeAll(() => Promise.all([preloadPages(homeRoutes.locationPermission, cardDeck), loadDeckActions()]))
+beforeAll(() => preloadDeck(homeRoutes.locationPermission))
 
 const ASK = '查看你们的距离'
 
-interface Setup {
-  cards?: Record<string, unknown>[]
-  stored?: Record<string, string>
-  distance?: Reply
-  update?: Reply
-  location?: Partial<Pick<FakeLocation, 'keyTaken' | 'starts' | 'fix' | 'permission' | 'unavailable'>>
-}
+/** The deck's one batch: these cards, from 20001 on. */
+const cardsOf = (...cards: Record<string, unknown>[]) => [
+  cards.map((c, i) => memberJson({ id: 20001 + i, ...c })),
+]
 
-/** The deck with its cards shown, and the fake location service scripted. */
-async function openDeck(s: Setup = {}) {
-  const user = userBackend({ update: s.update })
-  matchBackend({ batches: [(s.cards ?? [{}]).map((c, i) => memberJson({ id: 20001 + i, ...c }))] })
-  const location = locationBackend({ reply: s.distance })
-  pointsBackend()
-  basicBackend()
-  chatBackend()
-  browseBackend()
-  versionBackend()
-  const r = await open(<CardHome />, {
-    name: 'CardHome',
-    prefs: { ...signedInPrefs, ...youthPromptSeen, avatar: 'https://files.example/me.png', ...s.stored },
-  })
-  Object.assign(r.fakes.location, s.location)
-  await settle(REVEAL_MS)
-  return { r, user, location, fakes: r.fakes.location }
-}
+/** What the phone's location service answers, in place of the fake's defaults. */
+type LocationAnswers = Partial<Pick<FakeLocation, 'starts' | 'fix' | 'permission'>>
 
 /** The badge of the top card, as the member reads it. */
 const badge = () => document.querySelector('.card-stack > [data-slot="0"] .mc-badge')?.textContent ?? null
 
 /** Taps the badge and answers the app's question. */
-async function askAndAnswer(r: Awaited<ReturnType<typeof openDeck>>['r'], answer: '确定' | '取消') {
+async function askAndAnswer(r: OpenedDeck['r'], answer: '确定' | '取消') {
   await tap(r, ASK)
   expect(routeNames(r)).toEqual(['CardHome', 'LocationPermissionDialog'])
   await tap(r, answer)
@@ -104,7 +73,7 @@ describe('the distance badge', () => {
     ['a top card without a position', '距离未知', undefined, { position: '' }],
     ['a top card whose position has one part', '距离未知', undefined, { position: '31.2' }],
   ])('after "确定": %s shows %s', async (_, text, distance, card) => {
-    const { r, user, location } = await openDeck({ cards: [card], distance })
+    const { r, user, location } = await openDeck({ batches: cardsOf(card), distance })
     expect(badge()).toBe(ASK)
     await askAndAnswer(r, '确定')
     await waitFor(() => expect(badge()).toBe(text))
@@ -113,10 +82,8 @@ describe('the distance badge', () => {
   })
 
   it('asks for the distance from the own position to the top card’s two parts', async () => {
-    const { r, location } = await openDeck({
-      cards: [{ position: '31.2,121.5' }],
-      location: { fix: { latitude: 30.27, longitude: 120.15 } },
-    })
+    const { r, location } = await openDeck({ batches: cardsOf({ position: '31.2,121.5' }) })
+    r.fakes.location.fix = { latitude: 30.27, longitude: 120.15 }
     await askAndAnswer(r, '确定')
     await waitFor(() => expect(location.calls(DISTANCE_PATH)).toHaveLength(1))
     expect(location.calls(DISTANCE_PATH)[0]?.query).toEqual({
@@ -129,10 +96,7 @@ describe('the distance badge', () => {
 
   it('drops a distance that comes after its card has left the top', async () => {
     const late = hold(ok(12.345))
-    const { r } = await openDeck({
-      cards: [{}, { getDistance: '8.88' }],
-      distance: late.reply,
-    })
+    const { r } = await openDeck({ batches: cardsOf({}, { getDistance: '8.88' }), distance: late.reply })
     await askAndAnswer(r, '确定')
     await waitFor(() => expect(late.waiting()).toBe(1))
     expect(badge()).toBe('距离未知')
@@ -147,7 +111,7 @@ describe('the distance badge', () => {
 })
 
 describe('the app’s own question', () => {
-  it.each<[string, (r: Awaited<ReturnType<typeof openDeck>>['r']) => Promise<void>]>([
+  it.each<[string, (r: OpenedDeck['r']) => Promise<void>]>([
     ['"取消"', (r) => tap(r, '取消')],
     [
       'a tap beside it',
@@ -157,7 +121,8 @@ describe('the app’s own question', () => {
       },
     ],
   ])('%s changes nothing and asks the system nothing', async (_, answer) => {
-    const { r, user, fakes } = await openDeck()
+    const { r, user } = await openDeck()
+    const fakes = r.fakes.location
     await tap(r, ASK)
     await answer(r)
     expect(routeNames(r)).toEqual(['CardHome'])
@@ -168,26 +133,27 @@ describe('the app’s own question', () => {
   })
 
   it('"确定" is remembered even when the system refuses, and the next start shows the records’ distances', async () => {
-    const first = await openDeck({
-      cards: [{ getDistance: '3.20' }],
-      location: { permission: 'denied' },
-    })
+    const first = await openDeck({ batches: cardsOf({ getDistance: '3.20' }) })
+    const fakes = first.r.fakes.location
+    fakes.permission = 'denied'
     await askAndAnswer(first.r, '确定')
     await settle()
     expect(await prefs().getString(PrefKey.locationShouquan)).toBe('true')
     // Asked, asked again to read the answer, and once more after the refusal.
-    expect(first.fakes.requestPermission).toHaveBeenCalledTimes(3)
-    expect(first.fakes.init).not.toHaveBeenCalled()
+    expect(fakes.requestPermission).toHaveBeenCalledTimes(3)
+    expect(fakes.init).not.toHaveBeenCalled()
     expect(first.user.bodies(UPDATE_USER_PATH)).toEqual([])
     expect(badge()).toBe(ASK)
     first.r.unmount()
 
-    await openDeck({ cards: [{ getDistance: '3.20' }], stored: { locationShouquan: 'true' } })
+    await openDeck({ batches: cardsOf({ getDistance: '3.20' }), stored: { locationShouquan: 'true' } })
     expect(badge()).toBe('距你3.20km')
   })
 
   it('on a plain-http address says why after "确定", and asks the system nothing', async () => {
-    const { r, user, fakes } = await openDeck({ location: { unavailable: NO_LOCATION_HERE } })
+    const { r, user } = await openDeck()
+    const fakes = r.fakes.location
+    fakes.unavailable = NO_LOCATION_HERE
     await askAndAnswer(r, '确定')
     await toast(NO_LOCATION_HERE)
     expect(fakes.requestPermission).not.toHaveBeenCalled()
@@ -197,28 +163,32 @@ describe('the app’s own question', () => {
   })
 
   it('gives the map service its key with the three consent flags at the start and at the tap', async () => {
-    const { r, fakes } = await openDeck()
+    const { r } = await openDeck()
+    const fakes = r.fakes.location
     const given = { key: settings.amapKey, consent: { agreed: true, containsTerms: true, shown: true } }
     expect(fakes.keys).toEqual([given])
     await askAndAnswer(r, '取消')
     expect(fakes.keys).toEqual([given, given])
   })
 
-  it.each<[string, Setup, { known: boolean; saved: boolean; asked: boolean }]>([
-    [
-      'a service that does not start',
-      { location: { starts: false } },
-      { known: false, saved: false, asked: false },
-    ],
-    ['no fix', { location: { fix: null } }, { known: true, saved: false, asked: false }],
+  it.each<[string, DeckSetup, LocationAnswers, { known: boolean; saved: boolean; asked: boolean }]>([
+    ['a service that does not start', {}, { starts: false }, { known: false, saved: false, asked: false }],
+    ['no fix', {}, { fix: null }, { known: true, saved: false, asked: false }],
     [
       'a position the backend refuses',
       { update: refuse('服务繁忙', 500) },
+      {},
       { known: true, saved: true, asked: false },
     ],
-    ['a refused distance', { distance: refuse('服务繁忙', 500) }, { known: true, saved: true, asked: true }],
-  ])('%s: the flow stops there', async (_, setup, expected) => {
-    const { r, user, location } = await openDeck({ cards: [{ getDistance: '4.5' }], ...setup })
+    [
+      'a refused distance',
+      { distance: refuse('服务繁忙', 500) },
+      {},
+      { known: true, saved: true, asked: true },
+    ],
+  ])('%s: the flow stops there', async (_, setup, answers, expected) => {
+    const { r, user, location } = await openDeck({ batches: cardsOf({ getDistance: '4.5' }), ...setup })
+    Object.assign(r.fakes.location, answers)
     await askAndAnswer(r, '确定')
     await settle()
     expect(badge()).toBe(expected.known ? '距你4.5km' : ASK)
@@ -227,7 +197,8 @@ describe('the app’s own question', () => {
   })
 
   it('sends no position once the deck has closed while the system was asked', async () => {
-    const { r, user, fakes } = await openDeck()
+    const { r, user } = await openDeck()
+    const fakes = r.fakes.location
     let answer: (s: 'granted') => void = () => {}
     fakes.requestPermission.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
     await askAndAnswer(r, '确定')
@@ -239,7 +210,8 @@ describe('the app’s own question', () => {
   })
 
   it('opens one question for two taps while the first is still being answered', async () => {
-    const { r, fakes } = await openDeck()
+    const { r } = await openDeck()
+    const fakes = r.fakes.location
     let answer: (s: 'granted') => void = () => {}
     fakes.requestPermission.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
     await askAndAnswer(r, '确定')

@@ -1,22 +1,18 @@
 import { act, screen, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../../../platform/navigator/navigator'
-import { preloadPages } from '../../../test/preload_pages'
-import { open, routeNames, settle, topRoute } from '../../../test/steps'
+import { openDeck, preloadDeck } from '../../../test/deck'
+import { routeNames, settle, topRoute } from '../../../test/steps'
 import { homeRoutes } from '../routes'
 import { showRightguidepage, userinfochangeshowdialog } from './show_home_dialogs'
 
-beforeAll(() => preloadPages(homeRoutes.correctionNotice, homeRoutes.rightGuide))
+beforeAll(() => preloadDeck(homeRoutes.correctionNotice, homeRoutes.rightGuide))
 
 const DECK = 'CardHome'
 
-async function openDeck() {
-  return open(<p>卡片</p>, { name: DECK })
-}
-
 describe('the correction notice', () => {
   async function openNotice() {
-    const r = await openDeck()
+    const { r } = await openDeck()
     // what the deck's action sees when it runs: the notice must have closed by then
     const seenByModify: string[][] = []
     const goModify = vi.fn(() => {
@@ -75,7 +71,7 @@ describe('the correction notice', () => {
 
 describe('the right-swipe guide', () => {
   async function openGuide() {
-    const r = await openDeck()
+    const { r } = await openDeck()
     let closed = false
     act(() => void showRightguidepage().then(() => (closed = true)))
     await settle()

@@ -4,34 +4,21 @@ import { settings } from '../../../platform/settings'
 import { compressNetworkImage } from '../../../network/thumbnail'
 import { readMemberInfo } from '../../../records/member_info'
 import {
-  basicBackend,
-  browseBackend,
-  chatBackend,
   hold,
-  likeBackend,
-  matchBackend,
   memberBatch,
   memberJson,
   ok,
   POINTS_PATH,
-  pointsBackend,
   refuse,
   SHARE_PERSON_PATH,
-  shareBackend,
+  type FeatureBackend,
   shareKeyFor,
-  signedInPrefs,
   unreachable,
-  userBackend,
-  versionBackend,
-  youthPromptSeen,
-  type MemberInfoJson,
   type Reply,
 } from '../../../test/backend'
-import { preloadPages } from '../../../test/preload_pages'
+import { openDeck, preloadDeck } from '../../../test/deck'
 import type { RenderedPage } from '../../../test/render'
-import { open, routeNames, settle, tap, topRoute } from '../../../test/steps'
-import { cardDeck, CardHome } from '../card_home'
-import { loadDeckActions, REVEAL_MS } from '../card_home_state'
+import { routeNames, settle, tap, topRoute } from '../../../test/steps'
 import { shareDescription, shareTitle } from './deck_share'
 import { shareRoutes } from './routes'
 
@@ -40,7 +27,7 @@ vi.mock('../../../network/thumbnail', () => ({ compressNetworkImage: vi.fn() }))
 const thumbnail = vi.mocked(compressNetworkImage)
 const THUMB = new Uint8Array([0xff, 0xd8, 0xff, 0xd9])
 
-beforeAll(() => Promise.all([preloadPages(shareRoutes.shareBottomSheet, cardDeck), loadDeckActions()]))
+beforeAll(() => preloadDeck(shareRoutes.shareBottomSheet))
 beforeEach(() => {
   thumbnail.mockReset()
   thumbnail.mockResolvedValue(THUMB)
@@ -114,28 +101,8 @@ describe('the texts of the shared message', () => {
   })
 })
 
-/** The deck of `cards` (three full cards by default), revealed. */
-async function openDeck(opts: { cards?: MemberInfoJson[]; key?: Reply } = {}) {
-  userBackend()
-  matchBackend({ batches: [opts.cards ?? memberBatch(3)] })
-  basicBackend()
-  chatBackend()
-  const points = pointsBackend()
-  browseBackend()
-  likeBackend()
-  const share = shareBackend({ key: opts.key })
-  versionBackend()
-  const r = await open(<CardHome />, {
-    name: 'CardHome',
-    prefs: { ...signedInPrefs, ...youthPromptSeen, requestYear: '2026', requestMonth: '6', requestDay: '1' },
-    now: new Date(2026, 5, 1, 10, 0),
-  })
-  await settle(REVEAL_MS)
-  return { r, share, points }
-}
-
 const tapShare = (r: RenderedPage) => tap(r, '分享')
-const keysAsked = (share: ReturnType<typeof shareBackend>) =>
+const keysAsked = (share: FeatureBackend) =>
   share.calls(SHARE_PERSON_PATH).map((c) => ({ query: c.query, body: c.body }))
 
 describe('sharing the top card', () => {
@@ -144,7 +111,7 @@ describe('sharing the top card', () => {
     ['朋友圈', 'timeline'],
   ])('"%s" closes the sheet and shares to the %s scene', async (label, scene) => {
     const cards = [memberJson({ id: 20001, nickname: '林晓', age: 28, height: 165, aboutMe: '爱笑' })]
-    const { r, share, points } = await openDeck({ cards })
+    const { r, share, points } = await openDeck({ batches: [cards] })
     let stackAtShare: (string | undefined)[] = []
     r.fakes.wechat.shareWebPage.mockImplementation((page) => {
       stackAtShare = routeNames(r)
@@ -173,7 +140,7 @@ describe('sharing the top card', () => {
 
   it('shares the member the key was asked for, though another card came on top meanwhile', async () => {
     const key = hold(shareKeyFor)
-    const { r } = await openDeck({ key: key.reply })
+    const { r } = await openDeck({ shareKey: key.reply })
     await tapShare(r)
     await waitFor(() => expect(key.waiting()).toBe(1))
     await tap(r, '跳过', 400)
@@ -198,7 +165,7 @@ describe('sharing the top card', () => {
     ['a reply without a key', ok({})],
     ['a blank key', ok({ uuid: ' ' })],
   ])('%s opens no sheet', async (_name, reply) => {
-    const { r, share } = await openDeck({ key: reply })
+    const { r, share } = await openDeck({ shareKey: reply })
     await tapShare(r)
     await waitFor(() => expect(share.calls(SHARE_PERSON_PATH)).toHaveLength(1))
     await settle()
@@ -207,7 +174,7 @@ describe('sharing the top card', () => {
   })
 
   it('leaves the refusal toast of the request on the screen', async () => {
-    const { r } = await openDeck({ key: refuse('服务繁忙') })
+    const { r } = await openDeck({ shareKey: refuse('服务繁忙') })
     await tapShare(r)
     expect(await screen.findByText('服务繁忙')).toBeInTheDocument()
     expect(routeNames(r)).toEqual(['CardHome'])

@@ -4,71 +4,36 @@ import { PrefKey } from '../../../platform/prefs/keys'
 import { prefs } from '../../../platform/services'
 import type { StoredPrefs } from '../../../platform/prefs/prefs'
 import {
-  basicBackend,
-  browseBackend,
   BUILD_VERSION,
-  chatBackend,
   LIKE_PATH,
-  likeBackend,
-  matchBackend,
   memberBatch,
   ok,
-  pointsBackend,
   refuse,
   signedInPrefs,
-  userBackend,
   VERSION_PATH,
-  versionBackend,
-  type Reply,
 } from '../../../test/backend'
+import { openDeck, preloadDeck, type DeckSetup } from '../../../test/deck'
 import { FakeDevice } from '../../../test/fake_platform'
-import { preloadPages } from '../../../test/preload_pages'
-import { open, routeNames, settle, tap, topRoute } from '../../../test/steps'
+import { routeNames, settle, tap, topRoute } from '../../../test/steps'
 import { youthRoutes } from '../../youth/routes'
-import { CardHome, cardDeck } from '../card_home'
-import { loadDeckActions, loadStartPrompts, REVEAL_MS } from '../card_home_state'
+import { loadStartPrompts } from '../card_home_state'
 import { homeRoutes } from '../routes'
 import { isNewVersionAvailable, storeOfBrand } from './update_check'
 
 beforeAll(() =>
   Promise.all([
-    preloadPages(
-      homeRoutes.updateDialog,
-      homeRoutes.qingshaonianDialog,
-      youthRoutes.qingshaonianOpen,
-      cardDeck,
-    ),
+    preloadDeck(homeRoutes.updateDialog, homeRoutes.qingshaonianDialog, youthRoutes.qingshaonianOpen),
     loadStartPrompts(),
-    loadDeckActions(),
   ]),
 )
 
 const XIAOMI_STORE = 'https://store.example/xiaomi/app'
 
-interface Setup {
-  stored?: StoredPrefs
-  versions?: unknown[]
-  versionReply?: Reply
-  brand?: string
-  cards?: number
-}
+/** A phone of this brand. */
+const phone = (brand: string) => ({ device: new FakeDevice(brand) })
 
-async function openDeck(s: Setup = {}) {
-  userBackend()
-  matchBackend({ batches: s.cards ? [memberBatch(s.cards)] : [] })
-  pointsBackend()
-  basicBackend()
-  chatBackend()
-  browseBackend()
-  const version = versionBackend({ versions: s.versions, reply: s.versionReply })
-  const r = await open(<CardHome />, {
-    name: 'CardHome',
-    prefs: { ...signedInPrefs, ...s.stored },
-    platform: { device: new FakeDevice(s.brand ?? '') },
-    now: new Date(2026, 5, 1, 10, 0),
-  })
-  return { r, version }
-}
+/** The youth-mode prompt has not been shown on this phone yet. */
+const promptDue = { qingshaonianmoshiFirst: null }
 
 const logged = () => vi.mocked(console.debug).mock.calls.map((c) => String(c[0]))
 
@@ -114,14 +79,12 @@ describe('the store by brand', () => {
 })
 
 describe('the update check at the deck start', () => {
-  const noPrompt = { qingshaonianmoshiFirst: 'false' }
-
   it('offers the store of a Redmi phone for a newer version; "立即更新" opens it and the dialog stays', async () => {
     vi.stubEnv('VITE_APP_VERSION', '1.0.9')
     vi.stubEnv('VITE_STORE_XIAOMI', XIAOMI_STORE)
     const { r, version } = await openDeck({
-      stored: noPrompt,
-      brand: 'REDMI',
+      reveal: false,
+      platform: phone('REDMI'),
       versions: [{ version: '1.0.10' }, { version: '1.0.9' }],
     })
     expect(version.calls(VERSION_PATH)).toHaveLength(1)
@@ -138,11 +101,15 @@ describe('the update check at the deck start', () => {
     expect(r.fakes.app.opened).toHaveLength(1)
   })
 
-  it.each<[string, Setup, string]>([
+  it.each<[string, DeckSetup, string]>([
     ['the same version written shorter', { versions: [{ version: '1.2' }] }, 'app更新信息'],
     ['an older version', { versions: [{ version: '1.1.9' }] }, 'app更新信息'],
-    ['a brand without a store', { versions: [{ version: '9.0.0' }], brand: 'samsung' }, 'app更新信息'],
-    ['an Apple phone', { versions: [{ version: '9.0.0' }], brand: 'Apple' }, 'app更新信息'],
+    [
+      'a brand without a store',
+      { versions: [{ version: '9.0.0' }], platform: phone('samsung') },
+      'app更新信息',
+    ],
+    ['an Apple phone', { versions: [{ version: '9.0.0' }], platform: phone('Apple') }, 'app更新信息'],
     ['a version that is no number', { versions: [{ version: '1.2.1-beta' }] }, '检查更新出错: '],
     ['an empty list', { versions: [] }, '检查更新出错: '],
     ['an entry without a version', { versions: [{ id: 3 }] }, '检查更新出错: '],
@@ -151,7 +118,7 @@ describe('the update check at the deck start', () => {
   ])('%s: no dialog, only the log', async (_, setup, line) => {
     vi.stubEnv('VITE_APP_VERSION', '1.2.0')
     vi.stubEnv('VITE_STORE_XIAOMI', XIAOMI_STORE)
-    const { r } = await openDeck({ brand: 'Xiaomi', stored: noPrompt, ...setup })
+    const { r } = await openDeck({ reveal: false, platform: phone('Xiaomi'), ...setup })
     expect(routeNames(r)).toEqual(['CardHome'])
     expect(logged().some((l) => l.startsWith(line))).toBe(true)
   })
@@ -160,11 +127,11 @@ describe('the update check at the deck start', () => {
     vi.stubEnv('VITE_APP_VERSION', '1.0.0')
     vi.stubEnv('VITE_STORE_VIVO', '')
     vi.stubEnv('VITE_STORE_OPPO', 'oppomarket://details?packagename=com.example')
-    const vivo = await openDeck({ brand: 'vivo', stored: noPrompt, versions: [{ version: '1.0.1' }] })
+    const vivo = await openDeck({ reveal: false, platform: phone('vivo'), versions: [{ version: '1.0.1' }] })
     expect(routeNames(vivo.r)).toEqual(['CardHome'])
     vivo.r.unmount()
 
-    const oppo = await openDeck({ brand: 'OPPO', stored: noPrompt, versions: [{ version: '1.0.1' }] })
+    const oppo = await openDeck({ reveal: false, platform: phone('OPPO'), versions: [{ version: '1.0.1' }] })
     expect(routeNames(oppo.r)).toEqual(['CardHome', 'UpdateDialog'])
     await tap(oppo.r, '立即更新')
     expect(oppo.r.fakes.app.openExternal).toHaveBeenCalledWith('oppomarket://details?packagename=com.example')
@@ -173,7 +140,7 @@ describe('the update check at the deck start', () => {
   })
 
   it('logs what the build says of itself before it asks', async () => {
-    await openDeck({ stored: noPrompt })
+    await openDeck({ reveal: false })
     const lines = logged()
     expect(lines).toContain('版本号: ' + BUILD_VERSION)
     expect(lines.findIndex((l) => l.startsWith('构建号: '))).toBeLessThan(
@@ -184,7 +151,7 @@ describe('the update check at the deck start', () => {
 
 describe('the youth-mode prompt', () => {
   it('shows once per installation, and "我知道了" leaves the deck', async () => {
-    const first = await openDeck()
+    const first = await openDeck({ reveal: false, stored: promptDue })
     expect(routeNames(first.r)).toEqual(['CardHome', 'QingshaonianDialog'])
     expect(await prefs().getString(PrefKey.qingshaonianmoshiFirst)).toBe('false')
     await tap(first.r, '我知道了')
@@ -193,12 +160,12 @@ describe('the youth-mode prompt', () => {
     first.r.unmount()
 
     // signing out removes only the sign-in keys: the next member on this phone sees no prompt
-    const again = await openDeck({ stored: kept })
+    const again = await openDeck({ reveal: false, stored: kept })
     expect(routeNames(again.r)).toEqual(['CardHome'])
   })
 
   it('"开启青少年模式" closes it and opens the offer, once however often it is tapped', async () => {
-    const { r } = await openDeck()
+    const { r } = await openDeck({ reveal: false, stored: promptDue })
     const row = within(topRoute()).getByRole('button', { name: '开启青少年模式' })
     await r.user.click(row)
     await r.user.click(row)
@@ -213,7 +180,7 @@ describe('the youth-mode prompt', () => {
       { qingshaonianmoshi: 'false', qingshaonianmoshiFirst: 'false' },
     ],
   ])('shows nothing when %s', async (_, stored) => {
-    const { r } = await openDeck({ stored })
+    const { r } = await openDeck({ reveal: false, stored: { ...promptDue, ...stored } })
     expect(routeNames(r)).toEqual(['CardHome'])
     expect(r.fakes.prefs.values.get('qingshaonianmoshiFirst')).toBe(stored.qingshaonianmoshiFirst)
   })
@@ -232,17 +199,13 @@ describe('the youth-mode gate on the cards', () => {
     ['""', '', ['超级喜欢', '喜欢', '跳过']],
     ['absent', undefined, ['超级喜欢', '喜欢', '跳过']],
   ])('the stored mode %s', async (_, mode, shown) => {
-    const stored: StoredPrefs = { qingshaonianmoshiFirst: 'false', qingshaonianmoshi: mode }
-    await openDeck({ stored, cards: 2 })
-    await settle(REVEAL_MS)
+    await openDeck({ stored: { qingshaonianmoshi: mode }, batches: [memberBatch(2)] })
     expect(screen.getAllByRole('button', { name: '跳过' }).length).toBeGreaterThan(0)
     expect(buttons()).toEqual(shown)
   })
 
   it('leaves the hand swipe to the right, which still likes the card', async () => {
-    const like = likeBackend()
-    await openDeck({ stored: { qingshaonianmoshiFirst: 'false', qingshaonianmoshi: 'true' }, cards: 2 })
-    await settle(REVEAL_MS)
+    const { like } = await openDeck({ stored: { qingshaonianmoshi: 'true' }, batches: [memberBatch(2)] })
     expect(buttons()).toEqual(['跳过'])
     const card = document.querySelector('.card-stack > [data-slot="0"]')?.firstElementChild as HTMLElement
     const p = { pointerId: 1, pointerType: 'touch', buttons: 1 }
