@@ -2,6 +2,7 @@
 // block flow that takes the partner out of the member's chats. WeChat Pay results come with the
 // payment work.
 import { makeAutoObservable } from 'mobx'
+import { memberWrites } from '../../network/member_writes'
 import type { ChatConversation } from '../../platform/chat/chat_service'
 import { Navigator } from '../../platform/navigator/navigator'
 import { PageLife } from '../../platform/page_state'
@@ -25,9 +26,9 @@ export class MyActivityListPageState {
   private blocking = false
 
   constructor(readonly conversation: ChatConversation) {
-    makeAutoObservable<MyActivityListPageState, 'blocking'>(
+    makeAutoObservable<MyActivityListPageState, 'blocking' | 'blacklist'>(
       this,
-      { page: false, common: false, conversation: false, blocking: false },
+      { page: false, common: false, conversation: false, blocking: false, blacklist: false },
       { autoBind: true },
     )
   }
@@ -49,25 +50,32 @@ export class MyActivityListPageState {
     }
   }
 
-  /** Whether the partner is blocked; a refusal shows nothing. */
+  /**
+   * Whether the partner is blocked; a refusal shows nothing. A block of a partner whose block is
+   * still on its way is the same block.
+   */
   async addToBlackList(userId: string): Promise<boolean> {
     try {
-      const r = await platform().chat.addToBlackList([userId])
-      if (r.code !== 0) {
-        devLog(`拉黑失败: ${r.code} ${r.desc}`)
-        return false
-      }
-      void KWEasyLoading.showInfo('拉黑成功')
-      await this.deleteConversation(userId)
-      // A page opened over this one meanwhile is not closed in its place.
-      this.page.later(CLOSE_AFTER_BLOCK_MS, () => {
-        if (this.page.active) Navigator.pop()
-      })
-      return true
+      return (await memberWrites.set('block', userId, true, () => this.blacklist(userId))) === 'written'
     } catch (error) {
       devLog('拉黑操作异常: ' + String(error))
       return false
     }
+  }
+
+  private async blacklist(userId: string): Promise<boolean> {
+    const r = await platform().chat.addToBlackList([userId])
+    if (r.code !== 0) {
+      devLog(`拉黑失败: ${r.code} ${r.desc}`)
+      return false
+    }
+    void KWEasyLoading.showInfo('拉黑成功')
+    await this.deleteConversation(userId)
+    // A page opened over this one meanwhile is not closed in its place.
+    this.page.later(CLOSE_AFTER_BLOCK_MS, () => {
+      if (this.page.active) Navigator.pop()
+    })
+    return true
   }
 
   async deleteConversation(userId: string): Promise<void> {

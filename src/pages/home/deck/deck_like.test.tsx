@@ -290,6 +290,23 @@ describe('the super like of a VIP member', () => {
     expect(like.bodies(LIKE_PATH)).toEqual([{ issue: ME, receive: 20001 }])
   })
 
+  it.each<[string, Reply, number]>([
+    ['taken: one greeting, and the card leaves once', likes(), 1],
+    ['refused: one refusal shown, and the card stays', refuse('您还不是会员', 1), 0],
+  ])('two taps that land together send one super like, %s', async (_name, superLike, greetings) => {
+    const { r, like } = await openDeck({ ...vip, superLike })
+    const button = within(topRoute()).getByRole('button', { name: '超级喜欢' })
+    act(() => {
+      fireEvent.click(button)
+      fireEvent.click(button)
+    })
+    await settle(400)
+    expect(like.calls(SUPER_LIKE_PATH)).toHaveLength(1)
+    expect(r.fakes.chat.sent).toHaveLength(greetings)
+    expect(like.calls(LIKE_PATH)).toHaveLength(greetings)
+    if (greetings === 0) expect(screen.getAllByText('您还不是会员')).toHaveLength(1)
+  })
+
   it('leaves the next card alone when the member swiped the card away meanwhile', async () => {
     const held = hold(likes())
     const { r, like } = await openDeck({ ...vip, superLike: held.reply })

@@ -1,6 +1,7 @@
 // The like of the deck's top card: recorded on the backend with its points, and on a mutual like
 // the greeting to the other member and the match dialog, from which the chat opens at once.
 import { pointChooselike } from '../../../api/points'
+import { memberWrites } from '../../../network/member_writes'
 import { PointsSource } from '../../../network/points_source'
 import { Navigator } from '../../../platform/navigator/navigator'
 import type { PageLife } from '../../../platform/page_state'
@@ -25,7 +26,8 @@ function wholeNumber(text: string): number | undefined {
 
 /**
  * Likes the member of `card`, which the caller takes before anything else: the swipe that likes
- * a card brings the next one to the top at once.
+ * a card brings the next one to the top at once. A like of a member whose like is still on its
+ * way is the same like.
  */
 export async function chooselikeRight(card: MemberInfo | null, page: PageLife): Promise<void> {
   const nickname = card?.nickname
@@ -34,17 +36,29 @@ export async function chooselikeRight(card: MemberInfo | null, page: PageLife): 
   const issue = wholeNumber((await prefs().getString(PrefKey.UserId)) ?? '')
   const receive = wholeNumber(memberId)
   if (issue === undefined || receive === undefined) return
-  createBlindMemberLike(
-    { issue, receive },
-    (msg) => devLog('喜欢接口返回' + msg),
-    (result) => {
-      if (!page.mounted) return
-      pointChooselike(PointsSource.like)
-      if (!isMutual(result)) return
-      devLog('111')
-      pointChooselike(PointsSource.mutualMatch)
-      void peiduisuccess(result, receive, page).catch(reportUncaught)
-    },
+  await memberWrites.set(
+    'like',
+    String(receive),
+    true,
+    () =>
+      new Promise<boolean>((taken) =>
+        createBlindMemberLike(
+          { issue, receive },
+          (msg) => {
+            devLog('喜欢接口返回' + msg)
+            taken(false)
+          },
+          (result) => {
+            taken(true)
+            if (!page.mounted) return
+            pointChooselike(PointsSource.like)
+            if (!isMutual(result)) return
+            devLog('111')
+            pointChooselike(PointsSource.mutualMatch)
+            void peiduisuccess(result, receive, page).catch(reportUncaught)
+          },
+        ),
+      ),
   )
 }
 

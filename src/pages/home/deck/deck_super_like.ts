@@ -1,5 +1,6 @@
 // The super like of the deck's top card, behind the VIP gate: recorded on the backend, announced
 // to the other member by a greeting, and then the card leaves to the right, which likes it too.
+import { memberWrites } from '../../../network/member_writes'
 import { Navigator } from '../../../platform/navigator/navigator'
 import type { PageLife } from '../../../platform/page_state'
 import { PrefKey } from '../../../platform/prefs/keys'
@@ -41,47 +42,50 @@ export async function sendKefuMessage1(target: ChatTarget): Promise<boolean> {
 }
 
 export class DeckSuperLike {
-  /** A super like between its tap and its greeting: further taps do nothing. */
-  private working = false
   /** The card sent off to the right, until the next card is on top. */
   private leaving: MemberInfo | null = null
 
   constructor(private readonly deck: SuperLikeDeck) {}
 
+  /** A tap while the member's super like is on its way is the same super like. */
   chooseSuperLike(): void {
     const deck = this.deck
     const card = deck.topCard
-    if (this.working || card === null || card === this.leaving) return
+    if (card === null || card === this.leaving) return
     if (!passesVipGate(deck.ownInformation)) {
       void this.showVipGate().catch(reportUncaught)
       return
     }
     if (card.id === undefined) return
-    this.working = true
-    void this.superLike(card, String(card.id))
+    const matchedId = String(card.id)
+    void memberWrites
+      .set('superLike', matchedId, true, () => this.superLike(card, matchedId))
       .catch(reportUncaught)
-      .finally(() => {
-        this.working = false
-      })
   }
 
-  private async superLike(card: MemberInfo, matchedId: string): Promise<void> {
+  /** Answers whether the backend took the super like; the greeting and the swipe follow it. */
+  private async superLike(card: MemberInfo, matchedId: string): Promise<boolean> {
     const userId = (await prefs().getString(PrefKey.UserId)) ?? ''
     const body = { userId, matchedId }
     devLog('超级喜欢传值' + JSON.stringify(body))
-    const result = await new Promise<ChatTarget | null>((resolve) =>
+    const reply = await new Promise<{ target: ChatTarget | null } | null>((resolve) =>
       reallyLikeUser(
         body,
         () => resolve(null),
-        (r) => resolve(r.userId === undefined ? null : { id: String(r.userId), nickname: r.matchNickName }),
+        (r) =>
+          resolve({
+            target: r.userId === undefined ? null : { id: String(r.userId), nickname: r.matchNickName },
+          }),
       ),
     )
-    if (result === null || !this.deck.page.mounted) return
-    const leave = await sendKefuMessage1(result)
+    if (reply === null) return false
+    if (reply.target === null || !this.deck.page.mounted) return true
+    const leave = await sendKefuMessage1(reply.target)
     // The member may have swiped the card away by hand meanwhile: the next card is not this one.
-    if (!leave || !this.deck.page.mounted || this.deck.topCard !== card) return
+    if (!leave || !this.deck.page.mounted || this.deck.topCard !== card) return true
     this.leaving = card
     this.deck.swiperController.swipe('right')
+    return true
   }
 
   /** The gate: the VIP centre, and the own information read again once it has closed. */
