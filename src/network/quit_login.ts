@@ -1,18 +1,18 @@
-// The forced sign-out: leave the chat service, forget the stored sign-in and show the sign-in
-// page with nothing behind it. Every other sign-out of the client follows these steps.
+// The sign-outs. Each runs the one reset, `resetSignIn`, which clears what a signed-in member
+// leaves behind on the phone: the writes still waiting in their name, their stored keys (the
+// sign-in, their own data, their daily counters; the device's keys stay) and, where they were
+// signed in to it, the chat session. A sign-out keeps its own steps around the reset and its own
+// page to land on. `quitLogin` is the forced one, on a 401.
 import type { ChatService } from '../platform/chat/chat_service'
 import { Navigator } from '../platform/navigator/navigator'
 import { EasyLoading } from '../platform/overlays/loading_overlay'
+import { MEMBER_KEYS } from '../platform/prefs/keys'
 import { platform, prefs } from '../platform/services'
-import { PrefKey } from '../platform/prefs/keys'
 import { devLog } from '../tools/logger'
 import { reportUncaught } from '../tools/uncaught'
-
-export const SIGN_IN_KEYS = [PrefKey.UserId, PrefKey.AccessToken, PrefKey.RefreshToken] as const
+import { memberWrites } from './member_writes'
 
 const WAIT_MS = 2000
-
-let running: Promise<void> | null = null
 
 async function bestEffort<T>(step: () => Promise<T>): Promise<T | undefined> {
   try {
@@ -23,16 +23,39 @@ async function bestEffort<T>(step: () => Promise<T>): Promise<T | undefined> {
   }
 }
 
-async function run(core: ChatService): Promise<void> {
-  const services = platform()
-  // The chat and push steps may fail; the member is signed out all the same.
-  await bestEffort(() => services.push.unregisterPush())
-  await new Promise((r) => setTimeout(r, WAIT_MS))
-  const logoutRes = await bestEffort(() => services.chat.logout())
-  await bestEffort(() => services.chat.unInit())
+export interface ResetSteps {
+  /**
+   * The member's chat session is left before their keys go (`first`), after them (`last`), or
+   * not at all (`none`: the astrologer's area never joins it).
+   */
+  chat: 'first' | 'last' | 'none'
+  /** The chat kit's core whose own sign-out is started; the platform's chat service by default. */
+  core?: ChatService
+}
+
+/** The chat and key steps may fail; the member is signed out all the same. */
+export async function resetSignIn(steps: ResetSteps): Promise<void> {
+  if (steps.chat === 'first') await leaveChat(steps.core)
+  memberWrites.clear()
+  await Promise.all(MEMBER_KEYS.map((k) => prefs().remove(k).catch(reportUncaught)))
+  if (steps.chat === 'last') await leaveChat(steps.core)
+}
+
+async function leaveChat(core: ChatService = platform().chat): Promise<void> {
+  const chat = platform().chat
+  const logoutRes = await bestEffort(() => chat.logout())
+  await bestEffort(() => chat.unInit())
   void core.kitLogout().catch(reportUncaught)
   devLog('logoutRes.code===========' + (logoutRes ? logoutRes.code : 'null'))
-  await Promise.all(SIGN_IN_KEYS.map((k) => prefs().remove(k).catch(reportUncaught)))
+}
+
+let running: Promise<void> | null = null
+
+async function run(core: ChatService): Promise<void> {
+  await bestEffort(() => platform().push.unregisterPush())
+  // The member stays on the pages a moment longer.
+  await new Promise((r) => setTimeout(r, WAIT_MS))
+  await resetSignIn({ chat: 'first', core })
   EasyLoading.dismiss()
   if (Navigator.ready) Navigator.pushNamedAndRemoveUntil('/login', () => false)
 }

@@ -3,13 +3,13 @@
 import { makeAutoObservable } from 'mobx'
 import { getMemberUser } from '../../api/own_record'
 import { pointChooselike } from '../../api/points'
-import { SIGN_IN_KEYS } from '../../network/quit_login'
+import { resetSignIn } from '../../network/quit_login'
 import { PointsSource } from '../../network/points_source'
 import { Navigator } from '../../platform/navigator/navigator'
 import { EasyLoading } from '../../platform/overlays/loading_overlay'
 import { PageLife } from '../../platform/page_state'
 import { PrefKey } from '../../platform/prefs/keys'
-import { platform, prefs } from '../../platform/services'
+import { prefs } from '../../platform/services'
 import type { MemberInfo } from '../../records/member_info'
 import type { MyInformation } from '../../records/my_information'
 import { correctionRequested, isBanned, questionnaireFinished } from '../../records/user_info'
@@ -144,13 +144,9 @@ export class _CardSwiperDemoState {
     }).catch(reportUncaught)
   }
 
-  /** The deck's own sign-out: the stored sign-in and the chat session go, the sign-in page alone stays. */
+  /** The deck's own sign-out: the member's keys, then the chat session; the sign-in page alone stays. */
   async quitLogin(): Promise<void> {
-    for (const key of SIGN_IN_KEYS) void prefs().remove(key).catch(reportUncaught)
-    const chat = platform().chat
-    await chat.logout().catch(reportUncaught)
-    await chat.unInit().catch(reportUncaught)
-    await chat.kitLogout().catch(reportUncaught)
+    await resetSignIn({ chat: 'last' })
     if (Navigator.ready) void Navigator.pushAndRemoveAll(loginRoutes.login())
   }
 

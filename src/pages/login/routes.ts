@@ -2,6 +2,10 @@
 // astrologer's own sign-in. The questionnaire that follows a first sign-in has its own table.
 import { dialog, page } from '../../platform/navigator/route_builders'
 
+// Named here, in the entry: the deck's start, the network service and the astrologer's list all
+// sign out through it, and as a chunk of its own it would be one more request of the start.
+export { resetSignIn } from '../../network/quit_login'
+
 export const loginRoutes = {
   /** The one named route: a forced sign-out returns here by its name. */
   login: page('LoginPage', () => import('./login_page'), { routeName: '/login' }),

@@ -337,7 +337,7 @@ describe('signing out', () => {
     expect(r.fakes.prefs.values.get('UserId')).toBe('9001')
   })
 
-  it('"退出登录" forgets the sign-in but keeps the role, leaves only the astrologer sign-in, and a restart opens the member sign-in', async () => {
+  it('"退出登录" forgets the sign-in, the phone and the sex but keeps the role, leaves only the astrologer sign-in, and a restart opens the member sign-in', async () => {
     const r = await openList()
     await r.user.click(screen.getByRole('button', { name: '退出登录' }))
     await settle()
@@ -346,7 +346,7 @@ describe('signing out', () => {
     expect(routeNames(r)).toEqual(['/zhanxingshi'])
     expect(topPage()).toBe('ZhanxingshiLogin')
     const stored = Object.fromEntries(r.fakes.prefs.values)
-    expect(stored).toEqual({ isfirstOpen: 'false', sex: '2', iszhanxingshi: 'true', Phone: '139 0000 0001' })
+    expect(stored).toEqual({ isfirstOpen: 'false', iszhanxingshi: 'true' })
     expect(backendCalls().filter((c) => c.path !== TASK_PAGE_PATH)).toEqual([])
     expect(r.fakes.chat.logout).not.toHaveBeenCalled()
     r.unmount()

@@ -4,11 +4,10 @@ import { makeAutoObservable } from 'mobx'
 import { Navigator } from '../../platform/navigator/navigator'
 import { EasyLoading } from '../../platform/overlays/loading_overlay'
 import { PageLife } from '../../platform/page_state'
-import { PrefKey } from '../../platform/prefs/keys'
-import { prefs } from '../../platform/services'
 import type { ReadingRequest, ReadingRequestPage } from '../../records/reading_request'
 import { devLog } from '../../tools/logger'
 import { reportUncaught } from '../../tools/uncaught'
+import { resetSignIn } from '../../network/quit_login'
 import { loginRoutes } from '../login/routes'
 import { getConstellationTestPage } from './api'
 import { xingzuoRoutes } from './routes'
@@ -109,13 +108,9 @@ export class XingzuoTaskListState {
     })
   }
 
-  /** The role and the phone stay stored; the next start opens the member sign-in. */
+  /** No chat session to leave; the role stays stored, so the next start opens the member sign-in. */
   async quitLogin(): Promise<void> {
-    await Promise.all([
-      prefs().remove(PrefKey.UserId),
-      prefs().remove(PrefKey.AccessToken),
-      prefs().remove(PrefKey.RefreshToken),
-    ])
+    await resetSignIn({ chat: 'none' })
     void Navigator.pushAndRemoveAll(loginRoutes.zhanxingshi())
   }
 }

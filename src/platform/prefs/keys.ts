@@ -1,5 +1,5 @@
-// Every key the client keeps in the device's preferences, each named once with what it holds.
-// All values are texts; "absent" is a key that was never written or has been removed.
+// Every key the client keeps in the device's preferences, each named once with what it holds and
+// whose it is. All values are texts; "absent" is a key that was never written or has been removed.
 
 /** Each entry's value is its own name, so that a misspelt value fails the type check. */
 function keyTable<T extends { [K in keyof T]: K }>(table: T): T {
@@ -8,13 +8,13 @@ function keyTable<T extends { [K in keyof T]: K }>(table: T): T {
 
 export const PrefKey = keyTable({
   // The sign-in state
-  /** The signed-in member's id; non-empty = signed in. Removed by every sign-out. */
+  /** The signed-in member's id; non-empty = signed in. */
   UserId: 'UserId',
-  /** The bearer token of every request but uploads and the community feed. Removed by every sign-out. */
+  /** The bearer token of every request but uploads and the community feed. */
   AccessToken: 'AccessToken',
-  /** Stored at sign-in and never read. Removed by every sign-out. */
+  /** Stored at sign-in and never read. */
   RefreshToken: 'RefreshToken',
-  /** The role: "false" a member, any other value an astrologer. */
+  /** The role: "false" a member, any other value (absent too) an astrologer. */
   iszhanxingshi: 'iszhanxingshi',
   /** The first-start agreement: absent, empty or "true" = still to be accepted; "false" = accepted. */
   isfirstOpen: 'isfirstOpen',
@@ -44,7 +44,7 @@ export const PrefKey = keyTable({
   pointLiulanNum: 'pointLiulanNum',
 
   // Location
-  /** "true" once the member allowed the location use; the cards then show the distance. */
+  /** "true" once the location use was allowed on this phone; the cards then show the distance. */
   locationShouquan: 'locationShouquan',
 
   // Youth mode
@@ -67,3 +67,39 @@ export const PrefKey = keyTable({
 })
 
 export type PrefKey = keyof typeof PrefKey
+
+/**
+ * Whose each key is. The signed-in member's keys go with every sign-out, so that nothing of them
+ * is left for the next member on the phone; the device's stay: its first-start and consent
+ * answers, its youth mode and guardian password, its guide, and the role, which stays so that an
+ * absent role is never read as an astrologer's.
+ */
+export const keyOwner: Record<PrefKey, 'member' | 'device'> = {
+  UserId: 'member',
+  AccessToken: 'member',
+  RefreshToken: 'member',
+  iszhanxingshi: 'device',
+  isfirstOpen: 'device',
+  Phone: 'member',
+  sex: 'member',
+  avatar: 'member',
+  page: 'member',
+  UserAgreement: 'device',
+  PrivacyAgreement: 'device',
+  requestYear: 'member',
+  requestMonth: 'member',
+  requestDay: 'member',
+  pointLiulanNum: 'member',
+  locationShouquan: 'device',
+  qingshaonianmoshi: 'device',
+  qingshaonianmoshiFirst: 'device',
+  qingshaonianPassword: 'device',
+  isFirstLogin: 'member',
+  hulueshiming: 'member',
+  showFirstGif: 'device',
+}
+
+/** The keys every sign-out removes. */
+export const MEMBER_KEYS: readonly PrefKey[] = (Object.keys(keyOwner) as PrefKey[]).filter(
+  (k) => keyOwner[k] === 'member',
+)

@@ -36,6 +36,8 @@ export interface HomeScenario {
   distance?: Reply
   versions?: unknown[]
   versionReply?: Reply
+  /** The basic settings' reply. */
+  basicSetting?: Reply
   /** The member the chat signature is made for (the signed-in member by default). */
   chatUser?: string
 }
@@ -52,7 +54,7 @@ export interface HomeBackend {
 }
 
 export function homeBackend(s: HomeScenario = {}): HomeBackend {
-  basicBackend()
+  basicBackend({ reply: s.basicSetting })
   chatBackend({ userId: s.chatUser })
   return {
     user: userBackend({ member: s.member, record: s.record, read: s.readRecord, update: s.update }),
