@@ -6,7 +6,7 @@ import { mainRoutes, tabPages } from '../main_page/routes'
 import { loginRoutes } from '../pages/login/routes'
 import { Navigator, pageRoute, RouteStack } from '../platform/navigator/navigator'
 import { EasyLoading } from '../platform/overlays/loading_overlay'
-import { keyOwner, type PrefKey } from '../platform/prefs/keys'
+import { PrefKey } from '../platform/prefs/keys'
 import {
   dictionaryBackend,
   loginBackend,
@@ -138,11 +138,22 @@ describe('the forced sign-out', () => {
 })
 
 /** A value in every key, as a phone that has been used for a while holds them. */
-const everyKey = Object.fromEntries(Object.keys(keyOwner).map((k) => [k, `${k}-值`])) as Record<
+const everyKey = Object.fromEntries(Object.keys(PrefKey).map((k) => [k, `${k}-值`])) as Record<
   PrefKey,
   string
 >
-const deviceKeys = (Object.keys(keyOwner) as PrefKey[]).filter((k) => keyOwner[k] === 'device')
+/** What stays of them: the phone's own answers, its youth mode and guide, and the role. */
+const deviceKeys = [
+  'iszhanxingshi',
+  'isfirstOpen',
+  'UserAgreement',
+  'PrivacyAgreement',
+  'locationShouquan',
+  'qingshaonianmoshi',
+  'qingshaonianmoshiFirst',
+  'qingshaonianPassword',
+  'showFirstGif',
+]
 
 describe('the reset every sign-out runs', () => {
   it.each<[ResetSteps['chat'], string[]]>([
@@ -151,19 +162,14 @@ describe('the reset every sign-out runs', () => {
     ['none', ['prefs.remove']],
   ])("with the chat %s: removes the member's keys and keeps the device's", async (chat, order) => {
     fakes = installFakePlatform({ prefs: everyKey })
-    const removed: string[] = []
     vi.spyOn(fakes.prefs, 'remove').mockImplementation((key) => {
       journal.push('prefs.remove')
-      removed.push(key)
       fakes.prefs.values.delete(key)
       return Promise.resolve()
     })
     await resetSignIn({ chat })
     expect(journal.filter((j, i) => j !== 'prefs.remove' || journal[i - 1] !== 'prefs.remove')).toEqual(order)
     expect([...fakes.prefs.values.keys()].sort()).toEqual([...deviceKeys].sort())
-    expect(removed).toEqual(
-      expect.arrayContaining(['UserId', 'AccessToken', 'RefreshToken', 'avatar', 'Phone']),
-    )
   })
 
   it("sends none of the member's writes still waiting, and the next member's go out at once", async () => {
