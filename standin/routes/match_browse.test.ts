@@ -148,6 +148,11 @@ describe('the distance', () => {
     ['the equator to the pole', q('0', '0', '90', '0'), 10007.543],
     ['two points a world apart', q('0', '0', '0', '180'), 20015.087],
     ['across the date line', q('0', '179.5', '0', '-179.5'), 111.195],
+    [
+      'positions as a browser writes them, seventeen digits after the point',
+      q('0.00000000000000001', '0.12345678901234567', '1.00000000000000001', '0.12345678901234567'),
+      111.195,
+    ],
   ])('answers %s in km', async (_label, query, km) => {
     const reply = await distance(query)
     expect(reply).toMatchObject({ code: 0, msg: '' })

@@ -2,7 +2,7 @@
 // with the names the client shows for its coded values, their traits, album, posts and labels, and
 // the distance from the member looking at it.
 import type { Db, MemberRow } from '../db'
-import { areaNameOf, distanceText } from './geography'
+import { areaNameOf, coarsePosition, distanceText } from './geography'
 import { expectedLabelsOf, memberLabelsOf } from './labels'
 import { ageOn } from './member_refs'
 
@@ -76,7 +76,8 @@ export function memberInfo(db: Db, m: MemberRow, viewer: MemberRow, now: number)
       memberCommentDOList: [] as unknown[],
       readStatus: 1,
     })),
+    // Measured between the stored positions; only a coarse one leaves for the client's own measure.
     getDistance: distanceText(viewer.position, m.position),
-    position: m.position,
+    position: coarsePosition(m.position),
   }
 }

@@ -9,6 +9,7 @@ import type { RouteContext, StandinFeature } from '../route_context'
 import { ALREADY_VERIFIED, normaliseCertName, normaliseIdNumber } from './auth'
 import { chinaDate } from './china_day'
 import { isStoredPicture } from './file'
+import { positionOf } from './geography'
 import { expectedLabelsOf, memberLabelsOf } from './labels'
 import { POINT_SOURCE_NAMES } from './points'
 
@@ -93,13 +94,8 @@ const picture: Parse = (v, ctx) =>
 const areaId: Parse = (v) =>
   typeof v === 'string' && /^(?:\d{1,12}(?:,\d{1,12}){0,2})?$/.test(v) ? v : undefined
 
-const position: Parse = (v) => {
-  if (typeof v !== 'string') return undefined
-  if (v === '') return v
-  const m = /^(-?\d{1,3}(?:\.\d{1,15})?),(-?\d{1,3}(?:\.\d{1,15})?)$/.exec(v)
-  if (!m) return undefined
-  return Math.abs(Number(m[1])) <= 90 && Math.abs(Number(m[2])) <= 180 ? v : undefined
-}
+/** Stored as sent, every digit the phone gave: the member's own record hands it back so. */
+const position: Parse = (v) => (typeof v === 'string' && (v === '' || positionOf(v) !== null) ? v : undefined)
 
 const trimmedText =
   (normalise: (raw: string) => string): Parse =>
