@@ -53,7 +53,11 @@ describe('points award', () => {
         payload: {},
       })
     ).json<unknown>()
-  const GRANTED_DAILY = { code: 0, msg: `获得积分+${POINTS_BY_SOURCE['4']}`, data: null }
+  const GRANTED_DAILY = {
+    code: 0,
+    msg: `获得积分+${POINTS_BY_SOURCE['4']}`,
+    data: { msg: `获得积分+${POINTS_BY_SOURCE['4']}` },
+  }
   const NOT_DUE = { code: 1201, msg: '', data: null }
   const awards = () => s.db.prepare('SELECT member_id, source, points FROM points_awards ORDER BY id').all()
 
@@ -97,7 +101,7 @@ describe('points award', () => {
   const granted = (source: string) => ({
     code: 0,
     msg: `获得积分+${POINTS_BY_SOURCE[source]}`,
-    data: null,
+    data: { msg: `获得积分+${POINTS_BY_SOURCE[source]}` },
   })
 
   it('grants a like’s points once for each like given, a refused second like giving none', async () => {

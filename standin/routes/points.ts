@@ -137,7 +137,9 @@ export function pointsRoutes(ctx: RouteContext): FastifyPluginCallback {
       const points = pointsFor(source)
       if (points === null) throw new ApiError(1, BAD_SOURCE)
       if (!award(member.id, source as string, points, ctx.now())) throw new ApiError(NOT_DUE_CODE, '')
-      return ok(null, `获得积分+${points}`)
+      // The client toasts the envelope's message, then the one in the data: both say what was earned.
+      const msg = `获得积分+${points}`
+      return ok({ msg }, msg)
     })
     done()
   }
