@@ -10,6 +10,12 @@ export const EDUCATION_NAMES = ['中专', '高中及以下', '大专', '大学�
 export const MARRIAGE_NAMES: Readonly<Record<number, string>> = { 1: '单身', 2: '非单身' }
 export const SMOKER_NAMES: Readonly<Record<string, string>> = { '0': '不抽烟', '1': '偶尔抽', '2': '会抽烟' }
 export const DRINK_NAMES: Readonly<Record<string, string>> = { '0': '不喝酒', '1': '偶尔喝', '2': '经常喝酒' }
+export const INCOME_BANDS = ['5万以下', '5万-10万', '10万-20万', '20万-50万'] as const
+
+/** The income band's name for its code; '' without a code the table knows. */
+export function incomeBandName(code: number | null): string {
+  return code === null ? '' : (INCOME_BANDS[code] ?? '')
+}
 
 interface MomentRow {
   id: number

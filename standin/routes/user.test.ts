@@ -184,6 +184,26 @@ describe('updating the own record', () => {
     expect((await own()).position).toBe(position)
   })
 
+  // The verified member's band is 1, "5万-10万".
+  it.each([
+    [
+      'a name that disagrees with the band sent',
+      { monthIncome: 3, monthIncomeName: '5万以下' },
+      3,
+      '20万-50万',
+    ],
+    ['a name without a band', { monthIncomeName: '20万-50万' }, 1, '5万-10万'],
+    ['a band without a name', { monthIncome: 0 }, 0, '5万以下'],
+  ])('names the income band by its code, whatever name is sent: %s', async (_label, body, band, name) => {
+    expect(await update(body)).toEqual({ code: 0, msg: '', data: true })
+    expect(await own()).toMatchObject({ monthIncome: band, monthIncomeName: name })
+  })
+
+  it('reads the income band’s name from its code where a stored name disagrees with it', async () => {
+    s.db.prepare("UPDATE members SET month_income_name = '20万-50万' WHERE id = ?").run(verified.id)
+    expect(await own()).toMatchObject({ monthIncome: 1, monthIncomeName: '5万-10万' })
+  })
+
   // Both rulers of the questionnaire run from 0 to their total, and a member may stop anywhere.
   it.each([
     ['the lowest ticks', 0, 0],
