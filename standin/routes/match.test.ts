@@ -3,6 +3,7 @@ import { readMemberInfoList } from '../../src/records/member_info'
 import { memberJson, myInformationJson, viewedMemberJson } from '../../src/test/backend/member_json'
 import { createMember, issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
+import { SEED_ASTROLOGERS } from '../seed_staff'
 import { callApi, itNeedsSignIn, standinPerTest, type TestStandin } from '../test_support'
 import { distanceText } from './geography'
 import { DECK_CROWD } from './match_seed'
@@ -241,6 +242,16 @@ describe('the deck', () => {
     const ids = (await drain()).flat().map((c) => c.id)
     expect(ids).not.toContain(first)
     expect(ids).toHaveLength(DECK_CROWD.filter((m) => m.sex === 1).length - 1)
+  })
+
+  it('shows no astrologer, however full the record behind the sign-in', async () => {
+    const astrologer = SEED_ASTROLOGERS.beichen.id
+    s.db
+      .prepare(
+        "UPDATE members SET avatar = (SELECT avatar FROM members WHERE id = ?), constellation = 3, birthday = '1990-01-01' WHERE id = ?",
+      )
+      .run(DECK_CROWD[0]!.id, astrologer)
+    expect((await drain()).flat().map((c) => c.id)).not.toContain(astrologer)
   })
 
   it.each(['', '?auditStatus=1', '?appType=1', '?auditStatus=0&appType=1', '?auditStatus=1&appType=2'])(

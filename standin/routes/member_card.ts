@@ -87,3 +87,44 @@ export function memberInfo(db: Db, m: MemberRow, viewer: MemberRow, now: number)
     position: coarsePosition(m.position),
   }
 }
+
+export type MemberCard = ReturnType<typeof memberInfo>
+
+/**
+ * A card in the deck past the day's browse limit: in the card's form, but with nothing of the
+ * member beyond the id the browse count names it by (whose answer is then the limit's) and the
+ * sex every card of the deck shares. Not VIP, so the card draws no VIP mark it cannot vouch for.
+ */
+export function withheldCard(m: MemberRow): MemberCard {
+  return {
+    id: m.id,
+    sex: m.sex,
+    avatar: '',
+    nickname: '',
+    age: null,
+    userLevel: 0,
+    career: '',
+    constellation: null,
+    height: null,
+    weight: null,
+    monthIncome: null,
+    educationName: '',
+    marriageName: '',
+    smokerName: '',
+    drinkName: '',
+    areaName: '',
+    graduatFrom: '',
+    albumDOS: [],
+    memberUserTagRespVOS: [],
+    expectedLabelDOS: [],
+    disposition: null,
+    personPursuit: null,
+    iqValue: null,
+    eqValue: null,
+    aboutMe: '',
+    partnerWish: '',
+    blindMemberMomentDOList: [],
+    getDistance: null,
+    position: '',
+  }
+}
