@@ -234,6 +234,15 @@ describe('the browse limit of a member without the real-name check', () => {
         }) as unknown,
       },
     ],
+    [
+      'it cannot be shared',
+      (id: number) =>
+        callApi(s, 'POST', `/api-pay/app-api/blind/member/match/sharePerson?id=${id}`, {
+          token: t,
+          payload: {},
+        }),
+      { code: 1, msg: '该会员暂时不能分享', data: null },
+    ],
   ])('a withheld card: %s', async (_label, call, reply) => {
     // The first withheld card is of 10107, who likes her: the second's like is one way.
     const withheld = (await mine())[LIMIT + 1]!
