@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMember } from './db'
 import { SEED_MEMBERS } from './seed_members'
+import { SEED_ASTROLOGERS, SEED_MATCHMAKERS } from './seed_staff'
 import { seededPictureUrl } from './seeded_records'
 import {
   callApi,
@@ -178,6 +179,35 @@ describe('the blacklist', () => {
     // The member may still write to the one they blacklisted.
     expect(await me.request('sendTextMessage', { to: HIM, text: '再见' })).toMatchObject({ code: 0 })
     expect(await him.next()).toMatchObject({ event: 'newMessage', message: { text: '再见' } })
+  })
+})
+
+describe('whom a member may blacklist', () => {
+  const blacklist = () => s.db.prepare('SELECT owner, blocked FROM chat_blacklist').all()
+  const ASTROLOGER = String(SEED_ASTROLOGERS.beichen.id)
+
+  // As with a like: nobody she could be matched with, so nobody she needs to keep away.
+  it.each([
+    ['a woman, of her own sex', OTHER],
+    ['an astrologer', ASTROLOGER],
+    ['a list holding one of them beside a man', [HIM, OTHER]],
+  ])('refuses %s who never wrote to her, and keeps nothing', async (_label, who) => {
+    const reply = await (
+      await sockets.signedIn(ME)
+    ).request('addToBlackList', {
+      userIDList: Array.isArray(who) ? who : [who],
+    })
+    expect(reply).toMatchObject({ code: 6017, desc: '只能与异性会员互动' })
+    expect(blacklist()).toEqual([])
+  })
+
+  it('takes whoever has written to her, whatever their sex, and the service’s accounts', async () => {
+    await plant(OTHER, ME, '你好')
+    await plant(ASTROLOGER, ME, '你好')
+    const me = await sockets.signedIn(ME)
+    const ids = [OTHER, ASTROLOGER, '1', String(SEED_MATCHMAKERS.zhou.id), HIM]
+    expect(await me.request('addToBlackList', { userIDList: ids })).toMatchObject({ code: 0, data: ids })
+    expect(blacklist()).toHaveLength(ids.length)
   })
 })
 

@@ -15,8 +15,9 @@ import {
   type ChatProfile,
   type ConversationItem,
 } from './chat_records'
-import type { Db } from './db'
+import type { Db, MemberRow } from './db'
 import { BANNED, ILLEGAL_CHARS, hasControlChars } from './envelope'
+import { NOT_A_PARTNER, isPartner } from './routes/member_refs'
 
 export const NOT_SUPPORTED_ELEM = '不支持发送该类型消息'
 const DEFAULT_LIST_COUNT = 100
@@ -76,10 +77,12 @@ export class Conversations {
   private readonly isBlocked
   private readonly clear
   private readonly lastOfPair
+  private readonly memberRow
+  private readonly wroteTo
   private readonly accountLookups: ChatAccountLookup[] = []
 
   constructor(
-    db: Db,
+    private readonly db: Db,
     private readonly hub: ChatHub,
     private readonly now: () => number,
   ) {
@@ -133,6 +136,20 @@ export class Conversations {
     )
     this.memberFace = db.prepare('SELECT nickname, avatar FROM members WHERE id = ?')
     this.memberBanned = db.prepare('SELECT 1 FROM members WHERE id = ? AND disable = 1')
+    this.memberRow = db.prepare('SELECT * FROM members WHERE id = ?')
+    this.wroteTo = db.prepare('SELECT 1 FROM chat_messages WHERE from_user = ? AND to_user = ? LIMIT 1')
+  }
+
+  /**
+   * Whether the user may blacklist the other: a member blacklists members of the other sex who
+   * are no astrologers, as with likes, and whoever has written to them, whoever that is; the
+   * service's accounts and matchmakers are no members, and anyone may stop hearing from them.
+   */
+  private mayBlock(userId: string, other: string): boolean {
+    const me = this.memberRow.get(Number(userId)) as MemberRow | undefined
+    const them = this.memberRow.get(Number(other)) as MemberRow | undefined
+    if (!me || !them) return true
+    return isPartner(this.db, me, them) || this.wroteTo.get(other, userId) !== undefined
   }
 
   /**
@@ -310,6 +327,7 @@ export class Conversations {
       const ids = raw.map(chatUserId)
       if (ids.some((id) => id === null || id === userId || !this.isKnownUser(id)))
         return invalid('userIDList 含有无效的用户')
+      if ((ids as string[]).some((id) => !this.mayBlock(userId, id))) return invalid(NOT_A_PARTNER)
       for (const id of ids as string[]) this.block.run(userId, id)
       return { code: HubCode.ok, desc: '', data: ids }
     })

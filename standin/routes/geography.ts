@@ -5,7 +5,9 @@ import fs from 'node:fs'
 
 export type LatLng = readonly [number, number]
 
-const DEGREES = /^-?\d{1,3}(?:\.\d{1,15})?$/
+// A browser writes a fix in the shortest form that reads back as the same number: up to seventeen
+// digits after the point, and up to twenty for a value so small that it prints in exponent form.
+const DEGREES = /^-?\d{1,3}(?:\.\d{1,20})?$/
 
 /** A latitude and a longitude from their decimal texts; null unless both are on the globe. */
 export function latLngOf(lat: unknown, lng: unknown): LatLng | null {
@@ -15,9 +17,21 @@ export function latLngOf(lat: unknown, lng: unknown): LatLng | null {
   return Math.abs(point[0]) <= 90 && Math.abs(point[1]) <= 180 ? point : null
 }
 
-function latLng(position: string): LatLng | null {
+/** A stored or sent position, "latitude,longitude"; null unless it is one point on the globe. */
+export function positionOf(position: string): LatLng | null {
   const [lat, lng, ...rest] = position.split(',')
   return rest.length === 0 ? latLngOf(lat, lng) : null
+}
+
+/**
+ * Another member's position as the cards carry it: two decimals, about a kilometre, enough for
+ * the distance the client asks for and too little to find a home by; '' when none is known.
+ */
+export function coarsePosition(position: string): string {
+  const point = positionOf(position)
+  if (!point) return ''
+  const [lat, lng] = point.map((d) => String(Math.round(d * 100) / 100))
+  return `${lat},${lng}`
 }
 
 /** The great-circle distance in km between two points of a sphere of the Earth's mean radius. */
@@ -31,8 +45,8 @@ export function greatCircleKm(a: LatLng, b: LatLng): number {
 
 /** The distance in km between two positions, two decimals, as text; null when either is unknown. */
 export function distanceText(from: string, to: string): string | null {
-  const a = latLng(from)
-  const b = latLng(to)
+  const a = positionOf(from)
+  const b = positionOf(to)
   return a && b ? greatCircleKm(a, b).toFixed(2) : null
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
+import { SEED_ASTROLOGERS } from '../seed_staff'
 import { callApi, itNeedsSignIn, standinPerTest, type TestStandin } from '../test_support'
 import { FIRST_CROWD_ID } from './match_seed'
 
@@ -9,6 +10,7 @@ const SUPER = '/api-pay/app-api/blind/member/match/reallyLikeUser'
 const INFO = '/api-pay/app-api/blind/member/match/myInformation'
 const VIEWED = '/api-pay/app-api/blind/member/match/getIsSueSeeMeList002'
 const SUPER_LIST = '/api-pay/app-api/blind/member/match/mySuperFavoriteList'
+const DECK = '/api-pay/app-api/blind/member/match/basicMatchNewBlindMembers?auditStatus=1&appType=1'
 
 /** 2026-06-01 12:00 in China. */
 const NOW = Date.UTC(2026, 5, 1, 4)
@@ -35,6 +37,8 @@ const crowdMember = (id: number) =>
   }
 const ownAvatar = (id: number) =>
   (s.db.prepare('SELECT avatar FROM members WHERE id = ?').get(id) as { avatar: string }).avatar
+/** Her first batch: both men of the likes below among its cards. */
+const showDeck = (t = token) => callApi(s, 'GET', DECK, { token: t })
 
 itNeedsSignIn(
   () => s,
@@ -59,6 +63,7 @@ describe('the like', () => {
       38,
     ],
   ])('of %s answers the match fields', async (_label, liked, issue, receive, eachOther, matchAge) => {
+    await showDeck()
     const other = crowdMember(liked)
     expect(await like({ issue, receive })).toEqual({
       code: 0,
@@ -74,6 +79,26 @@ describe('the like', () => {
     })
     expect(other.avatar).not.toBe('')
     expect(likeRows()).toEqual([{ liker_id: woman.id, liked_id: liked, kind: 'like' }])
+  })
+
+  it('names the other in a one-way like only to a member shown the card; a match always', async () => {
+    const unnamed = { matchNickName: '', matchAvatar: '', matchAge: null }
+    expect((await like({ issue: woman.id, receive: INDIFFERENT })).data).toEqual({
+      eachOther: '0',
+      userId: INDIFFERENT,
+      ownAvatar: ownAvatar(woman.id),
+      ...unnamed,
+    })
+    expect((await like({ issue: woman.id, receive: LIKES_HER })).data).toMatchObject({
+      eachOther: '1',
+      matchNickName: crowdMember(LIKES_HER).nickname,
+      matchAvatar: crowdMember(LIKES_HER).avatar,
+      matchAge: 38,
+    })
+    const vip = tokenOf(vipMan.id)
+    expect(
+      (await superLike({ userId: String(vipMan.id), matchedId: String(FIRST_CROWD_ID + 3) }, vip)).data,
+    ).toMatchObject({ eachOther: '0', ...unnamed })
   })
 
   it('refuses a second like of the same member with the text the client keeps silent', async () => {
@@ -106,6 +131,8 @@ describe('the like', () => {
     ['a fraction', { issue: woman.id, receive: 10101.5 }, 400, '请求参数错误'],
     ['a member who does not exist', { issue: woman.id, receive: 99999 }, 1, '该会员不存在'],
     ['a banned member', { issue: woman.id, receive: banned.id }, 1, '该会员不存在'],
+    ['a woman, of her own sex', { issue: woman.id, receive: FIRST_CROWD_ID + 1 }, 1, '只能与异性会员互动'],
+    ['an astrologer', { issue: woman.id, receive: SEED_ASTROLOGERS.beichen.id }, 1, '该会员不存在'],
   ])('refuses %s and records nothing', async (_label, payload, code, msg) => {
     expect(await like(payload)).toEqual({ code, msg, data: null })
     expect(likeRows()).toEqual([])
@@ -150,6 +177,8 @@ describe('the super like', () => {
     ['an empty userId', { userId: '', matchedId: String(LIKES_HIM) }, 403],
     ['no one to like', { userId: String(vipMan.id) }, 400],
     ['a banned member', { userId: String(vipMan.id), matchedId: String(banned.id) }, 1],
+    ['a man, of his own sex', { userId: String(vipMan.id), matchedId: String(FIRST_CROWD_ID) }, 1],
+    ['an astrologer', { userId: String(vipMan.id), matchedId: String(SEED_ASTROLOGERS.xingyu.id) }, 1],
   ])('refuses %s and records nothing', async (_label, payload, code) => {
     expect(await superLike(payload, tokenOf(vipMan.id))).toMatchObject({ code, data: null })
     expect(likeRows()).toEqual([])

@@ -3,13 +3,17 @@
 // like of the same member is refused with the text the client keeps silent, a second super like
 // is refused too. Two members who like each other are matched; the reply to the like that makes
 // the match says so and carries what the client's match dialog shows. The acting member is the
-// token's: a body naming anyone else as the one who likes is refused.
+// token's: a body naming anyone else as the one who likes is refused, as is a like of a member of
+// one's own sex or of an astrologer. The reply names the other member (nickname, picture, age)
+// only for a match or to a member who has been shown the other's card, so that a like is no way
+// round the browse limit.
 import type { FastifyPluginCallback } from 'fastify'
 import type { Db, MemberRow, TableStep } from '../db'
 import { ApiError, actingPair, bodyObject, ok, requireActiveMember, requireMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
 import { SEED_LIKES } from './match_seed'
-import { NOT_YOURSELF, ageOn, otherActiveMember } from './member_refs'
+import { shownCards } from './match_shown'
+import { NOT_YOURSELF, ageOn, partnerMember } from './member_refs'
 
 export const ALREADY_LIKED = '该用户已经被喜欢！'
 export const ALREADY_SUPER_LIKED = '你已经超级喜欢过该用户了'
@@ -76,15 +80,19 @@ export function likeQueries(db: Db) {
   }
 }
 
-/** What a like answers: whether it made a match, and what the match dialog shows of both. */
-function likeResult(me: MemberRow, other: MemberRow, mutual: boolean, now: number) {
+/**
+ * What a like answers: whether it made a match, and what the match dialog shows of both. The
+ * client shows the other member only for a match; a one-way like names them only when the member
+ * has been shown their card anyway.
+ */
+function likeResult(me: MemberRow, other: MemberRow, mutual: boolean, named: boolean, now: number) {
   return {
     eachOther: mutual ? '1' : '0',
     userId: other.id,
-    matchNickName: other.nickname,
-    matchAvatar: other.avatar,
+    matchNickName: named ? other.nickname : '',
+    matchAvatar: named ? other.avatar : '',
     ownAvatar: me.avatar,
-    matchAge: ageOn(other.birthday, now),
+    matchAge: named ? ageOn(other.birthday, now) : null,
   }
 }
 
@@ -92,6 +100,7 @@ export function likesRoutes(ctx: RouteContext): FastifyPluginCallback {
   return (app, _opts, done) => {
     const { db } = ctx
     const queries = likeQueries(db)
+    const shown = shownCards(db)
     const insert = db.prepare(
       `INSERT OR IGNORE INTO member_likes (liker_id, liked_id, kind, created_at) VALUES (?, ?, ?, ?)`,
     )
@@ -106,10 +115,10 @@ export function likesRoutes(ctx: RouteContext): FastifyPluginCallback {
       const me = requireActiveMember(db, request, now)
       const body = bodyObject(request)
       actingPair(me, body.issue, NOT_YOURSELF)
-      const other = otherActiveMember(db, body.receive, me)
+      const other = partnerMember(db, body.receive, me)
       const mutual = record(me, other, 'like', now)
       if (mutual === null) throw new ApiError(1, ALREADY_LIKED)
-      return ok(likeResult(me, other, mutual, now))
+      return ok(likeResult(me, other, mutual, mutual || shown.everShown(me.id, other.id), now))
     })
 
     app.post('/app-api/blind/member/match/reallyLikeUser', (request) => {
@@ -119,10 +128,10 @@ export function likesRoutes(ctx: RouteContext): FastifyPluginCallback {
       actingPair(me, body.userId, NOT_YOURSELF)
       // The level is the backend's own; whatever the client believes of it counts for nothing.
       if (me.user_level <= 0) throw new ApiError(VIP_ONLY_CODE, VIP_ONLY)
-      const other = otherActiveMember(db, body.matchedId, me)
+      const other = partnerMember(db, body.matchedId, me)
       const mutual = record(me, other, 'super', now)
       if (mutual === null) throw new ApiError(1, ALREADY_SUPER_LIKED)
-      return ok(likeResult(me, other, mutual, now))
+      return ok(likeResult(me, other, mutual, mutual || shown.everShown(me.id, other.id), now))
     })
 
     const superLiked = db.prepare(

@@ -3,6 +3,7 @@ import { readMemberInfoList } from '../../src/records/member_info'
 import { memberJson, myInformationJson, viewedMemberJson } from '../../src/test/backend/member_json'
 import { createMember, issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
+import { SEED_ASTROLOGERS } from '../seed_staff'
 import { callApi, itNeedsSignIn, standinPerTest, type TestStandin } from '../test_support'
 import { distanceText } from './geography'
 import { DECK_CROWD } from './match_seed'
@@ -130,7 +131,8 @@ describe('the deck', () => {
       personPursuit: first.profile.personPursuit,
       iqValue: first.profile.iqValue,
       eqValue: first.profile.eqValue,
-      position: first.position,
+      // To two decimals only (the table below holds the rounding).
+      position: expect.stringMatching(/^\d+\.\d{1,2},\d+\.\d{1,2}$/) as string,
       getDistance: distanceText(woman.position, first.position),
     })
     expect(card!.albumDOS).toHaveLength(first.albumSize)
@@ -203,6 +205,25 @@ describe('the deck', () => {
     expect(readMemberInfoList([next])![0]!.getDistance).toBeUndefined()
   })
 
+  // About 11 m at four decimals: enough to find a home. Two decimals are about a kilometre.
+  it.each([
+    ['four decimals', '36.8046,118.0412', '36.8,118.04'],
+    ['a browser’s seventeen', '36.80461234567891234,118.04129876543210987', '36.8,118.04'],
+    ['south and west, rounded half away', '-33.86789,-151.20534', '-33.87,-151.21'],
+    ['a few metres off the equator', '0.00004,-0.00004', '0,0'],
+    ['no position', '', ''],
+  ])(
+    'carries a member’s position of %s as %j, the distance still measured from the stored one',
+    async (_label, stored, shown) => {
+      const first = DECK_CROWD[0]!.id
+      s.db.prepare('UPDATE members SET position = ? WHERE id = ?').run(stored, first)
+      const [card] = await batch()
+      expect(card!.id).toBe(first)
+      expect(card!.position).toBe(shown)
+      expect(card!.getDistance).toBe(distanceText(woman.position, stored))
+    },
+  )
+
   it('refuses a banned member, even one banned after the first batch, and records nothing for it', async () => {
     expect(await callApi(s, 'GET', DECK, { token: tokenOf(banned.id) })).toEqual({
       code: 1005,
@@ -221,6 +242,16 @@ describe('the deck', () => {
     const ids = (await drain()).flat().map((c) => c.id)
     expect(ids).not.toContain(first)
     expect(ids).toHaveLength(DECK_CROWD.filter((m) => m.sex === 1).length - 1)
+  })
+
+  it('shows no astrologer, however full the record behind the sign-in', async () => {
+    const astrologer = SEED_ASTROLOGERS.beichen.id
+    s.db
+      .prepare(
+        "UPDATE members SET avatar = (SELECT avatar FROM members WHERE id = ?), constellation = 3, birthday = '1990-01-01' WHERE id = ?",
+      )
+      .run(DECK_CROWD[0]!.id, astrologer)
+    expect((await drain()).flat().map((c) => c.id)).not.toContain(astrologer)
   })
 
   it.each(['', '?auditStatus=1', '?appType=1', '?auditStatus=0&appType=1', '?auditStatus=1&appType=2'])(

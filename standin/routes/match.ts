@@ -2,10 +2,12 @@
 // flags, the list of members the member has viewed, the view record, the count of cards browsed
 // and the distance between two points. A batch holds members of the other sex whom this sign-in
 // has not been shown yet, so a deck never repeats a card until the member signs in again; a
-// member the backend would not show (banned, unfinished, without a picture, or asked to correct
-// the profile) is in no batch. A browse counts only a card this sign-in was served, once, and a
-// member without the real-name check browses a limited number a day. What a card shows is drawn
-// in member_card.ts; the members' cards, pictures and posts are seeded here.
+// member the backend would not show (banned, unfinished, without a picture, asked to correct the
+// profile, or an astrologer) is in no batch. A member without the real-name check is shown a
+// limited number of members a day: past them a batch holds withheld cards, which carry nothing of
+// the member, and their browse answers the limit. A browse counts only a card this sign-in was
+// served, once a day; a view only of a member whose card the viewer was shown, once a day. What a
+// card shows is drawn in member_card.ts; the members' cards, pictures and posts are seeded here.
 import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify'
@@ -29,9 +31,10 @@ import { greatCircleKm, latLngOf } from './geography'
 import { replaceExpectedLabels, replaceMemberLabels } from './labels'
 import { likeQueries } from './likes'
 import { seededPicture } from './match_pictures'
-import { memberInfo } from './member_card'
-import { NOT_YOURSELF, ageOn, memberIdOf, otherActiveMember } from './member_refs'
+import { memberInfo, withheldCard } from './member_card'
+import { NOT_YOURSELF, SHOWN_TO_MEMBERS, ageOn, memberIdOf, partnerMember } from './member_refs'
 import { DECK_CROWD, ROAD_PROFILES, SEED_VIEWS, type SeedProfile } from './match_seed'
+import { CARDS_SHOWN_TABLE, shownCards } from './match_shown'
 
 /** Cards in one batch of the deck. */
 export const BATCH_SIZE = 10
@@ -39,6 +42,8 @@ export const BATCH_SIZE = 10
 export const BROWSE_LIMIT_CODE = 50099
 export const BROWSE_LIMIT_REACHED = '未实名会员名片浏览已达上限！'
 export const NOT_SERVED = '该会员不在你的推荐名片中'
+/** The most views one record counts: one a day, so years of them. */
+export const MAX_VIEW_TIMES = 999
 export const BAD_POSITION = '位置格式不正确'
 /** The list pages' size when the client names none, and the most it may ask for. */
 const DEFAULT_PAGE_SIZE = 10
@@ -87,16 +92,18 @@ export const matchTables: TableStep = {
         served_at INTEGER NOT NULL,
         PRIMARY KEY (token, served_id)
       );
-      -- Each card browsed, kept past the sign-in: the day's count and its points read them.
+      -- Each card browsed, once a day, kept past the sign-in: the day's count and its points read them.
       CREATE TABLE IF NOT EXISTS card_browses (
         id INTEGER PRIMARY KEY,
         member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
         browsed_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
         created_at INTEGER NOT NULL
       );
-      CREATE INDEX IF NOT EXISTS card_browses_member ON card_browses(member_id, created_at);`)
-    // When the sign-in's card was counted as browsed; null until then.
-    ensureColumns(db, 'deck_served', { browsed_at: 'INTEGER' })
+      CREATE INDEX IF NOT EXISTS card_browses_member ON card_browses(member_id, created_at);
+      ${CARDS_SHOWN_TABLE}`)
+    // 1 when the sign-in was served the card withheld, past the day's limit: a later batch (the
+    // next day, or once the member has passed the real-name check) may serve it whole.
+    ensureColumns(db, 'deck_served', { withheld: 'INTEGER NOT NULL DEFAULT 0' })
   },
   seed: (db, { now, membersSeeded, publicUrl }) => {
     if (!membersSeeded) return
@@ -164,14 +171,24 @@ function pageParam(query: Record<string, unknown>, key: string, fallback: number
 export function matchRoutes(ctx: RouteContext): FastifyPluginCallback {
   return (app, _opts, done) => {
     const { db } = ctx
+    const shown = shownCards(db)
     const candidates = db.prepare(
       `SELECT m.* FROM members m
-       WHERE m.sex = @sex AND m.id <> @me AND m.disable = 0 AND m.constellation IS NOT NULL
-         AND m.avatar <> '' AND m.correction_status = '0'
-         AND NOT EXISTS (SELECT 1 FROM deck_served d WHERE d.token = @token AND d.served_id = m.id)
+       WHERE m.sex = @sex AND m.id <> @me AND ${SHOWN_TO_MEMBERS}
+         AND NOT EXISTS (SELECT 1 FROM deck_served d
+                         WHERE d.token = @token AND d.served_id = m.id AND d.withheld = 0)
        ORDER BY m.id LIMIT @limit`,
     )
-    const served = db.prepare('INSERT INTO deck_served (token, served_id, served_at) VALUES (?, ?, ?)')
+    const served = db.prepare(
+      `INSERT INTO deck_served (token, served_id, served_at, withheld) VALUES (?, ?, ?, ?)
+       ON CONFLICT (token, served_id) DO UPDATE SET served_at = excluded.served_at, withheld = excluded.withheld`,
+    )
+    const limited = (member: MemberRow) => member.have_name_auth !== 1
+    /**
+     * The next batch, whole cards while the day's limit lasts (a member already shown today costs
+     * nothing), withheld ones past it. A withheld card stays due: the same sign-in's next batch
+     * holds it again, so a deck past the limit ends with the cards it has.
+     */
     const nextBatch = db.transaction((member: MemberRow, token: string, now: number) => {
       if (member.sex !== 1 && member.sex !== 2) return []
       const rows = candidates.all({
@@ -180,8 +197,15 @@ export function matchRoutes(ctx: RouteContext): FastifyPluginCallback {
         token,
         limit: BATCH_SIZE,
       }) as MemberRow[]
-      for (const r of rows) served.run(token, r.id, now)
-      return rows
+      let left = limited(member) ? ctx.config.browseLimitPerDay - shown.countToday(member.id, now) : Infinity
+      return rows.map((r) => {
+        const shownToday = shown.shownToday(member.id, r.id, now)
+        const whole = shownToday || left > 0
+        if (whole && !shownToday) left--
+        if (whole) shown.record(member.id, r.id, now)
+        served.run(token, r.id, now, whole ? 0 : 1)
+        return whole ? memberInfo(db, r, member, now) : withheldCard(r)
+      })
     })
 
     app.get('/app-api/blind/member/match/basicMatchNewBlindMembers', (request: FastifyRequest) => {
@@ -191,7 +215,7 @@ export function matchRoutes(ctx: RouteContext): FastifyPluginCallback {
       if (query.auditStatus !== '1' || query.appType !== '1') throw new ApiError(400, BAD_REQUEST)
       const now = ctx.now()
       const token = bearerToken(request) ?? ''
-      return ok(nextBatch(member, token, now).map((m) => memberInfo(db, m, member, now)))
+      return ok(nextBatch(member, token, now))
     })
 
     const viewsOf = db.prepare(
@@ -251,39 +275,56 @@ export function matchRoutes(ctx: RouteContext): FastifyPluginCallback {
       )
     })
 
+    // Once a day a pair counts one view more, up to the most a record counts.
     const view = db.prepare(
-      `INSERT INTO member_views (viewer_id, viewed_id, times, last_at) VALUES (?, ?, 1, ?)
-       ON CONFLICT (viewer_id, viewed_id) DO UPDATE SET times = times + 1, last_at = excluded.last_at`,
+      `INSERT INTO member_views (viewer_id, viewed_id, times, last_at) VALUES (@viewer, @viewed, 1, @now)
+       ON CONFLICT (viewer_id, viewed_id) DO UPDATE
+         SET times = MIN(times + 1, ${MAX_VIEW_TIMES}), last_at = excluded.last_at
+         WHERE last_at < @today`,
     )
+    const servedCard = db.prepare('SELECT withheld FROM deck_served WHERE token = ? AND served_id = ?')
 
     app.post('/app-api/blind/member/match/createBlindMemberSeeMe', (request) => {
       const now = ctx.now()
       const member = requireActiveMember(db, request, now)
       const body = bodyObject(request)
       actingPair(member, body.issue, NOT_YOURSELF)
-      const viewed = otherActiveMember(db, body.receive, member)
-      view.run(member.id, viewed.id, now)
+      const viewed = partnerMember(db, body.receive, member)
+      if (!shown.everShown(member.id, viewed.id)) {
+        const card = servedCard.get(bearerToken(request) ?? '', viewed.id) as { withheld: number } | undefined
+        // A withheld card's view is the limit's, which the client takes quietly, as its browse.
+        if (card?.withheld === 1) throw new ApiError(BROWSE_LIMIT_CODE, BROWSE_LIMIT_REACHED)
+        throw new ApiError(1, NOT_SERVED)
+      }
+      view.run({ viewer: member.id, viewed: viewed.id, now, today: chinaDayStart(now) })
       return ok(true)
     })
 
-    const servedCard = db.prepare('SELECT browsed_at FROM deck_served WHERE token = ? AND served_id = ?')
-    const browsedSince = db.prepare(
-      'SELECT COUNT(*) AS n FROM card_browses WHERE member_id = ? AND created_at >= ?',
+    const browsedToday = db.prepare(
+      'SELECT COUNT(DISTINCT browsed_id) AS n FROM card_browses WHERE member_id = ? AND created_at >= ?',
     )
-    const markBrowsed = db.prepare('UPDATE deck_served SET browsed_at = ? WHERE token = ? AND served_id = ?')
+    const browsedBefore = db.prepare(
+      'SELECT 1 FROM card_browses WHERE member_id = ? AND browsed_id = ? AND created_at >= ? LIMIT 1',
+    )
     const logBrowse = db.prepare(
       'INSERT INTO card_browses (member_id, browsed_id, created_at) VALUES (?, ?, ?)',
     )
-    /** Counts the card as browsed today, once per sign-in; the day's count after it, or null at the limit. */
+    /**
+     * Counts the card as browsed today, once a day however many sign-ins serve it; answers the
+     * day's count after it, or null at the limit: for a withheld card, and for a whole one served
+     * before today once today's limit is reached.
+     */
     const browse = db.transaction((member: MemberRow, token: string, cardId: number, now: number) => {
-      const card = servedCard.get(token, cardId) as { browsed_at: number | null } | undefined
+      const card = servedCard.get(token, cardId) as { withheld: number } | undefined
       if (!card) throw new ApiError(1, NOT_SERVED)
-      const today = (browsedSince.get(member.id, chinaDayStart(now)) as { n: number }).n
-      if (card.browsed_at !== null) return today
-      if (member.have_name_auth !== 1 && today >= ctx.config.browseLimitPerDay) return null
-      markBrowsed.run(now, token, cardId)
-      logBrowse.run(member.id, cardId, now)
-      return today + 1
+      if (limited(member) && !shown.shownToday(member.id, cardId, now)) {
+        if (card.withheld === 1 || shown.countToday(member.id, now) >= ctx.config.browseLimitPerDay)
+          return null
+        shown.record(member.id, cardId, now)
+      }
+      const today = chinaDayStart(now)
+      if (browsedBefore.get(member.id, cardId, today) === undefined) logBrowse.run(member.id, cardId, now)
+      return (browsedToday.get(member.id, today) as { n: number }).n
     })
 
     app.post('/app-api/blind/member/match/businessCardBrowsing', (request) => {

@@ -2,7 +2,7 @@
 // with the names the client shows for its coded values, their traits, album, posts and labels, and
 // the distance from the member looking at it.
 import type { Db, MemberRow } from '../db'
-import { areaNameOf, distanceText } from './geography'
+import { areaNameOf, coarsePosition, distanceText } from './geography'
 import { expectedLabelsOf, memberLabelsOf } from './labels'
 import { ageOn } from './member_refs'
 
@@ -10,6 +10,12 @@ export const EDUCATION_NAMES = ['中专', '高中及以下', '大专', '大学�
 export const MARRIAGE_NAMES: Readonly<Record<number, string>> = { 1: '单身', 2: '非单身' }
 export const SMOKER_NAMES: Readonly<Record<string, string>> = { '0': '不抽烟', '1': '偶尔抽', '2': '会抽烟' }
 export const DRINK_NAMES: Readonly<Record<string, string>> = { '0': '不喝酒', '1': '偶尔喝', '2': '经常喝酒' }
+export const INCOME_BANDS = ['5万以下', '5万-10万', '10万-20万', '20万-50万'] as const
+
+/** The income band's name for its code; '' without a code the table knows. */
+export function incomeBandName(code: number | null): string {
+  return code === null ? '' : (INCOME_BANDS[code] ?? '')
+}
 
 interface MomentRow {
   id: number
@@ -76,7 +82,49 @@ export function memberInfo(db: Db, m: MemberRow, viewer: MemberRow, now: number)
       memberCommentDOList: [] as unknown[],
       readStatus: 1,
     })),
+    // Measured between the stored positions; only a coarse one leaves for the client's own measure.
     getDistance: distanceText(viewer.position, m.position),
-    position: m.position,
+    position: coarsePosition(m.position),
+  }
+}
+
+export type MemberCard = ReturnType<typeof memberInfo>
+
+/**
+ * A card in the deck past the day's browse limit: in the card's form, but with nothing of the
+ * member beyond the id the browse count names it by (whose answer is then the limit's) and the
+ * sex every card of the deck shares. Not VIP, so the card draws no VIP mark it cannot vouch for.
+ */
+export function withheldCard(m: MemberRow): MemberCard {
+  return {
+    id: m.id,
+    sex: m.sex,
+    avatar: '',
+    nickname: '',
+    age: null,
+    userLevel: 0,
+    career: '',
+    constellation: null,
+    height: null,
+    weight: null,
+    monthIncome: null,
+    educationName: '',
+    marriageName: '',
+    smokerName: '',
+    drinkName: '',
+    areaName: '',
+    graduatFrom: '',
+    albumDOS: [],
+    memberUserTagRespVOS: [],
+    expectedLabelDOS: [],
+    disposition: null,
+    personPursuit: null,
+    iqValue: null,
+    eqValue: null,
+    aboutMe: '',
+    partnerWish: '',
+    blindMemberMomentDOList: [],
+    getDistance: null,
+    position: '',
   }
 }

@@ -8,6 +8,7 @@ import { POINTS_BY_SOURCE } from './points'
 const POINTS = '/api-pay/app-api/kpo/activity/info/setPointsData'
 const LIKE = '/api-pay/app-api/blind/member/match/createBlindMemberLike'
 const SHARE = '/api-pay/app-api/blind/member/match/sharePerson'
+const DECK = '/api-pay/app-api/blind/member/match/basicMatchNewBlindMembers?auditStatus=1&appType=1'
 
 const me = SEED_MEMBERS.verified.id
 const other = SEED_MEMBERS.verifiedMan.id
@@ -53,7 +54,11 @@ describe('points award', () => {
         payload: {},
       })
     ).json<unknown>()
-  const GRANTED_DAILY = { code: 0, msg: `获得积分+${POINTS_BY_SOURCE['4']}`, data: null }
+  const GRANTED_DAILY = {
+    code: 0,
+    msg: `获得积分+${POINTS_BY_SOURCE['4']}`,
+    data: { msg: `获得积分+${POINTS_BY_SOURCE['4']}` },
+  }
   const NOT_DUE = { code: 1201, msg: '', data: null }
   const awards = () => s.db.prepare('SELECT member_id, source, points FROM points_awards ORDER BY id').all()
 
@@ -97,7 +102,7 @@ describe('points award', () => {
   const granted = (source: string) => ({
     code: 0,
     msg: `获得积分+${POINTS_BY_SOURCE[source]}`,
-    data: null,
+    data: { msg: `获得积分+${POINTS_BY_SOURCE[source]}` },
   })
 
   it('grants a like’s points once for each like given, a refused second like giving none', async () => {
@@ -123,37 +128,48 @@ describe('points award', () => {
     expect(await award('9', his)).toEqual(granted('9'))
   })
 
-  it('grants the share points once for each share key issued to the member, and to no one else', async () => {
+  it('grants the share points once for each member the member asked to share that day, and to no one else', async () => {
     const shareKey = (id: number, t = token) =>
       callApi(s, 'POST', `${SHARE}?id=${id}`, { token: t, payload: {} })
     const his = issueToken(s.db, other, undefined, clock)
+    // A key is only for a member whose card she has been shown: both men are in her first batch.
+    await callApi(s, 'GET', DECK, { token })
     expect((await shareKey(LIKES_HER)).code).toBe(0)
-    // The same member again is the same key.
+    // The same member again, the same day, earns nothing more.
     expect((await shareKey(LIKES_HER)).code).toBe(0)
     expect([await award('3'), await award('3')]).toEqual([granted('3'), NOT_DUE])
-    // Her key earns him nothing.
+    // Her shares earn him nothing.
     expect(await award('3', his)).toEqual(NOT_DUE)
     expect((await shareKey(INDIFFERENT)).code).toBe(0)
     expect([await award('3'), await award('3')]).toEqual([granted('3'), NOT_DUE])
+    // The next day in China, a share of the same member earns again; yesterday's shares do not.
+    clock = LAST_SECOND_OF_DAY + 1000
+    expect(await award('3')).toEqual(NOT_DUE)
+    expect((await shareKey(LIKES_HER)).code).toBe(0)
+    expect([await award('3'), await award('3')]).toEqual([granted('3'), NOT_DUE])
   })
 
-  it('grants the browse points once a day, from the thirty-first card browsed that day on', async () => {
-    const browsed = (n: number, at: number) => {
+  it('grants the browse points once a day, from the thirty-first member browsed that day on', async () => {
+    /** Browses of n members, each once, or of one member n times. */
+    const browsed = (n: number, at: number, sameMember = false) => {
       const row = s.db.prepare(
         'INSERT INTO card_browses (member_id, browsed_id, created_at) VALUES (?, ?, ?)',
       )
-      for (let i = 0; i < n; i++) row.run(me, LIKES_HER, at)
+      for (let i = 0; i < n; i++) row.run(me, sameMember ? LIKES_HER : FIRST_CROWD_ID + i, at)
     }
-    // Yesterday's browses count for yesterday only.
+    // Yesterday's browses count for yesterday only; one member browsed again is one member.
     browsed(40, clock - 86_400_000)
     browsed(30, clock)
+    browsed(5, clock, true)
     expect(await award('11')).toEqual(NOT_DUE)
-    browsed(1, clock)
+    s.db
+      .prepare('INSERT INTO card_browses (member_id, browsed_id, created_at) VALUES (?, ?, ?)')
+      .run(me, FIRST_CROWD_ID + 35, clock)
     expect([await award('11'), await award('11')]).toEqual([granted('11'), NOT_DUE])
     clock = LAST_SECOND_OF_DAY + 1000
     browsed(30, clock)
     expect(await award('11')).toEqual(NOT_DUE)
-    browsed(1, clock)
+    browsed(31, clock)
     expect(await award('11')).toEqual(granted('11'))
   })
 

@@ -3,15 +3,15 @@
 // An award is granted only when the stand-in's own records justify it: the daily sign-in once per
 // day; a like once per like the member has given; a match once per match the member's own like
 // made (the like that found the other's already there); the browse award once a day, once the
-// day's browsed cards number more than thirty; a member's share once per share key issued to that
-// member. Every other source waits for the records of its feature (orders, posts ...) and is not
+// day's browsed cards (each member once) number more than thirty; a member's share once per member
+// the member asked to share that day. Every other source waits for the records of its feature (orders, posts ...) and is not
 // granted until then, however often it is asked for.
 import type { FastifyPluginCallback } from 'fastify'
 import { ApiError, ok, requireActiveMember } from '../envelope'
 import type { TableStep } from '../db'
 import type { RouteContext, StandinFeature } from '../route_context'
 import { chinaDayStart } from './china_day'
-import { sharesIssuedTo } from './share'
+import { membersSharedOn } from './share'
 
 export const POINTS_BY_SOURCE: Readonly<Record<string, number>> = {
   '2': 5, // goods exchanged in the points mall
@@ -99,9 +99,12 @@ export function pointsRoutes(ctx: RouteContext): FastifyPluginCallback {
        WHERE mine.first > theirs.first`,
     )
     const browsedSince = db.prepare(
-      'SELECT COUNT(*) AS n FROM card_browses WHERE member_id = ? AND created_at >= ?',
+      'SELECT COUNT(DISTINCT browsed_id) AS n FROM card_browses WHERE member_id = ? AND created_at >= ?',
     )
-    const sharesIssued = sharesIssuedTo(db)
+    const awardsSince = db.prepare(
+      'SELECT COUNT(*) AS n FROM points_awards WHERE member_id = ? AND source = ? AND created_at >= ?',
+    )
+    const sharedOn = membersSharedOn(db)
     const count = (statement: { get: (...args: unknown[]) => unknown }, ...args: unknown[]) =>
       (statement.get(...args) as { n: number }).n
     /** Whether the stand-in's records justify the award now. */
@@ -111,7 +114,7 @@ export function pointsRoutes(ctx: RouteContext): FastifyPluginCallback {
         case '4':
           return awardedSince.get(memberId, source, today) === undefined
         case '3':
-          return count(awardCount, memberId, source) < sharesIssued(memberId)
+          return count(awardsSince, memberId, source, today) < sharedOn(memberId, now)
         case '5':
           return count(awardCount, memberId, source) < count(likesGiven, memberId)
         case '9':
@@ -137,7 +140,9 @@ export function pointsRoutes(ctx: RouteContext): FastifyPluginCallback {
       const points = pointsFor(source)
       if (points === null) throw new ApiError(1, BAD_SOURCE)
       if (!award(member.id, source as string, points, ctx.now())) throw new ApiError(NOT_DUE_CODE, '')
-      return ok(null, `获得积分+${points}`)
+      // The client toasts the envelope's message, then the one in the data: both say what was earned.
+      const msg = `获得积分+${points}`
+      return ok({ msg }, msg)
     })
     done()
   }

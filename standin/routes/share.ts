@@ -1,20 +1,25 @@
 // Sharing members: the key of the service's share page for a member, issued to the member who
-// shares, and the share pages a key opens. A member gets one key per member shared, so asking
-// again answers the same key; the points for a share are counted against these keys (points.ts).
-// The pages are plain pages of ours, every member text escaped, under the client's policy (no
-// inline style, no script).
+// shares, and the share pages a key opens. A key is issued only for a member shown to members
+// (in the decks) whose card the sharer has been shown, since the page shows the member's picture
+// and words to anyone; a page shows its member only while they are shown to members. A member
+// gets one key per member shared, so asking again answers the same key; each day's asks are kept
+// for the points of a share, one per member shared a day (points.ts). The pages are plain pages
+// of ours, every member text escaped, under the client's policy (no inline style, no script).
 import crypto from 'node:crypto'
 import type { FastifyPluginCallback, FastifyReply } from 'fastify'
 import type { Db, MemberRow, TableStep } from '../db'
-import { ok, requireActiveMember } from '../envelope'
+import { ApiError, ok, requireActiveMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
+import { chinaDayStart } from './china_day'
 import { areaNameOf } from './geography'
-import { ageOn, otherActiveMember } from './member_refs'
+import { shownCards } from './match_shown'
+import { SHOWN_TO_MEMBERS, ageOn, otherActiveMember } from './member_refs'
 
 export const MEMBER_SHARE_PAGE = '/share/web/index.html'
 export const ACTIVITY_SHARE_PAGE = '/share/activityweb/index.html'
 export const SHARE_STYLE = '/share/share.css'
 export const SHARE_NOT_FOUND = '分享的内容不存在或已失效'
+export const NOT_SHAREABLE = '该会员暂时不能分享'
 
 export const shareTables: TableStep = {
   name: 'share',
@@ -26,13 +31,20 @@ export const shareTables: TableStep = {
         member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
         created_at INTEGER NOT NULL,
         UNIQUE (sharer_id, member_id)
+      );
+      -- The members each member asked to share, by the day in China (the epoch ms it began).
+      CREATE TABLE IF NOT EXISTS share_asks (
+        sharer_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+        member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+        day INTEGER NOT NULL,
+        PRIMARY KEY (sharer_id, day, member_id)
       );`),
 }
 
-/** The keys issued to a member, for the points of a share. */
-export function sharesIssuedTo(db: Db): (memberId: number) => number {
-  const count = db.prepare('SELECT COUNT(*) AS n FROM member_shares WHERE sharer_id = ?')
-  return (memberId) => (count.get(memberId) as { n: number }).n
+/** How many members the member asked to share on the day in China holding `now`. */
+export function membersSharedOn(db: Db): (memberId: number, now: number) => number {
+  const count = db.prepare('SELECT COUNT(*) AS n FROM share_asks WHERE sharer_id = ? AND day = ?')
+  return (memberId, now) => (count.get(memberId, chinaDayStart(now)) as { n: number }).n
 }
 
 const ESCAPES: Record<string, string> = {
@@ -118,15 +130,22 @@ export function shareRoutes(ctx: RouteContext): FastifyPluginCallback {
        ON CONFLICT (sharer_id, member_id) DO NOTHING`,
     )
     const keyOf = db.prepare('SELECT uuid FROM member_shares WHERE sharer_id = ? AND member_id = ?')
+    const ask = db.prepare('INSERT OR IGNORE INTO share_asks (sharer_id, member_id, day) VALUES (?, ?, ?)')
     const issue = db.transaction((sharer: number, shared: number, now: number): string => {
       insert.run(crypto.randomUUID(), sharer, shared, now)
+      ask.run(sharer, shared, chinaDayStart(now))
       return (keyOf.get(sharer, shared) as { uuid: string }).uuid
     })
+    const shownToMembers = db.prepare(`SELECT 1 FROM members m WHERE m.id = ? AND ${SHOWN_TO_MEMBERS}`)
+    const shown = shownCards(db)
 
     app.post('/app-api/blind/member/match/sharePerson', (request) => {
       const now = ctx.now()
       const member = requireActiveMember(db, request, now)
       const shared = otherActiveMember(db, (request.query as Record<string, unknown>).id, member)
+      // One refusal for both: it must not tell whom the decks show.
+      if (shownToMembers.get(shared.id) === undefined || !shown.everShown(member.id, shared.id))
+        throw new ApiError(1, NOT_SHAREABLE)
       return ok({ uuid: issue(member.id, shared.id, now) })
     })
     done()
@@ -140,11 +159,11 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
 /** The share pages, open to anyone with the link, as a shared link is. */
 export function sharePageRoutes(ctx: RouteContext): FastifyPluginCallback {
   return (app, _opts, done) => {
-    // A member banned since the share is shown to nobody.
+    // A member no longer shown to members (banned since, asked to correct ...) is shown to nobody.
     const sharedBy = ctx.db.prepare(
       `SELECT m.*, COALESCE(t.about_me, '') AS about_me FROM member_shares s
        JOIN members m ON m.id = s.member_id LEFT JOIN member_traits t ON t.member_id = m.id
-       WHERE s.uuid = ? AND m.disable = 0`,
+       WHERE s.uuid = ? AND ${SHOWN_TO_MEMBERS}`,
     )
     const uuidOf = (query: unknown): string | null => {
       const v = (query as Record<string, unknown>).uuid

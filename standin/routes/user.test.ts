@@ -171,6 +171,39 @@ describe('updating the own record', () => {
     expect(await own(t)).toMatchObject(Object.assign({}, ...pages, { sex: 1 }) as Record<string, unknown>)
   })
 
+  // A browser's fix prints in its shortest exact form: up to seventeen digits after the point, more
+  // for a value small enough to print in exponent form. The own record gives it back unchanged.
+  it.each([
+    '36.80461234567891,118.04123456789012',
+    '36.12345678901234567,-118.12345678901234567',
+    '0.00000012345678901235,-0.0000001',
+    '-90,180',
+    '',
+  ])('stores the position %j as sent and hands it back so', async (position) => {
+    expect(await update({ position })).toEqual({ code: 0, msg: '', data: true })
+    expect((await own()).position).toBe(position)
+  })
+
+  // The verified member's band is 1, "5万-10万".
+  it.each([
+    [
+      'a name that disagrees with the band sent',
+      { monthIncome: 3, monthIncomeName: '5万以下' },
+      3,
+      '20万-50万',
+    ],
+    ['a name without a band', { monthIncomeName: '20万-50万' }, 1, '5万-10万'],
+    ['a band without a name', { monthIncome: 0 }, 0, '5万以下'],
+  ])('names the income band by its code, whatever name is sent: %s', async (_label, body, band, name) => {
+    expect(await update(body)).toEqual({ code: 0, msg: '', data: true })
+    expect(await own()).toMatchObject({ monthIncome: band, monthIncomeName: name })
+  })
+
+  it('reads the income band’s name from its code where a stored name disagrees with it', async () => {
+    s.db.prepare("UPDATE members SET month_income_name = '20万-50万' WHERE id = ?").run(verified.id)
+    expect(await own()).toMatchObject({ monthIncome: 1, monthIncomeName: '5万-10万' })
+  })
+
   // Both rulers of the questionnaire run from 0 to their total, and a member may stop anywhere.
   it.each([
     ['the lowest ticks', 0, 0],
@@ -212,6 +245,10 @@ describe('updating the own record', () => {
     ['constellation', 1.5],
     ['haveReal', 2],
     ['position', '91,10'],
+    ['position', '36.8,118.05,1'],
+    ['position', '36.8;118.05'],
+    ['position', '36.1234567890123456789012,118'],
+    ['position', '3.6e1,118'],
   ])('refuses %s = %j with code 1 naming the field, and changes nothing', async (key, value) => {
     const t = tokenOf(unfinished.id)
     const before = await own(t)

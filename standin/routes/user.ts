@@ -9,13 +9,14 @@ import type { RouteContext, StandinFeature } from '../route_context'
 import { ALREADY_VERIFIED, normaliseCertName, normaliseIdNumber } from './auth'
 import { chinaDate } from './china_day'
 import { isStoredPicture } from './file'
+import { positionOf } from './geography'
 import { expectedLabelsOf, memberLabelsOf } from './labels'
+import { INCOME_BANDS, incomeBandName } from './member_card'
 import { POINT_SOURCE_NAMES } from './points'
 
 export const NOT_YOUR_RECORD = '无权修改其他会员的资料'
 export const NOT_VERIFIED = '请先完成实名认证'
 export const REAL_NAME_STAYS = '实名认证不能撤销'
-export const INCOME_BANDS = ['5万以下', '5万-10万', '10万-20万', '20万-50万'] as const
 
 type Stored = string | number
 
@@ -93,13 +94,8 @@ const picture: Parse = (v, ctx) =>
 const areaId: Parse = (v) =>
   typeof v === 'string' && /^(?:\d{1,12}(?:,\d{1,12}){0,2})?$/.test(v) ? v : undefined
 
-const position: Parse = (v) => {
-  if (typeof v !== 'string') return undefined
-  if (v === '') return v
-  const m = /^(-?\d{1,3}(?:\.\d{1,15})?),(-?\d{1,3}(?:\.\d{1,15})?)$/.exec(v)
-  if (!m) return undefined
-  return Math.abs(Number(m[1])) <= 90 && Math.abs(Number(m[2])) <= 180 ? v : undefined
-}
+/** Stored as sent, every digit the phone gave: the member's own record hands it back so. */
+const position: Parse = (v) => (typeof v === 'string' && (v === '' || positionOf(v) !== null) ? v : undefined)
 
 const trimmedText =
   (normalise: (raw: string) => string): Parse =>
@@ -121,6 +117,7 @@ const FIELDS: Readonly<Record<string, Field>> = {
     parse: intIn(0, INCOME_BANDS.length - 1),
     problem: '收入档位取值无效',
   },
+  // Checked, but never stored as sent: the name is the code's (see derivedKept).
   monthIncomeName: { column: 'month_income_name', parse: oneOf(INCOME_BANDS), problem: '收入档位名称无效' },
   areaId: { column: 'area_id', parse: areaId, problem: '地区编码格式不正确' },
   graduatFrom: { column: 'graduat_from', parse: text(0, 50), problem: '毕业院校不能超过50个字符' },
@@ -152,7 +149,18 @@ export function changesOf(
     changes.set(field.column, stored)
   }
   identityKept(changes, member)
+  derivedKept(changes)
   return changes
+}
+
+/**
+ * A name the stand-in derives from a code is never taken as sent, so the two cannot disagree:
+ * the income band's name follows the band written with it, and a name sent alone changes nothing.
+ */
+function derivedKept(changes: Map<string, Stored>): void {
+  changes.delete('month_income_name')
+  const band = changes.get('month_income')
+  if (typeof band === 'number') changes.set('month_income_name', incomeBandName(band))
 }
 
 /**
@@ -191,7 +199,7 @@ export function ownRecord(db: Db, m: MemberRow) {
     weight: m.weight,
     career: m.career,
     monthIncome: m.month_income,
-    monthIncomeName: m.month_income_name,
+    monthIncomeName: incomeBandName(m.month_income),
     areaId: m.area_id,
     graduatFrom: m.graduat_from,
     education: m.education,

@@ -1,0 +1,42 @@
+// Which members' cards each member has been shown in full, by China day (the rows of the table
+// `cards_shown`, created with the deck's tables). The day's count is what the browse limit of a
+// member without the real-name check holds to, one per member shown however often; the rows of
+// all days say whom a member has seen at all, which a view record, a share and the names in a
+// like's reply need.
+import type { Db } from '../db'
+import { chinaDayStart } from './china_day'
+
+export const CARDS_SHOWN_TABLE = `
+  CREATE TABLE IF NOT EXISTS cards_shown (
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    shown_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    -- The epoch ms at which the day in China began.
+    day INTEGER NOT NULL,
+    PRIMARY KEY (member_id, shown_id, day)
+  );
+  CREATE INDEX IF NOT EXISTS cards_shown_day ON cards_shown(member_id, day);`
+
+/** The reads and the one write of the shown cards, prepared once per database. */
+export function shownCards(db: Db) {
+  const record = db.prepare('INSERT OR IGNORE INTO cards_shown (member_id, shown_id, day) VALUES (?, ?, ?)')
+  const onDay = db.prepare('SELECT 1 FROM cards_shown WHERE member_id = ? AND shown_id = ? AND day = ?')
+  const ever = db.prepare('SELECT 1 FROM cards_shown WHERE member_id = ? AND shown_id = ? LIMIT 1')
+  const countOnDay = db.prepare('SELECT COUNT(*) AS n FROM cards_shown WHERE member_id = ? AND day = ?')
+  return {
+    record(memberId: number, shownId: number, now: number): void {
+      record.run(memberId, shownId, chinaDayStart(now))
+    },
+    shownToday(memberId: number, shownId: number, now: number): boolean {
+      return onDay.get(memberId, shownId, chinaDayStart(now)) !== undefined
+    },
+    everShown(memberId: number, shownId: number): boolean {
+      return ever.get(memberId, shownId) !== undefined
+    },
+    /** How many members the member has been shown today. */
+    countToday(memberId: number, now: number): number {
+      return (countOnDay.get(memberId, chinaDayStart(now)) as { n: number }).n
+    },
+  }
+}
+
+export type ShownCards = ReturnType<typeof shownCards>
