@@ -288,7 +288,8 @@ export function matchRoutes(ctx: RouteContext): FastifyPluginCallback {
       const now = ctx.now()
       const member = requireActiveMember(db, request, now)
       const body = bodyObject(request)
-      actingPair(member, body.issue, NOT_YOURSELF)
+      // A phone that has no own id stored sends the text "null": the viewer is the sign-in's.
+      actingPair(member, body.issue === 'null' ? undefined : body.issue, NOT_YOURSELF)
       const viewed = partnerMember(db, body.receive, member)
       if (!shown.everShown(member.id, viewed.id)) {
         const card = servedCard.get(bearerToken(request) ?? '', viewed.id) as { withheld: number } | undefined

@@ -73,6 +73,16 @@ describe('the view record', () => {
     expect((await callApi(s, 'GET', INFO, { token: tokenOf(him) })).data).toMatchObject({ seeMeNum: 1 })
   })
 
+  it.each([
+    ['the "null" a phone without a stored own id sends', { issue: 'null' }],
+    ['no issue at all', {}],
+  ])('takes the viewer from the sign-in for %s', async (_label, issue) => {
+    await deckIds(token)
+    await deckIds(token)
+    expect(await see({ ...issue, receive: String(him) })).toEqual({ code: 0, msg: '', data: true })
+    expect(viewsOf(him)).toEqual([{ viewer_id: woman.id, times: 1, last_at: clock }])
+  })
+
   it('counts a view of a card shown on an earlier day, and no record past its bound', async () => {
     const [first] = await deckIds(token)
     // She viewed him in the seed: his record counts as many views as it may.
@@ -88,12 +98,6 @@ describe('the view record', () => {
     [
       'an issue naming another member',
       { issue: String(FIRST_CROWD_ID), receive: String(FIRST_CROWD_ID + 2) },
-      403,
-      '不能以其他会员的身份操作',
-    ],
-    [
-      'the "null" an absent own id becomes',
-      { issue: 'null', receive: String(FIRST_CROWD_ID + 2) },
       403,
       '不能以其他会员的身份操作',
     ],
