@@ -333,6 +333,26 @@ describe('the controller', () => {
     expect(slot(0)!.style.transform).toBe('')
   })
 
+  it('says when the stack comes to rest: at once, after a flight and its redraw, and when the stack goes', async () => {
+    const controller = new CardStackController()
+    const { unmount } = renderStack({ controller })
+    const rested = vi.fn()
+    await controller.whenIdle().then(rested)
+    expect(rested).toHaveBeenCalledTimes(1)
+    controller.swipe('left')
+    void controller.whenIdle().then(rested)
+    await advance(FLIGHT / 2)
+    expect(rested).toHaveBeenCalledTimes(1)
+    await advance(FLIGHT)
+    expect(rested).toHaveBeenCalledTimes(2)
+    expect(topCard()).toBe('card-2')
+    controller.swipe('left')
+    void controller.whenIdle().then(rested)
+    unmount()
+    await advance(0)
+    expect(rested).toHaveBeenCalledTimes(3)
+  })
+
   it('swipes one card for two quick calls, and nothing once the stack is gone', async () => {
     const controller = new CardStackController()
     const { onSwipe, unmount } = renderStack({ controller })

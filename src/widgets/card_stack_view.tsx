@@ -98,6 +98,8 @@ class StackMotion<T> {
   private alive = true
   /** The card of a swipe that stands, until a render has taken it away. */
   private leaving: string | null = null
+  /** Who waits for the stack to come to rest. */
+  private idleWaiters: (() => void)[] = []
 
   /** What the last render drew: the stack's element, its props and the top card's index. */
   take(root: HTMLDivElement | null, latest: Latest<T>): void {
@@ -105,7 +107,7 @@ class StackMotion<T> {
     this.latest = latest
     const { cards, cardKey } = latest.props
     if (this.phase === 'advancing' && keyAt(cards, latest.index, cardKey) !== this.leaving) {
-      this.phase = 'idle'
+      this.rest()
     }
   }
 
@@ -199,7 +201,7 @@ class StackMotion<T> {
     if (this.mode === 'ignored') return
     if (tap) {
       this.mode = 'ignored'
-      this.phase = 'idle'
+      this.rest()
       return
     }
     // From where the pointer went down, not from where the drag was recognised.
@@ -228,7 +230,23 @@ class StackMotion<T> {
 
   private settle(): void {
     this.mode = 'ignored'
+    this.rest()
+  }
+
+  private rest(): void {
     this.phase = 'idle'
+    this.wakeWaiters()
+  }
+
+  private wakeWaiters(): void {
+    const waiters = this.idleWaiters
+    this.idleWaiters = []
+    for (const w of waiters) w()
+  }
+
+  whenIdle(): Promise<void> {
+    if (this.phase === 'idle' || !this.alive) return Promise.resolve()
+    return new Promise((resolve) => this.idleWaiters.push(resolve))
   }
 
   /** The controller's swipe: the resting top card flies off as if it had been dragged. */
@@ -257,7 +275,7 @@ class StackMotion<T> {
     this.mode = 'ignored'
     this.paint(0, 0, 0, true)
     this.later(this.settings.duration, () => {
-      this.phase = 'idle'
+      this.rest()
     })
   }
 
@@ -301,6 +319,8 @@ class StackMotion<T> {
     this.alive = false
     if (this.timer !== null) clearTimeout(this.timer)
     this.timer = null
+    // Nothing will move any more: whoever waits learns it, and finds the stack gone.
+    this.wakeWaiters()
   }
 }
 
@@ -337,7 +357,14 @@ function CardStackViewImpl<T>(props: CardStackViewProps<T>) {
     return () => motion.dispose()
   }, [motion])
 
-  useEffect(() => controller?._attach((direction) => motion.swipe(direction)), [controller, motion])
+  useEffect(
+    () =>
+      controller?._attach({
+        swipe: (direction) => motion.swipe(direction),
+        whenIdle: () => motion.whenIdle(),
+      }),
+    [controller, motion],
+  )
 
   useEffect(() => {
     const root = rootRef.current

@@ -320,6 +320,30 @@ describe('the super like of a VIP member', () => {
     expect(like.calls(LIKE_PATH)).toEqual([])
   })
 
+  it('sends the card off once the stack is at rest when the member holds it as the greeting goes out', async () => {
+    const held = hold(likes())
+    const { r, like } = await openDeck({ ...vip, superLike: held.reply })
+    await tap(r, '超级喜欢')
+    // A finger on the card, moved a little: the stack is busy with the member's drag.
+    const card = document.querySelector('.card-stack > [data-slot="0"]')?.firstElementChild as HTMLElement
+    const p = { pointerId: 1, pointerType: 'touch', buttons: 1 }
+    fireEvent.pointerDown(card, { ...p, clientX: 200, clientY: 400 })
+    for (let i = 1; i <= 3; i++) {
+      await settle(16)
+      fireEvent.pointerMove(card, { ...p, clientX: 200 + 5 * i, clientY: 400 })
+    }
+    held.release()
+    await settle(400)
+    expect(r.fakes.chat.sent.map((m) => m.receiver)).toEqual(['20001'])
+    expect(topName()).toBe('会员20001')
+    // Let go short of a swipe: the card comes back, and then the owed swipe sends it off.
+    fireEvent.pointerUp(card, { ...p, clientX: 215, clientY: 400 })
+    await settle(400)
+    await settle(400)
+    expect(topName()).toBe('会员20002')
+    expect(like.bodies(LIKE_PATH)).toEqual([{ issue: ME, receive: 20001 }])
+  })
+
   it('leaves out a nickname the reply lacks from the greeting', async () => {
     const { r } = await openDeck({ ...vip, superLike: likes({ matchNickName: null }) })
     await tap(r, '超级喜欢', 400)

@@ -81,11 +81,21 @@ export class DeckSuperLike {
     if (reply === null) return false
     if (reply.target === null || !this.deck.page.mounted) return true
     const leave = await sendKefuMessage1(reply.target)
-    // The member may have swiped the card away by hand meanwhile: the next card is not this one.
-    if (!leave || !this.deck.page.mounted || this.deck.topCard !== card) return true
+    if (!leave || !this.deck.page.mounted) return true
     this.leaving = card
-    this.deck.swiperController.swipe('right')
+    // The closing swipe is owed: queued after the super like, it waits for the stack to come to
+    // rest (the member's finger on the card, the previous card still flying) instead of being
+    // dropped, which would leave the like unsent.
+    void memberWrites.follow('superLike', matchedId, () => this.closingSwipe(card)).catch(reportUncaught)
     return true
+  }
+
+  private async closingSwipe(card: MemberInfo): Promise<void> {
+    const deck = this.deck
+    await deck.swiperController.whenIdle()
+    // The member may have swiped the card away by hand meanwhile: the next card is not this one.
+    if (!deck.page.mounted || deck.topCard !== card) return
+    deck.swiperController.swipe('right')
   }
 
   /** The gate: the VIP centre, and the own information read again once it has closed. */
