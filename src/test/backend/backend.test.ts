@@ -138,7 +138,7 @@ describe('the feature scenarios', () => {
     expect(await call('POST', '/app-api/kpo/activity/info/setPointsData?source=3')).toEqual({
       code: 0,
       msg: '获得积分+10',
-      data: null,
+      data: { msg: '获得积分+10' },
     })
   })
 })

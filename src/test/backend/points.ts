@@ -8,5 +8,7 @@ import { answer, envelope, type FeatureBackend, type Reply } from './core'
 export const POINTS_PATH = '/app-api/kpo/activity/info/setPointsData'
 
 export function pointsBackend(opts: { points?: number; award?: Reply } = {}): FeatureBackend {
-  return answer([['post', POINTS_PATH, opts.award ?? (() => envelope(0, `获得积分+${opts.points ?? 2}`))]])
+  const msg = `获得积分+${opts.points ?? 2}`
+  // The message in the envelope and, as the stand-in sends it, in the data too.
+  return answer([['post', POINTS_PATH, opts.award ?? (() => envelope(0, msg, { msg }))]])
 }

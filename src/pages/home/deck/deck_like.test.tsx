@@ -248,10 +248,13 @@ describe('the super like of a VIP member', () => {
 
   it('greets the member, says so, and sends the card off to the right, which likes it too', async () => {
     const { r, like, points } = await openDeck(vip)
-    await tap(r, '超级喜欢', 400)
+    await tap(r, '超级喜欢', 50)
     expect(r.fakes.chat.sent.map((m) => [m.receiver, m.text])).toEqual([['20001', SUPER_GREETING]])
     expect(screen.getByText(SUPER_LIKE_SET)).toBeInTheDocument()
+    await settle(400)
     await waitFor(() => expect(topName()).toBe('会员20002'))
+    // The like's points come after it, and their toast takes the toast's place.
+    expect(screen.getAllByText('获得积分+2').length).toBeGreaterThan(0)
     expect(like.bodies(LIKE_PATH)).toEqual([{ issue: ME, receive: 20001 }])
     await waitFor(() => expect(awarded(points)).toEqual(['5']))
   })
