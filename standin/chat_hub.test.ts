@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type WebSocket from 'ws'
+import WebSocketClient, { type WebSocket } from 'ws'
 import { MAX_FRAME_BYTES, type SetTimer } from './chat_hub'
 import {
   HubTestClient,
@@ -343,5 +343,82 @@ describe('chat hub limits per socket', () => {
     expect(logged).toHaveLength(1)
     expect(logged[0]).not.toMatch(/stack|\n\s+at /)
     expect(await other.request('getTotalUnreadMessageCount')).toMatchObject({ code: 0 })
+  })
+})
+
+describe('chat hub sockets per address and per member', () => {
+  const clock = new ManualClock()
+  standinPerTest(
+    {
+      hub: true,
+      now: clock.now,
+      hubOptions: { setTimer: clock.setTimer, limits: { socketsPerAddress: 4, socketsPerMember: 2 } },
+    },
+    (t) => ({ s, sockets } = t),
+  )
+
+  /** A socket of the hub from another loopback address; answers whether a frame is answered on it. */
+  async function answersFrom(localAddress: string): Promise<boolean> {
+    const address = s.app.server.address()
+    if (!address || typeof address === 'string') throw new Error('no port')
+    const ws = new WebSocketClient(`ws://127.0.0.1:${address.port}/chat-hub`, { localAddress })
+    try {
+      await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject))
+      const answer = new Promise<boolean>((resolve) => {
+        ws.once('message', () => resolve(true))
+        ws.once('close', () => resolve(false))
+      })
+      ws.send(JSON.stringify({ reqId: 1, op: 'noSuchOp' }))
+      return await answer
+    } finally {
+      ws.terminate()
+    }
+  }
+
+  it('closes a socket past the cap of its address, with the reason, and takes one again when a place is free', async () => {
+    const open = await Promise.all([connect(), connect(), connect(), connect()])
+    const fifth = await connect()
+    expect(await closed(fifth.ws)).toEqual({ code: 1008, reason: 'too many sockets from this address' })
+    // another address has places of its own
+    expect(await answersFrom('127.0.0.2')).toBe(true)
+    for (const c of open) expect(await c.request('noSuchOp')).toMatchObject({ code: 60002 })
+
+    const [leaving] = open
+    const gone = closed(leaving.ws)
+    leaving.close()
+    await gone
+    await expect.poll(() => s.app.chatHub.connectionCount()).toBe(3)
+    expect(await (await connect()).request('noSuchOp')).toMatchObject({ code: 60002 })
+  })
+
+  it("closes a socket that signs in past the member's cap, keeping the member's session where it was", async () => {
+    const first = await sockets.signedIn('10001')
+    const second = await sockets.signedIn('10001')
+    expect(await first.next()).toEqual({ event: 'kickedOffline' })
+    // Signing in again on a socket the member holds takes no new place.
+    expect(await login(second, '10001')).toMatchObject({ code: 0 })
+
+    const third = await connect()
+    const closing = closed(third.ws)
+    third.sendRaw(
+      JSON.stringify({
+        reqId: 1,
+        op: 'login',
+        sdkAppId: s.config.imSdkAppId,
+        userId: '10001',
+        userSig: sig('10001'),
+      }),
+    )
+    expect(await closing).toEqual({ code: 1008, reason: 'too many sockets for this member' })
+    expect(await second.request('getTotalUnreadMessageCount')).toMatchObject({ code: 0 })
+    // Another member is not held back.
+    expect(await login(await connect(), '10002')).toMatchObject({ code: 0 })
+
+    // The socket signed out by the second sign-in meets its deadline, and the place is free again.
+    const firstGone = closed(first.ws)
+    clock.advance(10_000)
+    await firstGone
+    await expect.poll(() => s.app.chatHub.connectionCount()).toBe(2)
+    expect(await login(await connect(), '10001')).toMatchObject({ code: 0 })
   })
 })

@@ -8,7 +8,8 @@
 //
 // A socket has to sign in soon after it opens, and may send only so many frames: the hub is
 // reachable by anyone who can open the page, so one socket must not hold a slot forever or
-// keep the process busy.
+// keep the process busy. For the same reason one address, and one member, may hold only so many
+// sockets at once; a socket past either cap is closed with its reason.
 import type { RawData, WebSocket } from 'ws'
 import { decodeUserSig, verifyUserSig, type UserSigCheck } from '../src/shared/user_sig_format'
 
@@ -23,6 +24,8 @@ export const HubCode = {
   internal: 60003,
   /** The socket sent more frames than its allowance; the frame was not carried out. */
   tooManyFrames: 60004,
+  /** The database stayed locked by another process; nothing was carried out, try again later. */
+  busy: 60005,
 } as const
 
 /** Close codes of the sockets the hub ends itself (RFC 6455 policy violation). */
@@ -44,6 +47,13 @@ export interface HubLimits {
   burstFrames: number
   /** A socket that keeps going over its allowance this long is closed. */
   floodCloseMs: number
+  /** Sockets open at once from one address (a household or an office shares one)... */
+  socketsPerAddress: number
+  /**
+   * ...and held by one member: those the member signed in on, a socket signed out by a later
+   * sign-in elsewhere included until its sign-in deadline closes it.
+   */
+  socketsPerMember: number
 }
 
 export const DEFAULT_HUB_LIMITS: HubLimits = {
@@ -51,7 +61,13 @@ export const DEFAULT_HUB_LIMITS: HubLimits = {
   framesPerSecond: 20,
   burstFrames: 40,
   floodCloseMs: 10_000,
+  socketsPerAddress: 50,
+  socketsPerMember: 5,
 }
+
+/** Close reasons of the sockets past a cap. */
+export const TOO_MANY_FROM_ADDRESS = 'too many sockets from this address'
+export const TOO_MANY_FOR_MEMBER = 'too many sockets for this member'
 
 /** Refused frames at most this far apart count as one spell of excess. */
 const FLOOD_GAP_MS = 1000
@@ -79,6 +95,8 @@ export interface HubOptions {
   limits?: Partial<HubLimits>
   /** The timers of the sign-in deadline; the real ones by default. */
   setTimer?: SetTimer
+  /** Runs each operation (the stand-in retries one that finds its database locked); at once by default. */
+  runOp?: (run: () => HubReply | Promise<HubReply>) => Promise<HubReply>
 }
 
 /** When each user's sign-ins were last ended, in whole seconds of the epoch. */
@@ -95,6 +113,8 @@ export const MAX_SIG_CLOCK_SKEW_S = 5 * 60
 /** One socket and who is signed in on it. */
 export class HubConnection {
   userId: string | null = null
+  /** The member who last signed in on it, until it signs out or another signs in on it. */
+  heldBy: string | null = null
   /** Frames the socket may still send at once, and when the bucket was last filled up. */
   tokens: number
   filledAt: number
@@ -105,6 +125,8 @@ export class HubConnection {
 
   constructor(
     readonly socket: WebSocket,
+    /** The address the socket came from. */
+    readonly address: string,
     burst: number,
     now: number,
   ) {
@@ -160,6 +182,7 @@ export class ChatHub {
     this.registerOp('login', (conn, args) => this.login(conn, args), { needsLogin: false })
     this.registerOp('logout', (conn) => {
       this.signOut(conn)
+      conn.heldBy = null
       this.armDeadline(conn)
       return { code: HubCode.ok, desc: '' }
     })
@@ -175,9 +198,13 @@ export class ChatHub {
     this.signInListeners.push(listener)
   }
 
-  /** Takes over a freshly opened socket. */
-  attach(socket: WebSocket): HubConnection {
-    const conn = new HubConnection(socket, this.limits.burstFrames, this.now())
+  /** Takes over a freshly opened socket from the address; null when the address has too many open. */
+  attach(socket: WebSocket, address = ''): HubConnection | null {
+    if (this.count((c) => c.address === address) >= this.limits.socketsPerAddress) {
+      socket.close(HubClose.policy, TOO_MANY_FROM_ADDRESS)
+      return null
+    }
+    const conn = new HubConnection(socket, address, this.limits.burstFrames, this.now())
     this.connections.add(conn)
     this.armDeadline(conn)
     socket.on('message', (raw, isBinary) => {
@@ -204,6 +231,12 @@ export class ChatHub {
       socket.terminate()
     })
     return conn
+  }
+
+  private count(which: (c: HubConnection) => boolean): number {
+    let n = 0
+    for (const c of this.connections) if (which(c)) n++
+    return n
   }
 
   isSignedIn(userId: string): boolean {
@@ -301,7 +334,8 @@ export class ChatHub {
     if (!entry) return { code: HubCode.unknownOp, desc: `未知操作：${String(op).slice(0, 40)}` }
     if (entry.needsLogin && conn.userId === null) return { code: HubCode.notLoggedIn, desc: '未登录' }
     try {
-      return await entry.handler(conn, args)
+      const run = () => entry.handler(conn, args)
+      return await (this.opts.runOp ? this.opts.runOp(run) : run())
     } catch (error) {
       this.log(`chat hub op ${String(op)} failed: ${error instanceof Error ? error.message : String(error)}`)
       return { code: HubCode.internal, desc: '服务内部错误' }
@@ -323,6 +357,15 @@ export class ChatHub {
     if (check !== 'ok') return refuse(SIG_REFUSALS[check])
     const refusal = this.freshnessRefusal(userId, userSig)
     if (refusal !== null) return refuse(refusal)
+    if (
+      conn.heldBy !== userId &&
+      this.count((c) => c !== conn && c.heldBy === userId) >= this.limits.socketsPerMember
+    ) {
+      // Closed before the answer: a client takes it for a lost connection and comes back later,
+      // when the sockets it left behind have met their sign-in deadline.
+      conn.socket.close(HubClose.policy, TOO_MANY_FOR_MEMBER)
+      return { code: HubCode.notLoggedIn, desc: '连接数过多' }
+    }
 
     if (conn.userId !== null && conn.userId !== userId) this.signOut(conn)
     const previous = this.sessions.get(userId)
@@ -332,6 +375,7 @@ export class ChatHub {
       this.armDeadline(previous)
     }
     conn.userId = userId
+    conn.heldBy = userId
     this.sessions.set(userId, conn)
     return { code: HubCode.ok, desc: '' }
   }

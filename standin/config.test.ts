@@ -41,10 +41,17 @@ describe('config', () => {
       astrologerPassword: 'xingzuo2026',
       browseLimitPerDay: 50,
       newerVersion: '',
+      uploadLimits: {
+        filesPerDay: 200,
+        bytesPerDay: 300 * 1024 * 1024,
+        pictureBytes: 10 * 1024 * 1024,
+        audioBytes: 6 * 1024 * 1024,
+      },
+      busyWaitMs: 5000,
     })
   })
 
-  it('takes the public address and the SMS and browse limits from the environment', () => {
+  it('takes the public address, the SMS, browse and upload limits and the busy wait from the environment', () => {
     expect(
       loadConfig(
         {
@@ -54,6 +61,11 @@ describe('config', () => {
           STANDIN_SMS_ADDRESS_WINDOW_SECONDS: '60',
           STANDIN_BROWSE_LIMIT_PER_DAY: '3',
           STANDIN_NEWER_VERSION: '1.0.1-beta',
+          STANDIN_UPLOAD_FILES_PER_DAY: '5',
+          STANDIN_UPLOAD_KB_PER_DAY: '2048',
+          STANDIN_PICTURE_MAX_KB: '512',
+          STANDIN_AUDIO_MAX_KB: '1024',
+          STANDIN_BUSY_WAIT_MS: '250',
         },
         envFile,
       ),
@@ -62,6 +74,8 @@ describe('config', () => {
       smsAddressLimit: { numbers: 10000, windowMs: 60_000 },
       browseLimitPerDay: 3,
       newerVersion: '1.0.1-beta',
+      uploadLimits: { filesPerDay: 5, bytesPerDay: 2 << 20, pictureBytes: 512 << 10, audioBytes: 1 << 20 },
+      busyWaitMs: 250,
     })
     expect(loadConfig({ STANDIN_HOST: '::1', STANDIN_PORT: '9000' }, envFile).publicUrl).toBe(
       'http://[::1]:9000',
@@ -78,6 +92,11 @@ describe('config', () => {
     ['STANDIN_BROWSE_LIMIT_PER_DAY', '0'],
     ['STANDIN_BROWSE_LIMIT_PER_DAY', 'many'],
     ['STANDIN_NEWER_VERSION', '1.0 beta'],
+    ['STANDIN_UPLOAD_FILES_PER_DAY', '0'],
+    ['STANDIN_PICTURE_MAX_KB', '1.5'],
+    ['STANDIN_AUDIO_MAX_KB', '-6'],
+    ['STANDIN_UPLOAD_KB_PER_DAY', 'lots'],
+    ['STANDIN_BUSY_WAIT_MS', '0'],
   ])('refuses %s=%s naming the setting', (key, value) => {
     expect(() => loadConfig({ [key]: value }, envFile)).toThrow(new RegExp(key))
   })

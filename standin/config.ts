@@ -39,7 +39,38 @@ export interface StandinConfig {
   browseLimitPerDay: number
   /** A release newer than the served build, first in the version list; empty: there is none. */
   newerVersion: string
+  /** What one member (or astrologer) may upload in a day in China, and how large each kind may be. */
+  uploadLimits: UploadLimits
+  /** How long a write that finds the database locked by another process is tried again. */
+  busyWaitMs: number
 }
+
+export interface UploadLimits {
+  filesPerDay: number
+  bytesPerDay: number
+  /** The largest picture, and the largest file that is neither picture nor voice clip. */
+  pictureBytes: number
+  /** The largest voice clip. */
+  audioBytes: number
+}
+
+const KB = 1024
+const MB = 1024 * KB
+
+/**
+ * A day's uploads: far more than a profile, a few posts and a day of readings take (pictures are
+ * compressed on the phone; a clip at 48 kbit/s is some 360 KB a minute), too few to fill a disk.
+ */
+export const UPLOAD_LIMITS: UploadLimits = {
+  filesPerDay: 200,
+  bytesPerDay: 300 * MB,
+  pictureBytes: 10 * MB,
+  // About 17 minutes of voice; a reading is a few clips.
+  audioBytes: 6 * MB,
+}
+
+/** How long a locked write is tried again before it is refused. */
+export const BUSY_WAIT_MS = 5000
 
 /** The seeded astrologers' password unless STANDIN_ASTROLOGER_PASSWORD says otherwise. */
 export const DEFAULT_ASTROLOGER_PASSWORD = 'xingzuo2026'
@@ -112,6 +143,10 @@ function positiveIntOf(key: string, text: string | undefined, fallback: number):
   return n
 }
 
+function kilobytesOf(key: string, text: string | undefined, fallback: number): number {
+  return text === undefined ? fallback : positiveIntOf(key, text, 0) * KB
+}
+
 function versionOf(text: string | undefined): string {
   if (text === undefined) return ''
   if (!/^[0-9A-Za-z.+-]{1,32}$/.test(text)) throw new Error(`STANDIN_NEWER_VERSION 无效：${text}`)
@@ -173,5 +208,24 @@ export function loadConfig(
       BROWSE_LIMIT_PER_DAY,
     ),
     newerVersion: versionOf(opt('STANDIN_NEWER_VERSION')),
+    uploadLimits: {
+      filesPerDay: positiveIntOf(
+        'STANDIN_UPLOAD_FILES_PER_DAY',
+        opt('STANDIN_UPLOAD_FILES_PER_DAY'),
+        UPLOAD_LIMITS.filesPerDay,
+      ),
+      bytesPerDay: kilobytesOf(
+        'STANDIN_UPLOAD_KB_PER_DAY',
+        opt('STANDIN_UPLOAD_KB_PER_DAY'),
+        UPLOAD_LIMITS.bytesPerDay,
+      ),
+      pictureBytes: kilobytesOf(
+        'STANDIN_PICTURE_MAX_KB',
+        opt('STANDIN_PICTURE_MAX_KB'),
+        UPLOAD_LIMITS.pictureBytes,
+      ),
+      audioBytes: kilobytesOf('STANDIN_AUDIO_MAX_KB', opt('STANDIN_AUDIO_MAX_KB'), UPLOAD_LIMITS.audioBytes),
+    },
+    busyWaitMs: positiveIntOf('STANDIN_BUSY_WAIT_MS', opt('STANDIN_BUSY_WAIT_MS'), BUSY_WAIT_MS),
   }
 }

@@ -94,6 +94,17 @@ const MEMBER_EXTRA_COLUMNS: Record<string, string> = {
   correction_content: "TEXT NOT NULL DEFAULT ''",
 }
 
+/**
+ * Who a token signed in: a member by SMS, or an astrologer by password. The roles never stand in
+ * for each other: a member's call refuses an astrologer's token and the other way round.
+ */
+export const ROLES = { member: 'member', astrologer: 'astrologer' } as const
+export type Role = (typeof ROLES)[keyof typeof ROLES]
+
+const TOKEN_EXTRA_COLUMNS: Record<string, string> = {
+  role: `TEXT NOT NULL DEFAULT '${ROLES.member}'`,
+}
+
 /** Adds the columns a table lacks (SQLite cannot add them in CREATE TABLE IF NOT EXISTS). */
 export function ensureColumns(db: Db, table: string, columns: Record<string, string>): void {
   if (!/^[a-z_]+$/.test(table)) throw new Error(`bad table name ${table}`)
@@ -139,19 +150,23 @@ export interface OpenDbOptions {
 /** The address a stand-in with the default settings is reached at. */
 export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8787'
 
-export const BUSY_TIMEOUT_MS = 100
+/**
+ * How long a statement waits, synchronously, for a lock another connection holds: a few
+ * milliseconds only, since the whole process waits with it. Longer waits are the timers of
+ * busy_retry.ts.
+ */
+export const BUSY_TIMEOUT_MS = 2
 
 /** Opens (creating when needed) the database file; ":memory:" works too. */
 export function openDb(file: string, opts: OpenDbOptions = {}): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
-  // A write that finds the file locked waits this long, then fails with an envelope: better a
-  // refused call than a stand-in that stops answering pages and chat frames while it waits.
   const db = new Database(file, { timeout: BUSY_TIMEOUT_MS })
   try {
     db.pragma('journal_mode = WAL')
     db.pragma('foreign_keys = ON')
     db.exec(SCHEMA)
     ensureColumns(db, 'members', MEMBER_EXTRA_COLUMNS)
+    ensureColumns(db, 'tokens', TOKEN_EXTRA_COLUMNS)
     const tables = opts.tables ?? []
     for (const step of tables) runStep(step, () => step.migrate(db))
     if (opts.seed ?? true)
@@ -243,18 +258,20 @@ function writeSeed(
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 30 * 24 * 3600
 
-/** Issues a fresh bearer token for a member; it stays valid for ttlSeconds. */
+/** Issues a fresh bearer token for a member (or, when told, an astrologer); it stays valid for ttlSeconds. */
 export function issueToken(
   db: Db,
   memberId: number,
   ttlSeconds: number = DEFAULT_TOKEN_TTL_SECONDS,
   now: number = Date.now(),
+  role: Role = ROLES.member,
 ): string {
   const token = crypto.randomBytes(32).toString('hex')
-  db.prepare('INSERT INTO tokens (token, member_id, expires_at) VALUES (?, ?, ?)').run(
+  db.prepare('INSERT INTO tokens (token, member_id, expires_at, role) VALUES (?, ?, ?, ?)').run(
     token,
     memberId,
     now + ttlSeconds * 1000,
+    role,
   )
   return token
 }
@@ -285,15 +302,29 @@ export function revokeMemberTokens(db: Db, memberId: number): number {
   })()
 }
 
-/** The member a token belongs to, or null when the token is unknown or has expired. */
-export function memberByToken(db: Db, token: string, now: number = Date.now()): MemberRow | null {
+/** The row a token belongs to and the role it signed in, or null when unknown or expired. */
+export function signInByToken(
+  db: Db,
+  token: string,
+  now: number = Date.now(),
+): { member: MemberRow; role: Role } | null {
   const row = db
     .prepare(
-      `SELECT m.* FROM tokens t JOIN members m ON m.id = t.member_id
+      `SELECT t.role AS token_role, m.* FROM tokens t JOIN members m ON m.id = t.member_id
        WHERE t.token = ? AND t.expires_at > ?`,
     )
-    .get(token, now) as MemberRow | undefined
-  return row ?? null
+    .get(token, now) as (MemberRow & { token_role: string }) | undefined
+  if (!row) return null
+  const { token_role, ...member } = row
+  // A role this stand-in does not know grants nothing.
+  const role = Object.values(ROLES).find((r) => r === token_role)
+  return role ? { member, role } : null
+}
+
+/** The member a member's token belongs to; null when unknown, expired or another role's. */
+export function memberByToken(db: Db, token: string, now: number = Date.now()): MemberRow | null {
+  const found = signInByToken(db, token, now)
+  return found?.role === ROLES.member ? found.member : null
 }
 
 export function memberById(db: Db, id: number): MemberRow | null {

@@ -2,7 +2,8 @@
 // into envelopes. The client treats any HTTP status outside 2xx as a transport failure, so the
 // API answers HTTP 200 with a non-zero code for everything it refuses.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { memberByToken, type Db, type MemberRow } from './db'
+import { isBusy } from './busy_retry'
+import { ROLES, signInByToken, type Db, type MemberRow, type Role } from './db'
 
 export interface Envelope<T = unknown> {
   code: number
@@ -37,6 +38,12 @@ export const BANNED = '账号已被封禁'
 export const BANNED_CODE = 1005
 export const ILLEGAL_CHARS = '包含非法字符'
 export const BUSY = '服务器繁忙，请稍后再试'
+/** A valid sign-in of a role the call is not for. */
+export const NO_ACCESS = '无权访问'
+
+/** The roles a call admits: a member's calls by default; the own record and uploads admit both. */
+export const MEMBERS_ONLY: readonly Role[] = [ROLES.member]
+export const EVERY_ROLE: readonly Role[] = Object.values(ROLES)
 
 /** The bearer token of the request, or null when the header is absent or not a bearer header. */
 export function bearerToken(request: FastifyRequest): string | null {
@@ -46,20 +53,34 @@ export function bearerToken(request: FastifyRequest): string | null {
   return m?.[1] ?? null
 }
 
-/** The signed-in member; throws the 401 envelope when the token is missing, unknown or expired. */
-export function requireMember(db: Db, request: FastifyRequest, now: number = Date.now()): MemberRow {
+/**
+ * The signed-in caller; throws the 401 envelope when the token is missing, unknown or expired,
+ * and 403 when it signed in a role the call does not admit (an astrologer on a member's call).
+ */
+export function requireMember(
+  db: Db,
+  request: FastifyRequest,
+  now: number = Date.now(),
+  roles: readonly Role[] = MEMBERS_ONLY,
+): MemberRow {
   const token = bearerToken(request)
-  const member = token ? memberByToken(db, token, now) : null
-  if (!member) throw new ApiError(401, NOT_SIGNED_IN)
-  return member
+  const found = token ? signInByToken(db, token, now) : null
+  if (!found) throw new ApiError(401, NOT_SIGNED_IN)
+  if (!roles.includes(found.role)) throw new ApiError(403, NO_ACCESS)
+  return found.member
 }
 
 /**
  * The signed-in member for a call that writes: a banned member still signs in and reads (the
  * client shows the banned page), but changes nothing.
  */
-export function requireActiveMember(db: Db, request: FastifyRequest, now: number = Date.now()): MemberRow {
-  const member = requireMember(db, request, now)
+export function requireActiveMember(
+  db: Db,
+  request: FastifyRequest,
+  now: number = Date.now(),
+  roles: readonly Role[] = MEMBERS_ONLY,
+): MemberRow {
+  const member = requireMember(db, request, now, roles)
   if (member.disable === 1) throw new ApiError(BANNED_CODE, BANNED)
   return member
 }
@@ -134,8 +155,8 @@ function envelopeFor(error: FastifyError): { env: Envelope<never>; unexpected: b
     case 'FST_ERR_VALIDATION':
       return { env: fail(400, BAD_REQUEST), unexpected: false }
   }
-  // The file was locked longer than the busy timeout: refused, so the caller may simply retry.
-  if (error.code === 'SQLITE_BUSY') return { env: fail(503, BUSY), unexpected: false }
+  // The file stayed locked until the deadline of the retries: refused, so the caller may try again.
+  if (isBusy(error)) return { env: fail(503, BUSY), unexpected: false }
   const status = typeof error.statusCode === 'number' ? error.statusCode : 500
   if (status >= 400 && status < 500) return { env: fail(400, '请求有误'), unexpected: false }
   return { env: fail(500, '服务器开小差了，请稍后再试'), unexpected: true }

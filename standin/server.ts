@@ -7,12 +7,13 @@ import compress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
-import { ChatHub, MAX_FRAME_BYTES, type HubOptions } from './chat_hub'
+import { BUSY_WAIT, installBusyRetry, isBusy, retryBusy } from './busy_retry'
+import { ChatHub, HubCode, MAX_FRAME_BYTES, type HubOptions } from './chat_hub'
 import { chatUserId } from './chat_records'
 import { chatSigningKey, type StandinConfig } from './config'
 import { Conversations } from './conversations'
 import { memberById, type Db } from './db'
-import { NOT_FOUND, fail, installEnvelopeErrors, installTextGuard } from './envelope'
+import { BUSY, NOT_FOUND, fail, installEnvelopeErrors, installTextGuard } from './envelope'
 import { FEATURES, openStandinDb } from './features'
 import type { RouteContext } from './route_context'
 import { storedRevocations } from './routes/chat_signature'
@@ -79,6 +80,9 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
       ...(opts.logStream ? { stream: opts.logStream } : {}),
     },
   })
+  // A write that finds the file locked by another process is tried again on timers, an HTTP call
+  // and a chat operation alike, so that nothing else waits for it.
+  const busyWait = { ...BUSY_WAIT, deadlineMs: config.busyWaitMs }
   const hub = new ChatHub({
     sdkAppId: config.imSdkAppId,
     secretKey: config.imSecretKey,
@@ -87,6 +91,11 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
     isMember: (userId) => chatUserId(userId) === userId && memberById(db, Number(userId)) !== null,
     now,
     log: (line) => app.log.warn(line),
+    runOp: (run) =>
+      retryBusy(db, run, busyWait).catch((error: unknown) => {
+        if (isBusy(error)) return { code: HubCode.busy, desc: BUSY }
+        throw error
+      }),
     ...opts.hub,
   })
   const chat = new Conversations(db, hub, now)
@@ -125,6 +134,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
 
   await app.register(
     async (api) => {
+      installBusyRetry(api, db, busyWait)
       installTextGuard(api)
       for (const { api: routes } of FEATURES) if (routes) await api.register(routes(ctx))
     },
@@ -137,13 +147,14 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
         if (LOOPBACK.has(request.ip)) done()
         else sendNotFound(reply)
       })
+      installBusyRetry(probe, db, busyWait)
       for (const { probe: routes } of FEATURES) if (routes) await probe.register(routes(ctx))
     },
     { prefix: PROBE_PREFIX },
   )
 
-  app.get('/chat-hub', { websocket: true }, (socket) => {
-    hub.attach(socket)
+  app.get('/chat-hub', { websocket: true }, (socket, request) => {
+    hub.attach(socket, request.ip)
   })
   for (const { site: routes } of FEATURES) if (routes) await app.register(routes(ctx))
 

@@ -9,12 +9,12 @@ import {
   BAD_VOICE,
   LOCK_MS,
   LOCKED,
-  NO_ACCESS,
   NO_SUCH_REQUEST,
   NO_VOICE,
   NOT_THAT_MEMBER,
 } from './astrologer'
 import { SEED_REQUESTS } from './astrologer_seed'
+import { NO_ACCESS } from '../envelope'
 
 const API = '/api-pay/app-api'
 const SIGN_IN = `${API}/blind/member/login/astrologer`
@@ -33,11 +33,12 @@ standinPerTest({}, (t) => ({ s } = t))
 
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` })
 
-async function signIn(username: string, password: string, server = s) {
+async function signIn(username: string, password: string, server = s, from = '127.0.0.1') {
   const res = await server.app.inject({
     method: 'POST',
     url: SIGN_IN,
     payload: { username, password, radio: false },
+    remoteAddress: from,
   })
   return res.json<{ code: number; msg: string; data: Record<string, unknown> | null }>()
 }
@@ -47,7 +48,7 @@ async function astrologerToken(account: string = xingyu.account): Promise<string
   return String(reply.data?.accessToken)
 }
 
-async function call(method: 'GET' | 'POST', url: string, token: string | null, payload?: unknown) {
+async function call(method: 'GET' | 'POST' | 'PUT', url: string, token: string | null, payload?: unknown) {
   const res = await s.app.inject({
     method,
     url,
@@ -110,25 +111,56 @@ describe('the astrologer sign-in', () => {
     expect(s.db.prepare('SELECT COUNT(*) AS n FROM tokens').get()).toEqual(tokensBefore)
   })
 
-  it('locks an account for a while after five wrong passwords in a row, and a right one resets the count', async () => {
+  it('locks an account for the calling address after five wrong passwords in a row, and a right one resets the count', async () => {
     let clock = Date.UTC(2026, 2, 1, 8)
     const timed = await startTestStandin({}, () => clock)
+    const stranger = '203.0.113.7'
+    const own = '198.51.100.20'
     try {
-      const wrong = () => signIn(xingyu.account, 'wrong', timed)
+      const wrong = (from = stranger) => signIn(xingyu.account, 'wrong', timed, from)
+      const right = (from = own) => signIn(xingyu.account, PASSWORD, timed, from)
       for (let i = 0; i < 4; i++) expect(await wrong()).toMatchObject({ msg: BAD_CREDENTIALS })
-      expect(await signIn(xingyu.account, PASSWORD, timed)).toMatchObject({ code: 0 })
+      expect(await right(stranger)).toMatchObject({ code: 0 })
       for (let i = 0; i < 5; i++) expect(await wrong()).toMatchObject({ msg: BAD_CREDENTIALS })
-      // locked: the right password no longer helps
-      expect(await signIn(xingyu.account, PASSWORD, timed)).toEqual({ code: 1, msg: LOCKED, data: null })
-      // the other account is not touched
-      expect(await signIn(beichen.account, PASSWORD, timed)).toMatchObject({ code: 0 })
+      // locked for that address: the right password no longer helps there...
+      expect(await right(stranger)).toEqual({ code: 1, msg: LOCKED, data: null })
+      // ...while the astrologer signs in from their own, and the other account is not touched
+      expect(await right(own)).toMatchObject({ code: 0 })
+      expect(await signIn(beichen.account, PASSWORD, timed, stranger)).toMatchObject({ code: 0 })
       clock += LOCK_MS - 1
-      expect(await signIn(xingyu.account, PASSWORD, timed)).toMatchObject({ msg: LOCKED })
+      expect(await right(stranger)).toMatchObject({ msg: LOCKED })
       clock += 1
-      expect(await signIn(xingyu.account, PASSWORD, timed)).toMatchObject({ code: 0 })
+      expect(await right(stranger)).toMatchObject({ code: 0 })
     } finally {
       await timed.close()
     }
+  })
+
+  it('answers an unknown account as a wrong password: the same refusal, the same lock', async () => {
+    const unknown = '13900000009'
+    for (const account of [xingyu.account, unknown])
+      for (let i = 0; i < 5; i++)
+        expect(await signIn(account, 'wrong')).toEqual({ code: 1, msg: BAD_CREDENTIALS, data: null })
+    for (const account of [xingyu.account, unknown])
+      expect(await signIn(account, PASSWORD)).toEqual({ code: 1, msg: LOCKED, data: null })
+  })
+
+  it('takes as long for an unknown account as for a wrong password', async () => {
+    // The fastest of a few tries, so that a busy machine's pauses do not count.
+    const fastest = async (account: string) => {
+      let best = Infinity
+      for (let i = 0; i < 4; i++) {
+        const started = performance.now()
+        await signIn(account, 'wrong', s, `192.0.2.${i}`)
+        best = Math.min(best, performance.now() - started)
+      }
+      return best
+    }
+    const known = await fastest(xingyu.account)
+    const unknown = await fastest('13900000009')
+    // Without the comparison against a decoy hash an unknown account answers some fifty times faster.
+    expect(unknown).toBeGreaterThan(known / 3)
+    expect(known).toBeGreaterThan(unknown / 3)
   })
 
   it('keeps salted hashes only, and takes the password from the setting', async () => {
@@ -171,6 +203,41 @@ describe('who may use the request calls', () => {
 
   it.each(calls)('%s answers no token with the 401 envelope', async (_, method, url, payload) => {
     expect(await call(method, url, null, payload)).toMatchObject({ code: 401 })
+  })
+})
+
+describe("what an astrologer's token opens", () => {
+  // A member's calls: an astrologer's token reads no deck, writes no record, signs in to no chat.
+  const memberCalls: [string, 'GET' | 'POST' | 'PUT', string, unknown][] = [
+    [
+      'the deck',
+      'GET',
+      `${API}/blind/member/match/basicMatchNewBlindMembers?pageNo=1&pageSize=10`,
+      undefined,
+    ],
+    [
+      'the own record’s update',
+      'PUT',
+      `${API}/blind/member/user/updateBlindMemberUser`,
+      { nickname: '冒名' },
+    ],
+    ['the chat signature', 'GET', `${API}/blind/member/user/getImUserSig?expire=604800`, undefined],
+    ['a like', 'POST', `${API}/blind/member/match/createBlindMemberLike`, { likeUserId: verified.id }],
+    ['the real-name check', 'POST', `${API}/blind/member/login/idCardAuthentication`, {}],
+    ['the labels', 'GET', `${API}/blind/memberLabelGroup/getMemberLabelGroupList`, undefined],
+  ]
+
+  it.each(memberCalls)('%s refuses it with 403, changing nothing', async (_, method, url, payload) => {
+    const token = await astrologerToken()
+    expect(await call(method, url, token, payload)).toEqual({ code: 403, msg: NO_ACCESS, data: null })
+    const row = s.db.prepare('SELECT nickname FROM members WHERE id = ?').get(xingyu.id)
+    expect(row).toEqual({ nickname: xingyu.nickname })
+  })
+
+  it('opens what the reading pages use besides the requests: the own record and the clip upload', async () => {
+    const token = await astrologerToken()
+    expect(await call('GET', OWN_RECORD, token)).toMatchObject({ code: 0, data: { userId: xingyu.id } })
+    expect(await uploadClip(token)).toMatch(/\.m4a$/)
   })
 })
 

@@ -8,14 +8,13 @@
 import crypto from 'node:crypto'
 import { promisify } from 'node:util'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { ensureColumns, issueRefreshToken, type Db, type MemberRow, type TableStep } from '../db'
-import { ApiError, BAD_REQUEST, bearerToken, bodyObject, ok, requireMember } from '../envelope'
+import { ROLES, issueRefreshToken, type Db, type MemberRow, type TableStep } from '../db'
+import { ApiError, BAD_REQUEST, bodyObject, ok, requireMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
 import { CLIPS_PREFIX, PENDING, clipRoutes, seedAstrologers } from './astrologer_seed'
-import { FILES_PREFIX, STORED_NAME } from './file'
+import { isOwnUpload } from './file'
 
 export const BAD_CREDENTIALS = '账号或密码错误'
-export const NO_ACCESS = '无权访问'
 export const NO_SUCH_REQUEST = '测算请求不存在'
 export const NOT_THAT_MEMBER = '测算请求不属于该会员'
 export const ALREADY_ANSWERED = '该测算请求已回复'
@@ -23,11 +22,14 @@ export const NO_VOICE = '请先录音'
 export const BAD_VOICE = '录音文件无效'
 export const LOCKED = '密码错误次数过多，请稍后再试'
 
-/** Wrong passwords in a row that lock an account, and for how long. */
+/**
+ * Wrong passwords in a row that lock an account, and for how long: for the address they came
+ * from only, so that a stranger who tries a name locks only themselves out. A count with no try
+ * for that long starts again.
+ */
 export const MAX_WRONG_PASSWORDS = 5
 export const LOCK_MS = 15 * 60_000
 
-export const ASTROLOGER_ROLE = 'astrologer'
 export const ASTROLOGER_TOKEN_TTL_SECONDS = 30 * 24 * 3600
 
 const scrypt = promisify(crypto.scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>
@@ -76,13 +78,18 @@ export const astrologerTables: TableStep = {
         created_at INTEGER NOT NULL
       );
       CREATE INDEX IF NOT EXISTS constellation_speeches_test ON constellation_speeches(test_id);`)
-    // Which kind of user a token signed in: members by SMS, astrologers by password.
-    ensureColumns(db, 'tokens', { role: "TEXT NOT NULL DEFAULT 'member'" })
-    // A password cannot be guessed by trying: a few wrong ones lock the account for a while.
-    ensureColumns(db, 'astrologers', {
-      wrong_passwords: 'INTEGER NOT NULL DEFAULT 0',
-      locked_until: 'INTEGER NOT NULL DEFAULT 0',
-    })
+    // A password cannot be guessed by trying: a few wrong ones lock the account for a while, for
+    // the calling address. Kept by the account as typed, known or not, so that an unknown account
+    // is answered as a known one is, locked included.
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS astrologer_sign_in_tries (
+        account TEXT NOT NULL,
+        address TEXT NOT NULL,
+        wrong_passwords INTEGER NOT NULL DEFAULT 0,
+        locked_until INTEGER NOT NULL DEFAULT 0,
+        last_at INTEGER NOT NULL,
+        PRIMARY KEY (account, address)
+      );`)
   },
   seed: (db, { now, membersSeeded }) => {
     if (membersSeeded) seedAstrologers(db, now)
@@ -91,17 +98,9 @@ export const astrologerTables: TableStep = {
 
 // -- the calls --------------------------------------------------------------------------------
 
-/** The signed-in astrologer: a member's token is refused, as is an unknown one (401). */
+/** The signed-in astrologer: a member's token is refused (403), as is an unknown one (401). */
 export function requireAstrologer(db: Db, request: FastifyRequest, now: number): MemberRow {
-  const member = requireMember(db, request, now)
-  const row = db
-    .prepare(
-      `SELECT t.role FROM tokens t JOIN astrologers a ON a.member_id = t.member_id
-       WHERE t.token = ? AND t.member_id = ?`,
-    )
-    .get(bearerToken(request), member.id) as { role: string } | undefined
-  if (row?.role !== ASTROLOGER_ROLE) throw new ApiError(403, NO_ACCESS)
-  return member
+  return requireMember(db, request, now, [ROLES.astrologer])
 }
 
 /** An id sent as a JSON number or as its decimal text; anything else is none. */
@@ -168,16 +167,22 @@ export function astrologerRoutes(ctx: RouteContext): FastifyPluginAsync {
     // Before the server answers: a sign-in must not find an account without its hash.
     await setSeededPasswords(db, ctx.config.astrologerPassword)
 
-    const findAccount = db.prepare(
-      'SELECT member_id, salt, hash, locked_until FROM astrologers WHERE account = ?',
+    const findAccount = db.prepare('SELECT member_id, salt, hash FROM astrologers WHERE account = ?')
+    const forgetOldTries = db.prepare(
+      'DELETE FROM astrologer_sign_in_tries WHERE last_at <= ? AND locked_until <= ?',
+    )
+    const lockedUntil = db.prepare(
+      'SELECT locked_until FROM astrologer_sign_in_tries WHERE account = ? AND address = ?',
     )
     const countWrong = db.prepare(
-      `UPDATE astrologers SET
-         locked_until = CASE WHEN wrong_passwords + 1 >= ? THEN ? ELSE locked_until END,
-         wrong_passwords = CASE WHEN wrong_passwords + 1 >= ? THEN 0 ELSE wrong_passwords + 1 END
-       WHERE member_id = ?`,
+      `INSERT INTO astrologer_sign_in_tries (account, address, wrong_passwords, locked_until, last_at)
+       VALUES (@account, @address, 1, 0, @now)
+       ON CONFLICT (account, address) DO UPDATE SET
+         locked_until = CASE WHEN wrong_passwords + 1 >= @max THEN @until ELSE locked_until END,
+         wrong_passwords = CASE WHEN wrong_passwords + 1 >= @max THEN 0 ELSE wrong_passwords + 1 END,
+         last_at = @now`,
     )
-    const clearWrong = db.prepare('UPDATE astrologers SET wrong_passwords = 0 WHERE member_id = ?')
+    const clearWrong = db.prepare('DELETE FROM astrologer_sign_in_tries WHERE account = ? AND address = ?')
     const insertToken = db.prepare(
       'INSERT INTO tokens (token, member_id, expires_at, role) VALUES (?, ?, ?, ?)',
     )
@@ -189,17 +194,23 @@ export function astrologerRoutes(ctx: RouteContext): FastifyPluginAsync {
       const body = bodyObject(request)
       const username = typeof body.username === 'string' ? body.username.replace(/\s+/g, '') : ''
       const password = typeof body.password === 'string' ? body.password : ''
-      const row = findAccount.get(username) as
-        { member_id: number; salt: string; hash: string; locked_until: number } | undefined
-      const now = ctx.now()
-      if (row && row.locked_until > now) throw new ApiError(1, LOCKED)
+      // Longer than any account: kept short, so a caller cannot fill the table with long names.
+      const tries = { account: username.slice(0, 64), address: request.ip }
+      let now = ctx.now()
+      // Every step below is the same for a known and an unknown account, so neither the reply
+      // nor its time tells which accounts exist.
+      forgetOldTries.run(now - LOCK_MS, now)
+      const locked = lockedUntil.get(tries.account, tries.address) as { locked_until: number } | undefined
+      if (locked && locked.locked_until > now) throw new ApiError(1, LOCKED)
+      const row = findAccount.get(username) as { member_id: number; salt: string; hash: string } | undefined
       const against = row && row.hash !== '' ? row : await decoy
       const matches = await passwordMatches(password, against.salt, against.hash)
+      now = ctx.now()
       if (!row || row.hash === '' || !matches || password === '') {
-        if (row) countWrong.run(MAX_WRONG_PASSWORDS, now + LOCK_MS, MAX_WRONG_PASSWORDS, row.member_id)
+        countWrong.run({ ...tries, now, max: MAX_WRONG_PASSWORDS, until: now + LOCK_MS })
         throw new ApiError(1, BAD_CREDENTIALS)
       }
-      clearWrong.run(row.member_id)
+      clearWrong.run(tries.account, tries.address)
       const member = db.prepare('SELECT sex FROM members WHERE id = ?').get(row.member_id) as { sex: number }
       const accessToken = crypto.randomBytes(32).toString('hex')
       db.transaction(() => {
@@ -207,7 +218,7 @@ export function astrologerRoutes(ctx: RouteContext): FastifyPluginAsync {
           accessToken,
           row.member_id,
           now + ASTROLOGER_TOKEN_TTL_SECONDS * 1000,
-          ASTROLOGER_ROLE,
+          ROLES.astrologer,
         )
       })()
       return ok({
@@ -254,19 +265,9 @@ export function astrologerRoutes(ctx: RouteContext): FastifyPluginAsync {
     const insertSpeech = db.prepare(
       'INSERT INTO constellation_speeches (test_id, astrologer_id, voice_files, created_at) VALUES (?, ?, ?, ?)',
     )
-    const storedFile = db.prepare('SELECT member_id, mime FROM files WHERE name = ?')
-
     /** Whether every address is of an audio file this astrologer uploaded. */
-    const ownClips = (addresses: string[], astrologerId: number): boolean => {
-      const prefix = `${ctx.config.publicUrl}${FILES_PREFIX}`
-      return addresses.every((address) => {
-        if (!address.startsWith(prefix)) return false
-        const name = address.slice(prefix.length)
-        if (!STORED_NAME.test(name)) return false
-        const file = storedFile.get(name) as { member_id: number | null; mime: string } | undefined
-        return file !== undefined && file.member_id === astrologerId && file.mime.startsWith('audio/')
-      })
-    }
+    const ownClips = (addresses: string[], astrologerId: number): boolean =>
+      addresses.every((address) => isOwnUpload(ctx, address, astrologerId, 'audio/'))
 
     app.post('/app-api/blind/constellation-test/createConstellationSpeech', (request) => {
       const astrologer = requireAstrologer(db, request, ctx.now())

@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { SEED_MEMBERS } from '../seed_members'
 import { SEEDED_PICTURE_NAME } from '../seeded_records'
 import { issueToken } from '../db'
@@ -112,7 +112,7 @@ describe('upload', () => {
     expect(served.headers['content-type']).toBe(mime)
   })
 
-  it('refuses a file over 10 MB with code 1 and keeps nothing', async () => {
+  it('refuses a file over 10 MB with code 1 naming the limit, and keeps nothing', async () => {
     const big = Buffer.alloc(10 * 1024 * 1024 + 1, 0xff)
     big.set([0xff, 0xd8, 0xff], 0)
     const form = uploadForm(big)
@@ -122,7 +122,7 @@ describe('upload', () => {
       headers: { ...form.headers, ...bearer(token) },
       payload: form.payload,
     })
-    expect(res.json()).toEqual({ code: 1, msg: '文件过大，请重新选择', data: null })
+    expect(res.json()).toEqual({ code: 1, msg: '文件过大：图片不能超过10MB，请重新选择', data: null })
     expect(storedFiles()).toEqual([])
   })
 
@@ -142,7 +142,9 @@ describe('upload', () => {
       headers: { ...form.headers, ...bearer(token) },
       payload: form.payload,
     })
-    expect(res.json<{ code: number }>().code).toBe(code)
+    expect(res.json()).toMatchObject(
+      code === 0 ? { code } : { code, msg: '文件过大：录音不能超过6MB，请重新选择' },
+    )
     expect(storedFiles()).toHaveLength(code === 0 ? 1 : 0)
   })
 
@@ -198,5 +200,114 @@ describe('upload addresses', () => {
     } finally {
       await own.close()
     }
+  })
+})
+
+describe("a day's uploads and the size of each kind", () => {
+  const KB = 1024
+  const limits = { filesPerDay: 3, bytesPerDay: 64 * KB, pictureBytes: 20 * KB, audioBytes: 40 * KB }
+  let clock = Date.UTC(2026, 2, 1, 4)
+  let t: TestStandin
+  standinPerTest({ overrides: { uploadLimits: limits }, now: () => clock }, (x) => ({ s: t } = x))
+
+  const sized = (magic: readonly number[] | string, size: number) => {
+    const bytes = Buffer.alloc(size, 0)
+    bytes.set(typeof magic === 'string' ? Buffer.from(magic, 'latin1') : magic, 0)
+    return bytes
+  }
+  const picture = (size = 1 * KB) => sized([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], size)
+  const clip = (size: number) => sized('\x00\x00\x00\x20ftypM4A ', size)
+
+  async function upload(who: number, bytes: Buffer) {
+    const form = uploadForm(bytes)
+    const res = await t.app.inject({
+      method: 'POST',
+      url: UPLOAD,
+      headers: { ...form.headers, ...bearer(issueToken(t.db, who, undefined, clock)) },
+      payload: form.payload,
+    })
+    return res.json<{ code: number; msg: string; data: unknown }>()
+  }
+  const uploads = (who: number) =>
+    (
+      t.db
+        .prepare('SELECT COUNT(*) AS n FROM files WHERE member_id = ? AND name NOT LIKE ?')
+        .get(who, '5eed%') as {
+        n: number
+      }
+    ).n
+
+  beforeEach(() => {
+    clock = Date.UTC(2026, 2, 1, 4)
+  })
+
+  it.each([
+    ['a picture', 'of the largest size', () => picture(20 * KB), ''],
+    ['a picture', 'a byte larger', () => picture(20 * KB + 1), '文件过大：图片不能超过20KB，请重新选择'],
+    [
+      'a picture',
+      'larger than any kind may be',
+      () => picture(40 * KB + 1),
+      '文件过大：图片不能超过20KB，请重新选择',
+    ],
+    ['a voice clip', 'of the largest size', () => clip(40 * KB), ''],
+    ['a voice clip', 'a byte larger', () => clip(40 * KB + 1), '文件过大：录音不能超过40KB，请重新选择'],
+    [
+      'a file of no known kind',
+      'larger than a picture',
+      () => sized('plain', 20 * KB + 1),
+      '文件过大：文件不能超过20KB，请重新选择',
+    ],
+  ])('answers %s %s by its own limit', async (_kind, _size, bytes, refusal) => {
+    const reply = await upload(SEED_MEMBERS.verified.id, bytes())
+    expect(reply).toMatchObject(refusal === '' ? { code: 0 } : { code: 1, msg: refusal, data: null })
+    expect(uploads(SEED_MEMBERS.verified.id)).toBe(refusal === '' ? 1 : 0)
+  })
+
+  it("takes a member's files up to the day's count, then refuses naming it, until the next day in China", async () => {
+    const me = SEED_MEMBERS.verified.id
+    for (let i = 0; i < 3; i++) expect(await upload(me, picture())).toMatchObject({ code: 0 })
+    expect(await upload(me, picture())).toEqual({
+      code: 1,
+      msg: '今日最多上传3个文件，请明天再试',
+      data: null,
+    })
+    expect(uploads(me)).toBe(3)
+    // another member's allowance is their own
+    expect(await upload(SEED_MEMBERS.verifiedMan.id, picture())).toMatchObject({ code: 0 })
+    // 23:59 in China, then midnight
+    clock = Date.UTC(2026, 2, 1, 15, 59)
+    expect(await upload(me, picture())).toMatchObject({ code: 1 })
+    clock = Date.UTC(2026, 2, 1, 16, 0)
+    expect(await upload(me, picture())).toMatchObject({ code: 0 })
+  })
+
+  it("refuses the upload that would pass the day's bytes, naming them", async () => {
+    const me = SEED_MEMBERS.verified.id
+    expect(await upload(me, clip(40 * KB))).toMatchObject({ code: 0 })
+    expect(await upload(me, picture(20 * KB))).toMatchObject({ code: 0 })
+    expect(await upload(me, picture(4 * KB + 1))).toEqual({
+      code: 1,
+      msg: '今日最多上传64KB，请明天再试',
+      data: null,
+    })
+    expect(await upload(me, picture(4 * KB))).toMatchObject({ code: 0 })
+    expect(uploads(me)).toBe(3)
+  })
+
+  it('lets only one of two uploads at once take the last file of the day', async () => {
+    const me = SEED_MEMBERS.verified.id
+    for (let i = 0; i < 2; i++) expect(await upload(me, picture())).toMatchObject({ code: 0 })
+    const replies = await Promise.all([upload(me, picture()), upload(me, picture())])
+    expect(replies.map((r) => r.code).sort()).toEqual([0, 1])
+    expect(uploads(me)).toBe(3)
+  })
+
+  it("does not count a seeded member's seeded pictures", async () => {
+    const deck = SEED_MEMBERS.deck.id
+    expect(
+      (t.db.prepare('SELECT COUNT(*) AS n FROM files WHERE member_id = ?').get(deck) as { n: number }).n,
+    ).toBeGreaterThan(3)
+    for (let i = 0; i < 3; i++) expect(await upload(deck, picture())).toMatchObject({ code: 0 })
   })
 })

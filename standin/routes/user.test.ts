@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
 import { SEED_MEMBERS, type SeedScenario } from '../seed_members'
-import { seededOwnRecord } from '../seeded_records'
+import { SEED_MATCHMAKERS } from '../seed_staff'
+import { seededOwnRecord, seededPictureUrl } from '../seeded_records'
+import { NICKNAME_INVISIBLE, NICKNAME_STAFF } from './user'
 import { callApi, itNeedsSignIn, standinPerTest, type TestStandin } from '../test_support'
 
 const OWN = '/api-pay/app-api/blind/member/user/getMemberUser'
 const UPDATE = '/api-pay/app-api/blind/member/user/updateBlindMemberUser'
 const DICT = '/api-pay/app-api/blind/member/match/queryDictDataByType'
 
-const { verified, verifiedMan, unfinished, banned } = SEED_MEMBERS
+const { verified, verifiedMan, unfinished, banned, deck } = SEED_MEMBERS
 const NOW = Date.UTC(2026, 2, 1, 2, 0)
 let s: TestStandin
 /** The verified member's. */
@@ -19,12 +21,12 @@ const tokenOf = (id: number) => issueToken(s.db, id, undefined, NOW)
 const own = async (t = token) => (await callApi(s, 'GET', OWN, { token: t })).data as Record<string, unknown>
 const update = (payload: unknown, t = token) => callApi(s, 'PUT', UPDATE, { token: t, payload })
 
-/** A file as the upload stores it (the row that names it), answering its address. */
-function storedFile(mime = 'image/png', ext = 'png'): string {
+/** A file as the upload stores it (the row that names it) for its uploader, answering its address. */
+function storedFile(mime = 'image/png', ext = 'png', uploader: number | null = verified.id): string {
   const name = `${Math.random().toString(16).slice(2).padEnd(32, '0').slice(0, 32)}.${ext}`
   s.db
     .prepare('INSERT INTO files (name, member_id, mime, size, created_at) VALUES (?, ?, ?, 1, ?)')
-    .run(name, verified.id, mime, NOW)
+    .run(name, uploader, mime, NOW)
   return `${s.config.publicUrl}/standin-files/${name}`
 }
 
@@ -154,7 +156,7 @@ describe('updating the own record', () => {
     const t = tokenOf(unfinished.id)
     const pages = [
       {
-        avatar: storedFile(),
+        avatar: storedFile('image/png', 'png', unfinished.id),
         sex: '1',
         nickname: '一鸣',
       },
@@ -320,8 +322,11 @@ describe('updating the own record', () => {
 
   it.each([
     ['the empty text', () => '', true],
-    ['a stored picture', () => storedFile(), true],
-    ['a stored recording', () => storedFile('audio/mp4', 'm4a'), false],
+    ['a picture the member uploaded', () => storedFile(), true],
+    ['a picture another member uploaded', () => storedFile('image/png', 'png', verifiedMan.id), false],
+    ["another member's seeded avatar", () => seededPictureUrl(s.config.publicUrl, deck.id, 0), false],
+    ["a matchmaker's picture, which is no member's", () => storedFile('image/png', 'png', null), false],
+    ['a recording the member uploaded', () => storedFile('audio/mp4', 'm4a'), false],
     ['a stored name on another host', () => storedFile().replace('127.0.0.1:8787', 'evil.test'), false],
     ['a name never stored', () => `${s.config.publicUrl}/standin-files/${'b'.repeat(32)}.png`, false],
     ['a stored name with more after it', () => `${storedFile()}?x=1`, false],
@@ -331,6 +336,49 @@ describe('updating the own record', () => {
     const env = await update({ avatar: value })
     expect(env).toMatchObject(accepted ? { code: 0 } : { code: 1, msg: '头像地址无效' })
     expect((await own()).avatar).toBe(accepted ? value : '')
+  })
+
+  it("takes a seeded member's own seeded picture as the avatar", async () => {
+    const t = tokenOf(deck.id)
+    const second = seededPictureUrl(s.config.publicUrl, deck.id, 1)
+    expect(await update({ avatar: second }, t)).toEqual({ code: 0, msg: '', data: true })
+    expect((await own(t)).avatar).toBe(second)
+  })
+
+  it.each([
+    ['a zero-width space', '小\u200b雨'],
+    ['a zero-width joiner', '小\u200d雨'],
+    ['a right-to-left mark', '\u200f小雨'],
+    ['a right-to-left override', '小雨\u202e'],
+    ['a left-to-right embedding', '\u202a小雨'],
+    ['a first-strong isolate', '小\u2068雨\u2069'],
+    ['a byte-order mark', '\ufeff小雨'],
+  ])('refuses a nickname holding %s, and keeps the old one', async (_label, nickname) => {
+    expect(await update({ nickname })).toEqual({ code: 1, msg: NICKNAME_INVISIBLE, data: null })
+    expect((await own()).nickname).toBe(verified.nickname)
+  })
+
+  it.each([
+    ['customer service by its name', '官方客服'],
+    ['the word 官方', '官方小雨'],
+    ['the word 客服', '客服007'],
+    ['the word 管理员', '管理员'],
+    ['管理員 in traditional characters', '群管理員'],
+    ['客服 with an ideographic blank between', '客\u3000服'],
+    ['客服 split by punctuation', '客·服'],
+    ['a matchmaker by name', SEED_MATCHMAKERS.zhou.name],
+    ['a matchmaker by a word of the service', '金牌红娘'],
+    ['an astrologer by name', '星语老师'],
+    ['another service account', '系统通知'],
+    ['admin in full-width capitals', 'ＡＤＭＩＮ'],
+  ])('refuses a nickname that passes for staff: %s', async (_label, nickname) => {
+    expect(await update({ nickname })).toEqual({ code: 1, msg: NICKNAME_STAFF, data: null })
+    expect((await own()).nickname).toBe(verified.nickname)
+  })
+
+  it.each(['小雨', '周末', 'Lily 🌸', '老师'])('takes the nickname %s', async (nickname) => {
+    expect(await update({ nickname })).toEqual({ code: 0, msg: '', data: true })
+    expect((await own()).nickname).toBe(nickname)
   })
 
   it('refuses a body that is not an object', async () => {

@@ -4,11 +4,20 @@
 // never taken from the client, and the verified identity is only ever written back as it is.
 import type { FastifyPluginCallback } from 'fastify'
 import type { Db, MemberRow } from '../db'
-import { ApiError, actingPair, bodyObject, ok, requireActiveMember, requireMember } from '../envelope'
+import {
+  ApiError,
+  EVERY_ROLE,
+  actingPair,
+  bodyObject,
+  ok,
+  requireActiveMember,
+  requireMember,
+} from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
 import { ALREADY_VERIFIED, normaliseCertName, normaliseIdNumber } from './auth'
 import { chinaDate } from './china_day'
-import { isStoredPicture } from './file'
+import { SERVICE_ACCOUNT_NAMES } from '../chat_records'
+import { isOwnUpload } from './file'
 import { positionOf } from './geography'
 import { expectedLabelsOf, memberLabelsOf } from './labels'
 import { INCOME_BANDS, incomeBandName } from './member_card'
@@ -20,14 +29,22 @@ export const REAL_NAME_STAYS = '实名认证不能撤销'
 
 type Stored = string | number
 
+export const NICKNAME_INVISIBLE = '昵称不能包含不可见字符或改变文字方向的字符'
+export const NICKNAME_STAFF = '昵称不能使用官方或工作人员的名称'
+
 /** What a value is checked against besides itself. */
 export interface ParseContext {
   now: number
-  /** Whether the address is of a picture the stand-in stored. */
-  isStoredPicture: (address: string) => boolean
+  /** Whether the address is of a picture the member uploaded. */
+  isOwnPicture: (address: string) => boolean
+  /** The names the service's own people are shown by (customer service, matchmakers, astrologers). */
+  staffNames: () => readonly string[]
 }
 
-/** Turns a sent value into the stored one; undefined when the value is not acceptable. */
+/**
+ * Turns a sent value into the stored one; undefined when the value is not acceptable (the
+ * field's refusal), or an ApiError of its own where the value needs a refusal of its own.
+ */
 type Parse = (value: unknown, ctx: ParseContext) => Stored | undefined
 
 interface Field {
@@ -87,9 +104,57 @@ const birthday: Parse = (v, { now }) => {
   return v >= EARLIEST_BIRTHDAY && v <= todayInChina ? v : undefined
 }
 
-/** A picture field: the empty text, or the address of a picture the stand-in stored. */
+/** A picture field: the empty text, or the address of a picture the member uploaded. */
 const picture: Parse = (v, ctx) =>
-  typeof v === 'string' && (v === '' || ctx.isStoredPicture(v)) ? v : undefined
+  typeof v === 'string' && (v === '' || ctx.isOwnPicture(v)) ? v : undefined
+
+// Characters that show nothing, or turn the text after them around, so that a name reads as
+// another one: zero-width spaces and joiners, the direction marks, embeddings, overrides and
+// isolates, the word joiner and the byte-order mark.
+const INVISIBLE = /[\u061C\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/u
+
+/** Words that make a nickname pass for the service or its people. */
+const STAFF_WORDS = [
+  '官方',
+  '官网',
+  '客服',
+  '管理员',
+  '管理員',
+  '系统',
+  '系統',
+  '红娘',
+  '紅娘',
+  '工作人员',
+  '工作人員',
+  'admin',
+  'official',
+  'kefu',
+]
+
+/** A name as it reads: full-width forms folded, case, blanks, punctuation and symbols dropped. */
+function asRead(name: string): string {
+  return name
+    .normalize('NFKC')
+    .toLowerCase()
+    .replace(/[\p{P}\p{S}\p{Z}\s]/gu, '')
+}
+
+const nickname: Parse = (v, ctx) => {
+  const name = text(1, 20)(v, ctx)
+  if (typeof name !== 'string') return undefined
+  if (INVISIBLE.test(name)) throw new ApiError(1, NICKNAME_INVISIBLE)
+  const read = asRead(name)
+  // A one-character name would shut out every nickname that holds its character.
+  const staff = [
+    ...STAFF_WORDS,
+    ...ctx
+      .staffNames()
+      .map(asRead)
+      .filter((w) => [...w].length >= 2),
+  ]
+  if (staff.some((w) => read.includes(w))) throw new ApiError(1, NICKNAME_STAFF)
+  return name
+}
 
 const areaId: Parse = (v) =>
   typeof v === 'string' && /^(?:\d{1,12}(?:,\d{1,12}){0,2})?$/.test(v) ? v : undefined
@@ -104,7 +169,7 @@ const trimmedText =
 
 /** The keys a member may write, the column each goes to, and the refusal naming the field. */
 const FIELDS: Readonly<Record<string, Field>> = {
-  nickname: { column: 'nickname', parse: text(1, 20), problem: '昵称应为1到20个字符' },
+  nickname: { column: 'nickname', parse: nickname, problem: '昵称应为1到20个字符' },
   avatar: { column: 'avatar', parse: picture, problem: '头像地址无效' },
   sex: { column: 'sex', parse: intIn(1, 2), problem: '性别取值无效' },
   birthday: { column: 'birthday', parse: birthday, problem: '生日应为yyyy-MM-dd格式的有效日期' },
@@ -221,9 +286,19 @@ export function ownRecord(db: Db, m: MemberRow) {
 export function userRoutes(ctx: RouteContext): FastifyPluginCallback {
   return (app, _opts, done) => {
     const { db } = ctx
+    const staffRows = db.prepare(
+      `SELECT name FROM matchmakers
+       UNION SELECT m.nickname FROM astrologers a JOIN members m ON m.id = a.member_id`,
+    )
+    const staffNames = () => [
+      ...Object.values(SERVICE_ACCOUNT_NAMES),
+      ...(staffRows.all() as { name: string }[]).map((r) => r.name),
+    ]
 
+    // The astrologer's reading pages read the own record too (their member row); writing it and
+    // every other member call are a member's alone.
     app.get('/app-api/blind/member/user/getMemberUser', (request) => {
-      const member = requireMember(db, request, ctx.now())
+      const member = requireMember(db, request, ctx.now(), EVERY_ROLE)
       return ok(ownRecord(db, member))
     })
 
@@ -234,7 +309,8 @@ export function userRoutes(ctx: RouteContext): FastifyPluginCallback {
       actingPair(member, body.userId, NOT_YOUR_RECORD)
       const changes = changesOf(body, member, {
         now: ctx.now(),
-        isStoredPicture: (address) => isStoredPicture(ctx, address),
+        isOwnPicture: (address) => isOwnUpload(ctx, address, member.id, 'image/'),
+        staffNames,
       })
       if (changes.size > 0) {
         // Column names come from FIELDS only; every value is bound.
