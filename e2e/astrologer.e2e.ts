@@ -6,12 +6,15 @@ import { expect, test } from './helpers'
 
 const { xingyu } = SEED_ASTROLOGERS
 
-/** Opens the client at the astrologer's address on a device that accepted the agreement, and signs in. */
-async function signInAsAstrologer(page: Page): Promise<void> {
+/**
+ * Opens the client at the astrologer's address on a device that accepted the agreement, and signs
+ * in; at another origin of the same stand-in when given.
+ */
+async function signInAsAstrologer(page: Page, origin = ''): Promise<void> {
   await page.addInitScript(() => {
     if (!localStorage.getItem('app.isfirstOpen')) localStorage.setItem('app.isfirstOpen', 'false')
   })
-  await page.goto('/zhanxingshi')
+  await page.goto(`${origin}/zhanxingshi`)
   await expect(page.locator('[data-page="ZhanxingshiLogin"]')).toBeVisible()
   await page.getByLabel('账号').fill(xingyu.account)
   await page.getByLabel('密码').fill(DEFAULT_ASTROLOGER_PASSWORD)
@@ -101,4 +104,42 @@ test('an astrologer records a reading for a pending request, submits it and play
   const submitted = page.locator('[data-page="XingzuoYitijiaoLuyin"]')
   await expect(submitted.getByRole('listitem')).toHaveCount(1, { timeout: 15_000 })
   await expect(submitted.getByRole('listitem').first()).toHaveAccessibleName(/^[23]S$/)
+})
+
+test('a submitted reading opened at another address than the public one is measured and played from one download and one decode', async ({
+  page,
+  baseURL,
+}) => {
+  // The stand-in's public address is 127.0.0.1: the page at localhost takes its clips from there.
+  const other = new URL(baseURL ?? '')
+  other.hostname = 'localhost'
+  await page.addInitScript(() => {
+    const counted = window as unknown as { decodes: number }
+    counted.decodes = 0
+    const proto = BaseAudioContext.prototype
+    const decode = Reflect.get(proto, 'decodeAudioData') as (...args: unknown[]) => Promise<AudioBuffer>
+    Reflect.set(proto, 'decodeAudioData', function (this: BaseAudioContext, ...args: unknown[]) {
+      counted.decodes++
+      return decode.apply(this, args)
+    })
+  })
+  const downloads: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/standin-clips/tone-4s.wav')) downloads.push(r.url())
+  })
+  await signInAsAstrologer(page, other.origin)
+  const list = page.locator('[data-page="XingzuoTaskList"]')
+  await list.getByRole('tab', { name: '已处理' }).click()
+  await list.getByTestId('xzlist-card').filter({ hasText: SEED_MEMBERS.finished.nickname }).click()
+  const reading = page.locator('[data-page="XingzuoYitijiaoLuyin"]')
+  const row = reading.getByRole('listitem').first()
+  await expect(row).toHaveAccessibleName('4S', { timeout: 15_000 })
+  const started = Date.now()
+  await row.getByRole('button', { name: '播放' }).click()
+  await expect(row.getByRole('button', { name: '暂停' })).toBeVisible()
+  // It plays to its end, four seconds on; a clip that failed to play would be idle at once.
+  await expect(row.getByRole('button', { name: '播放' })).toBeVisible({ timeout: 10_000 })
+  expect(Date.now() - started).toBeGreaterThan(3_000)
+  expect(downloads).toEqual([`${baseURL}/standin-clips/tone-4s.wav`])
+  expect(await page.evaluate(() => (window as unknown as { decodes: number }).decodes)).toBe(1)
 })

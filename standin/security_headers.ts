@@ -17,16 +17,20 @@ export function styleHash(text: string): string {
 export function contentSecurityPolicy(publicUrl: string, framedBy: 'self' | 'none'): string {
   const origin = new URL(publicUrl)
   const hub = `${origin.protocol === 'https:' ? 'wss:' : 'ws:'}//${origin.host}`
+  // Stored pictures and clips are addressed under the public address, which need not be the
+  // page's own: a picture is drawn from it, a clip fetched (to measure it) and played from it,
+  // so the three directives name the same sources.
+  const stored = `'self' ${origin.origin}`
   return [
     "default-src 'self'",
     "script-src 'self'",
     // The agreement frame's document is written by the client and inherits this policy.
     `style-src 'self' ${styleHash(AGREEMENT_FRAME_STYLE)}`,
-    `img-src 'self' data: blob: ${origin.origin}`,
+    `img-src ${stored} data: blob:`,
     "font-src 'self' data:",
-    // Recorded clips play from blob addresses, submitted ones from the stand-in's files.
-    "media-src 'self' blob:",
-    `connect-src 'self' ${hub}`,
+    // Recorded clips, and submitted ones once fetched, play from blob addresses.
+    `media-src ${stored} blob:`,
+    `connect-src ${stored} ${hub}`,
     "frame-src 'self'",
     // Picture compression runs on the page's own thread.
     "worker-src 'none'",

@@ -111,8 +111,9 @@ describe('the security headers', () => {
   const policy = (ancestors: string) =>
     "default-src 'self'; script-src 'self'; " +
     `style-src 'self' 'sha256-${frameStyle}'; ` +
-    "img-src 'self' data: blob: https://dating.example:8443; font-src 'self' data:; media-src 'self' blob:; " +
-    "connect-src 'self' wss://dating.example:8443; frame-src 'self'; worker-src 'none'; " +
+    "img-src 'self' https://dating.example:8443 data: blob:; font-src 'self' data:; " +
+    "media-src 'self' https://dating.example:8443 blob:; " +
+    "connect-src 'self' https://dating.example:8443 wss://dating.example:8443; frame-src 'self'; worker-src 'none'; " +
     "object-src 'none'; base-uri 'none'; form-action 'none'; " +
     `frame-ancestors ${ancestors}`
 
@@ -141,11 +142,47 @@ describe('the security headers', () => {
     try {
       const res = await local.app.inject({ method: 'GET', url: '/' })
       expect(res.headers['content-security-policy']).toContain(
-        "img-src 'self' data: blob: http://127.0.0.1:8787;",
+        "img-src 'self' http://127.0.0.1:8787 data: blob:;",
       )
-      expect(res.headers['content-security-policy']).toContain("connect-src 'self' ws://127.0.0.1:8787;")
+      expect(res.headers['content-security-policy']).toContain(
+        "connect-src 'self' http://127.0.0.1:8787 ws://127.0.0.1:8787;",
+      )
     } finally {
       await local.close()
+    }
+  })
+
+  // The page may be opened at another address than the public one (a phone on the network, a
+  // second name of the machine): pictures and clips still come from the public one.
+  it('let pictures be drawn and clips be fetched and played from the public address, whatever the page’s', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '/', headers: { host: 'other-name.local:8443' } })
+    const directives = new Map(
+      String(res.headers['content-security-policy'])
+        .split('; ')
+        .map((d) => {
+          const [name = '', ...sources] = d.split(' ')
+          return [name, sources.filter((x) => x !== 'data:' && x !== 'blob:' && !x.startsWith('wss:'))]
+        }),
+    )
+    const files = ["'self'", 'https://dating.example:8443']
+    for (const name of ['img-src', 'media-src', 'connect-src'])
+      expect(directives.get(name), name).toEqual(files)
+  })
+
+  it('let a page at another address read stored files and seeded clips', async () => {
+    const name = `${'d'.repeat(32)}.wav`
+    fs.writeFileSync(
+      path.join(s.config.dataDir, 'files', name),
+      Buffer.from('RIFF\x24\x00\x00\x00WAVE', 'latin1'),
+    )
+    for (const url of [`/standin-files/${name}`, '/standin-clips/tone-4s.wav']) {
+      const res = await s.app.inject({
+        method: 'GET',
+        url,
+        headers: { origin: 'http://other-name.local:8443' },
+      })
+      expect(res.statusCode, url).toBe(200)
+      expect(res.headers['access-control-allow-origin'], url).toBe('*')
     }
   })
 })

@@ -159,10 +159,14 @@ export function clipRoutes(): FastifyPluginCallback {
     app.get(`${CLIPS_PREFIX}:name`, (request, reply) => {
       const bytes = made.get((request.params as { name: string }).name)
       if (!bytes) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
-      return reply
-        .type('audio/wav')
-        .header('Cache-Control', 'public, max-age=31536000, immutable')
-        .send(bytes)
+      return (
+        reply
+          .type('audio/wav')
+          .header('Cache-Control', 'public, max-age=31536000, immutable')
+          // Fetched to be measured and played, by a page at another address than ours too.
+          .header('Access-Control-Allow-Origin', '*')
+          .send(bytes)
+      )
     })
     done()
   }

@@ -40,6 +40,8 @@ class StubMediaRecorder {
 
 /** The analyser reads a window whose loudest point is `level`. */
 let level = 0
+/** Clips decoded by any Web Audio context so far. */
+let decodes = 0
 class StubAudioContext {
   closed = false
   createAnalyser() {
@@ -55,6 +57,7 @@ class StubAudioContext {
     return { connect() {} }
   }
   decodeAudioData(bytes: ArrayBuffer) {
+    decodes++
     return bytes.byteLength > 0 ? Promise.resolve({ duration: 2.46 }) : Promise.reject(new Error('bad'))
   }
   close() {
@@ -73,6 +76,7 @@ beforeEach(() => {
   asked = []
   refuse = false
   level = 0
+  decodes = 0
   vi.stubGlobal('MediaRecorder', StubMediaRecorder)
   vi.stubGlobal('AudioContext', StubAudioContext)
   Object.defineProperty(navigator, 'mediaDevices', {
@@ -168,6 +172,17 @@ describe('the browser recorder', () => {
 })
 
 describe('the browser player', () => {
+  let made: Blob[]
+  const revoked = vi.fn()
+  beforeEach(() => {
+    made = []
+    revoked.mockClear()
+    Object.assign(URL, {
+      createObjectURL: vi.fn((blob: Blob) => `blob:clip/${made.push(blob)}`),
+      revokeObjectURL: revoked,
+    })
+  })
+
   it.each([
     ['a clip it can decode', () => new Response(new Uint8Array([1, 2, 3])), 2460],
     ['an address that is not found', () => new Response('', { status: 404 }), null],
@@ -177,5 +192,38 @@ describe('the browser player', () => {
     vi.stubGlobal('fetch', vi.fn(reply))
     const player = new BrowserAudioPlayer(new MemoryTempStore())
     expect(await player.loadUrl('http://files.test/a.webm')).toBe(ms)
+  })
+
+  it('downloads and decodes a clip once, measured and played twice, and plays it from its own bytes', async () => {
+    const fetch = vi.fn(() =>
+      Promise.resolve(new Response(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'audio/wav' } })),
+    )
+    vi.stubGlobal('fetch', fetch)
+    const player = new BrowserAudioPlayer(new MemoryTempStore())
+    const url = 'http://files.test/a.wav'
+    expect(await Promise.all([player.loadUrl(url), player.loadUrl(url)])).toEqual([2460, 2460])
+    expect(await player.loadUrl(url)).toBe(2460)
+    expect([fetch.mock.calls.length, decodes, made.length]).toEqual([1, 1, 1])
+    expect(made[0]?.type).toBe('audio/wav')
+    const audio = (player as unknown as { audio: HTMLAudioElement }).audio
+    expect(audio.src).toBe('blob:clip/1')
+    player.release()
+    await vi.waitFor(() => expect(revoked).toHaveBeenCalledWith('blob:clip/1'))
+  })
+
+  it('tries a clip that could not be downloaded again, and points a play at its address meanwhile', async () => {
+    const fetch = vi
+      .fn<() => Promise<Response>>()
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockResolvedValue(new Response(new Uint8Array([1, 2, 3])))
+    vi.stubGlobal('fetch', fetch)
+    const player = new BrowserAudioPlayer(new MemoryTempStore())
+    const url = 'http://files.test/b.webm'
+    expect(await player.loadUrl(url)).toBeNull()
+    const audio = (player as unknown as { audio: HTMLAudioElement }).audio
+    expect(audio.src).toBe(url)
+    expect(await player.loadUrl(url)).toBe(2460)
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(audio.src).toBe('blob:clip/1')
   })
 })
