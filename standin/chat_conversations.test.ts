@@ -246,6 +246,52 @@ describe('deleting a conversation', () => {
   })
 })
 
+describe('a text sent again under its client id', () => {
+  const ID = 'c1'.repeat(16)
+
+  it('is stored once and answered as it was stored, telling the partner once', async () => {
+    const me = await sockets.signedIn(ME)
+    const him = await sockets.signedIn(HIM)
+    const first = data(
+      await me.request('sendTextMessage', { to: HIM, text: '在吗', clientId: ID }),
+    ) as HubFrame
+    expect(await him.next()).toMatchObject({ event: 'newMessage', message: { msgID: first.msgID } })
+    const again = data(await me.request('sendTextMessage', { to: HIM, text: '在吗', clientId: ID }))
+    expect(again).toEqual(first)
+    expect(storedTexts(s.db)).toEqual(['在吗'])
+    expect(texts(data(await him.request('getC2CHistoryMessageList', { userID: ME })))).toEqual(['在吗'])
+    expect(him.pending().filter((f) => f.event === 'newMessage')).toEqual([])
+  })
+
+  it("keeps each sender's client ids apart, and stores texts without one as they come", async () => {
+    const me = await sockets.signedIn(ME)
+    const him = await sockets.signedIn(HIM)
+    expect(await me.request('sendTextMessage', { to: HIM, text: '你好', clientId: ID })).toMatchObject({
+      code: 0,
+    })
+    expect(await him.request('sendTextMessage', { to: ME, text: '你好', clientId: ID })).toMatchObject({
+      code: 0,
+    })
+    for (let i = 0; i < 2; i++)
+      expect(await me.request('sendTextMessage', { to: HIM, text: '好' })).toMatchObject({ code: 0 })
+    expect(storedTexts(s.db)).toEqual(['你好', '你好', '好', '好'])
+  })
+
+  it.each([
+    ['another text', { to: HIM, text: '别的', clientId: ID }, 'clientId 已用于另一条消息'],
+    ['another receiver', { to: OTHER, text: '在吗', clientId: ID }, 'clientId 已用于另一条消息'],
+    ['an id of another form', { to: HIM, text: '在吗', clientId: 'short' }, 'clientId 无效'],
+    ['an id that is no text', { to: HIM, text: '在吗', clientId: 12345678 }, 'clientId 无效'],
+  ])('refuses %s under a client id, storing nothing', async (_label, frame, desc) => {
+    const me = await sockets.signedIn(ME)
+    expect(await me.request('sendTextMessage', { to: HIM, text: '在吗', clientId: ID })).toMatchObject({
+      code: 0,
+    })
+    expect(await me.request('sendTextMessage', frame)).toMatchObject({ code: 6017, desc })
+    expect(storedTexts(s.db)).toEqual(['在吗'])
+  })
+})
+
 describe('how accounts are shown', () => {
   const DECK = String(SEED_MEMBERS.deck.id)
 

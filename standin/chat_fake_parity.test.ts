@@ -18,6 +18,23 @@ interface Side {
   chat: ChatService
   /** A text the partner sent the member, before the member looks. */
   plant(from: string, text: string): Promise<void>
+  /** The next text the member sends is stored, but its answer is lost with the connection. */
+  loseNextAnswer(): void
+  /** Once the connection is back and the member signed in again. */
+  backOnline(): Promise<void>
+}
+
+/** Set, the layer's socket closes right after its next send of a text has gone out. */
+let dropAfterSend = false
+class DroppingSocket extends WebSocket {
+  // The layer sends text frames only.
+  override send(data: string): void {
+    super.send(data)
+    if (dropAfterSend && data.includes('"sendTextMessage"')) {
+      dropAfterSend = false
+      this.close()
+    }
+  }
 }
 
 let s: TestStandin
@@ -25,7 +42,8 @@ standinPerTest({ hub: true }, (t) => ({ s } = t))
 
 let hub: HubChatService | null = null
 beforeEach(() => {
-  vi.stubGlobal('WebSocket', WebSocket)
+  dropAfterSend = false
+  vi.stubGlobal('WebSocket', DroppingSocket)
   const address = s.app.server.address()
   if (!address || typeof address === 'string') throw new Error('no port')
   vi.stubEnv('VITE_BACKEND_HOST', `http://127.0.0.1:${address.port}`)
@@ -41,11 +59,15 @@ const sides: [string, () => Promise<Side>][] = [
   [
     'the hub',
     async () => {
-      hub = new HubChatService()
+      hub = new HubChatService({ reconnectDelay: () => 0 })
       await hub.init(s.config.imSdkAppId, {}, () => {})
       await hub.login(ME, userSigFor(s.config, ME))
+      let signIns = 0
+      hub.addEventListener({ onSignedIn: () => void signIns++ })
       return {
         chat: hub,
+        loseNextAnswer: () => void (dropAfterSend = true),
+        backOnline: () => vi.waitFor(() => expect(signIns).toBe(1)),
         plant: async (from, text) => {
           // Planted once the member's socket has heard it, so that its pushes are over.
           let heard = false
@@ -65,6 +87,8 @@ const sides: [string, () => Promise<Side>][] = [
       await fake.login(ME, 'sig')
       return {
         chat: fake,
+        loseNextAnswer: () => fake.loseNextAnswer(),
+        backOnline: () => Promise.resolve(),
         plant: (from, text) => {
           fake.receive(fake.textMessage(from, text))
           return Promise.resolve()
@@ -153,5 +177,28 @@ describe.each(sides)('the chat service through %s', (_name, make) => {
       `deleted c2c_${HIM}`,
     ])
     expect((await side.chat.getConversationList('0', 100)).data!.conversationList).toEqual([])
+  })
+
+  it('stores a text once when the answer to its send was lost and the member sends it again', async () => {
+    const side = await make()
+    const send = async (text: string) => {
+      const created = await side.chat.createTextMessage(text)
+      return side.chat.sendMessage(oneToOne(created.data!, HIM))
+    }
+    const history = async () => (await side.chat.getC2CHistoryMessageList(HIM, 20)).data ?? []
+
+    side.loseNextAnswer()
+    expect(await send('在吗')).toEqual({ code: 6014, desc: '连接已断开' })
+    await side.backOnline()
+    const again = await send('在吗')
+    expect(again).toMatchObject({ code: 0 })
+    // What a reload of the conversation shows: the one text, under the id the second send answered.
+    const shown = await history()
+    expect(shown.map((m) => [m.textElem?.text, m.isSelf])).toEqual([['在吗', true]])
+    expect(again.data).toBe(shown[0]?.msgID)
+
+    // The same words once the first were answered are a message of their own.
+    expect(await send('在吗')).toMatchObject({ code: 0 })
+    expect((await history()).map((m) => m.textElem?.text)).toEqual(['在吗', '在吗'])
   })
 })

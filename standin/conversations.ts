@@ -20,6 +20,9 @@ import { BANNED, ILLEGAL_CHARS, hasControlChars } from './envelope'
 import { NOT_A_PARTNER, isPartner } from './routes/member_refs'
 
 export const NOT_SUPPORTED_ELEM = '不支持发送该类型消息'
+export const CLIENT_ID_TAKEN = 'clientId 已用于另一条消息'
+const CLIENT_ID = /^[0-9A-Za-z_-]{8,64}$/
+const isClientId = (v: unknown): v is string => typeof v === 'string' && CLIENT_ID.test(v)
 const DEFAULT_LIST_COUNT = 100
 const MAX_LIST_COUNT = 1000
 
@@ -64,6 +67,7 @@ function invalid(desc: string): HubReply {
 
 export class Conversations {
   private readonly insert
+  private readonly byClientId
   private readonly byId
   private readonly unreadTotal
   private readonly markReadFrom
@@ -87,7 +91,12 @@ export class Conversations {
     private readonly now: () => number,
   ) {
     this.insert = db.prepare(
-      'INSERT INTO chat_messages (from_user, to_user, text, created_at, elem_type, custom_data) VALUES (?, ?, ?, ?, ?, ?)',
+      `INSERT INTO chat_messages (from_user, to_user, text, created_at, elem_type, custom_data, client_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    this.byClientId = db.prepare(
+      `SELECT id, from_user, to_user, text, created_at, elem_type, custom_data FROM chat_messages
+       WHERE from_user = ? AND client_id = ?`,
     )
     this.byId = db.prepare(
       'SELECT id, from_user, to_user, text, created_at, elem_type, custom_data FROM chat_messages WHERE id = ?',
@@ -154,14 +163,20 @@ export class Conversations {
 
   /**
    * Stores a message and tells the receiver at once when they are online; null, and nothing
-   * stored, when the receiver has blacklisted the sender.
+   * stored, when the receiver has blacklisted the sender. A text from a device carries its
+   * client id (see `sendTextMessage`).
    */
-  deliver(from: string, to: string, body: string | { custom: string }): ChatMessage | null {
+  deliver(
+    from: string,
+    to: string,
+    body: string | { custom: string },
+    clientId: string | null = null,
+  ): ChatMessage | null {
     if (this.hasBlocked(to, from)) return null
     const { lastInsertRowid } =
       typeof body === 'string'
-        ? this.insert.run(from, to, body, this.now(), 'text', null)
-        : this.insert.run(from, to, '', this.now(), 'custom', body.custom)
+        ? this.insert.run(from, to, body, this.now(), 'text', null, clientId)
+        : this.insert.run(from, to, '', this.now(), 'custom', body.custom, clientId)
     const message = this.messageOf(this.byId.get(lastInsertRowid) as MessageRow)
     this.hub.push(to, 'newMessage', { message })
     this.hub.push(to, 'totalUnreadChanged', { count: this.totalUnread(to) })
@@ -353,7 +368,16 @@ export class Conversations {
       if (typeof args.text === 'string' && hasControlChars(args.text)) return invalid(ILLEGAL_CHARS)
       const text = messageText(args.text)
       if (text === null) return invalid(`消息内容应为 1 到 ${MAX_TEXT_CHARS} 个字符`)
-      const message = this.deliver(from, to, text)
+      // A device sends a text again, under the same client id, when the answer to its first send
+      // was lost with the connection: stored already, it is answered as it was stored.
+      const clientId = args.clientId ?? null
+      if (clientId !== null && !isClientId(clientId)) return invalid('clientId 无效')
+      if (clientId !== null) {
+        const stored = this.byClientId.get(from, clientId) as MessageRow | undefined
+        if (stored && (stored.to_user !== to || stored.text !== text)) return invalid(CLIENT_ID_TAKEN)
+        if (stored) return { code: HubCode.ok, desc: '', data: this.messageOf(stored) }
+      }
+      const message = this.deliver(from, to, text, clientId)
       return message === null ? { ...BLOCKED_BY_RECEIVER } : { code: HubCode.ok, desc: '', data: message }
     })
     // A card from a member could offer any product at any price; cards come from the backend only.

@@ -7,6 +7,7 @@
 //   chat.receive(chat.textMessage('20001', '在吗'))        // the partner writes: pushed to the views
 //   chat.results.addToBlackList = { code: 6017, desc: '无效' } // the next calls of that op fail
 //   const release = chat.hold('deleteConversation')        // its calls wait until release()
+//   chat.loseNextAnswer()                                  // the next send is stored, its answer lost
 import { vi } from 'vitest'
 import type {
   ChatConversation,
@@ -17,6 +18,7 @@ import type {
   ChatService,
   OutgoingMessage,
 } from '../platform/chat/chat_service'
+import { clientIdFor, settleSend } from '../platform/chat/resend_ids'
 import { journal } from './journal'
 
 const ok: ChatResult = { code: 0, desc: '' }
@@ -97,6 +99,16 @@ export class FakeChat implements ChatService {
   created: { id: string; text: string }[] = []
   /** Messages that went out: the created text with the way it was sent. */
   sent: (OutgoingMessage & { text: string })[] = []
+  /** As the chat layer and the hub do it: client ids of sends whose answer was lost, and the ids stored. */
+  private readonly lostSends = new Map<string, string>()
+  private readonly storedIds = new Map<string, string>()
+  private answerLost = false
+
+  /** The next send is stored, but its answer is lost with the connection ("连接已断开"). */
+  loseNextAnswer(): void {
+    this.answerLost = true
+  }
+
   createTextMessage = vi.fn((text: string) => {
     journal.push('chat.createText')
     if (this.createResult.code !== 0)
@@ -114,13 +126,25 @@ export class FakeChat implements ChatService {
   private send(message: OutgoingMessage): Promise<ChatResult<string>> {
     const made = this.created.find((c) => c.id === message.id)
     if (!made) return Promise.resolve({ code: 6017, desc: '消息不存在' })
-    if (this.sendResult.code !== 0)
+    const { receiver } = message
+    const clientId = clientIdFor(this.lostSends, receiver, made.text)
+    if (this.sendResult.code !== 0) {
+      settleSend(this.lostSends, receiver, made.text, clientId, this.sendResult.code)
       return Promise.resolve({ code: this.sendResult.code, desc: this.sendResult.desc })
-    this.sent.push({ ...message, text: made.text })
-    const msgID = `sent-${this.sent.length}`
-    // The hub keeps it in the conversation and tells the sender's list of it.
-    this.store(this.textMessage(message.receiver, made.text, { isSelf: true, msgID }))
-    return Promise.resolve({ ...ok, data: msgID })
+    }
+    // A text sent again after its answer was lost was stored the first time: it is not stored twice.
+    let msgID = this.storedIds.get(clientId)
+    if (msgID === undefined) {
+      this.sent.push({ ...message, text: made.text })
+      msgID = `sent-${this.sent.length}`
+      this.storedIds.set(clientId, msgID)
+      // The hub keeps it in the conversation and tells the sender's list of it.
+      this.store(this.textMessage(receiver, made.text, { isSelf: true, msgID }))
+    }
+    const lost = this.answerLost
+    this.answerLost = false
+    settleSend(this.lostSends, receiver, made.text, clientId, lost ? 6014 : 0)
+    return Promise.resolve(lost ? { code: 6014, desc: '连接已断开' } : { ...ok, data: msgID })
   }
 
   /** The member's conversations, in no particular order; the list answers them sorted. */

@@ -53,8 +53,15 @@ export const messageTables: TableStep = {
         up_to INTEGER NOT NULL,
         PRIMARY KEY (owner, partner)
       );`)
-    // A card (custom element) keeps its data as the sender gave it; its text stays empty.
-    ensureColumns(db, 'chat_messages', { elem_type: "TEXT NOT NULL DEFAULT 'text'", custom_data: 'TEXT' })
+    // A card (custom element) keeps its data as the sender gave it; its text stays empty. A text
+    // sent from a device carries the device's client id, which the hub stores once per sender.
+    ensureColumns(db, 'chat_messages', {
+      elem_type: "TEXT NOT NULL DEFAULT 'text'",
+      custom_data: 'TEXT',
+      client_id: 'TEXT',
+    })
+    db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS chat_messages_client_id ON chat_messages(from_user, client_id)
+      WHERE client_id IS NOT NULL`)
   },
   seed: (db, { now, membersSeeded, publicUrl }) => {
     if (!membersSeeded) return

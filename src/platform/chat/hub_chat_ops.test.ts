@@ -116,6 +116,7 @@ describe('pushes to the listeners', () => {
       request: () => Promise.resolve({ code: 0, desc: '' }),
       signedInUser: ME,
       created: new Map(),
+      lostSends: new Map(),
       listeners: new Set(listeners),
     }
   }

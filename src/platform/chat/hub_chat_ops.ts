@@ -15,6 +15,7 @@ import {
   type ConversationPage,
   type OutgoingMessage,
 } from './chat_service'
+import { clientIdFor, settleSend, type LostSends } from './resend_ids'
 
 /** What these operations need of the connection. */
 export interface HubCore {
@@ -24,6 +25,8 @@ export interface HubCore {
   readonly signedInUser: string | null
   /** Texts made on the device and not sent yet, by their local ids. */
   readonly created: Map<string, string>
+  /** The client ids of sends whose answer was lost, for the same text sent again. */
+  readonly lostSends: LostSends
   readonly listeners: ReadonlySet<ChatEventListener>
 }
 
@@ -121,14 +124,18 @@ export function createTextMessage(core: HubCore, text: string): ChatResult<strin
  * The hub carries one-to-one texts and keeps them for a receiver who is offline; a group, or a
  * message only for online receivers, is refused rather than sent otherwise than asked. Priority,
  * receipts, push texts and custom data have no meaning on the hub. A failed send keeps the
- * message, so that it can be sent again.
+ * message, so that it can be sent again; each send carries a client id, the lost one's when the
+ * answer to the same text was lost, so that the hub stores such a text once.
  */
 export async function sendMessage(core: HubCore, message: OutgoingMessage): Promise<ChatResult<string>> {
   const text = core.created.get(message.id)
   if (text === undefined) return invalid('消息不存在')
   if (message.groupID !== '') return invalid('暂不支持群消息')
   if (message.onlineUserOnly) return invalid('暂不支持仅在线消息')
-  const r = await core.request('sendTextMessage', { to: message.receiver, text })
+  const to = message.receiver
+  const clientId = clientIdFor(core.lostSends, to, text)
+  const r = await core.request('sendTextMessage', { to, text, clientId })
+  settleSend(core.lostSends, to, text, clientId, r.code)
   if (r.code !== ChatCode.ok) return outcome(r)
   core.created.delete(message.id)
   const msgID = objectOf(r.data)?.msgID

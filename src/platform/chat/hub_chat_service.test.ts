@@ -183,6 +183,7 @@ describe('text messages over the hub', () => {
       op: 'sendTextMessage',
       to: '20001',
       text: '你好呀',
+      clientId: expect.stringMatching(/^[0-9a-f]{32}$/) as string,
     })
     socket.answer({ code: 0, data: { msgID: '77', sender: '10001', receiver: '20001', text: '你好呀' } })
     expect(await sending).toEqual({ code: 0, desc: '', data: '77' })
@@ -250,6 +251,57 @@ describe('the chat service after the connection drops', () => {
     socket.answer({ code })
     return socket
   }
+
+  /** Sends the text to the receiver as the chat view does, creating it first; answers the result and the frame. */
+  async function sendText(chat: HubChatService, socket: FakeSocket, text: string, receiver = '20001') {
+    const { data: id } = await chat.createTextMessage(text)
+    const sending = chat.sendMessage(oneToOne(id!, receiver))
+    await framesSent(socket, socket.sent.length + 1)
+    return { sending, frame: socket.sent.at(-1)! }
+  }
+
+  it('sends a text again, after its answer was lost with the connection, under the lost send’s client id', async () => {
+    const { chat, socket } = await signedInService()
+    const lost = await sendText(chat, socket, '在吗')
+    socket.close()
+    expect(await lost.sending).toEqual({ code: ChatCode.notConnected, desc: '连接已断开' })
+
+    const back = await reconnected()
+    const again = await sendText(chat, back, '在吗')
+    expect(again.frame).toMatchObject({ op: 'sendTextMessage', text: '在吗', clientId: lost.frame.clientId })
+    back.answer({ code: 0, data: { msgID: '90' } })
+    expect(await again.sending).toMatchObject({ code: 0, data: '90' })
+
+    // Answered, the id is settled: the same words once more are a message of their own, as is
+    // the same text to another member.
+    const next = await sendText(chat, back, '在吗')
+    const elsewhere = await sendText(chat, back, '在吗', '20002')
+    const ids = [lost.frame.clientId, next.frame.clientId, elsewhere.frame.clientId]
+    expect(new Set(ids).size).toBe(3)
+  })
+
+  it.each([
+    ['a refusal of the hub', ChatCode.invalidParams, 'a new client id', false],
+    ['an answer that timed out', ChatCode.timeout, 'the same client id', true],
+  ])('after %s, sends the same text again under %s', async (_label, code, _id, same) => {
+    const { chat, socket } = await signedInService()
+    const first = await sendText(chat, socket, '你好')
+    socket.answer({ code })
+    await first.sending
+    const again = await sendText(chat, socket, '你好')
+    expect(again.frame.clientId === first.frame.clientId).toBe(same)
+  })
+
+  it('forgets the lost sends at sign-out, so the next member never sends under them', async () => {
+    const { chat, socket } = await signedInService()
+    const lost = await sendText(chat, socket, '在吗')
+    socket.close()
+    await lost.sending
+    await chat.logout()
+    const back = await signedInService()
+    const again = await sendText(back.chat, back.socket, '在吗')
+    expect(again.frame.clientId).not.toBe(lost.frame.clientId)
+  })
 
   it('signs the member in again with the last accepted signature, after waits that grow and start over', async () => {
     const { chat, socket } = await signedInService()

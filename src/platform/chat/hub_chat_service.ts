@@ -94,6 +94,7 @@ export class HubChatService implements ChatService, HubCore {
   /** The sign-in a page asked for, until it has returned. */
   private signingIn: Promise<unknown> | null = null
   readonly created = new Map<string, string>()
+  readonly lostSends = new Map<string, string>()
   readonly listeners = new Set<ChatEventListener>()
   private readonly setTimer: SetTimer
   private readonly delayOf: (attempt: number) => number
@@ -145,6 +146,7 @@ export class HubChatService implements ChatService, HubCore {
     this.session = null
     // A message made for one member is never sent in the name of the next.
     this.created.clear()
+    this.lostSends.clear()
     this.stopRetrying()
     if (!this.isOpen()) return { code: ChatCode.ok, desc: '' }
     return (await this.send('logout', {})) as ChatResult
@@ -154,6 +156,7 @@ export class HubChatService implements ChatService, HubCore {
     this.sdkAppId = 0
     this.session = null
     this.created.clear()
+    this.lostSends.clear()
     this.stopRetrying()
     this.close()
     return Promise.resolve({ code: ChatCode.ok, desc: '' })
