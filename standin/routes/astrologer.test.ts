@@ -212,7 +212,7 @@ describe("what an astrologer's token opens", () => {
     [
       'the deck',
       'GET',
-      `${API}/blind/member/match/basicMatchNewBlindMembers?pageNo=1&pageSize=10`,
+      `${API}/blind/member/match/basicMatchNewBlindMembers?auditStatus=1&appType=1`,
       undefined,
     ],
     [
