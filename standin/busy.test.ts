@@ -77,17 +77,17 @@ describe('a database locked by another connection', () => {
     let settled = false
     try {
       write = rename('等锁').finally(() => (settled = true))
-      const read = await timed(() => callApi(s, 'GET', OWN, { token }))
-      expect(read.value).toMatchObject({ code: 0, data: { nickname: SEED_MEMBERS.verified.nickname } })
-      expect(read.ms).toBeLessThan(200)
+      // Each is answered while the write still waits, however busy the machine.
+      const read = await callApi(s, 'GET', OWN, { token })
+      expect(read).toMatchObject({ code: 0, data: { nickname: SEED_MEMBERS.verified.nickname } })
+      expect(settled).toBe(false)
 
-      const file = await timed(() => s.app.inject({ method: 'GET', url: `/standin-files/${STORED}` }))
-      expect(file.value.statusCode).toBe(200)
-      expect(file.ms).toBeLessThan(200)
+      const file = await s.app.inject({ method: 'GET', url: `/standin-files/${STORED}` })
+      expect(file.statusCode).toBe(200)
+      expect(settled).toBe(false)
 
-      const frame = await timed(() => c.request('getTotalUnreadMessageCount'))
-      expect(replyData(frame.value)).toBe(0)
-      expect(frame.ms).toBeLessThan(200)
+      expect(replyData(await c.request('getTotalUnreadMessageCount'))).toBe(0)
+      expect(settled).toBe(false)
 
       // The other process keeps its lock a while longer.
       await sleep(300)
