@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_KEY?: string
   readonly VITE_WX_APP_ID?: string
   readonly VITE_WX_UNIVERSAL_LINK?: string
+  readonly VITE_WECHAT_INSTALLED?: string
+  readonly VITE_ALIPAY_INSTALLED?: string
   readonly VITE_AMAP_KEY?: string
   readonly VITE_DEVICE_BRAND?: string
   readonly VITE_KEFU_HOTLINE?: string

@@ -18,6 +18,7 @@ describe('config', () => {
         '# settings of the build',
         'VITE_IM_SDK_APP_ID=1400012345',
         'VITE_IM_SECRET_KEY="from-the-file"',
+        'VITE_WX_APP_ID=wx1234567890abcdef',
         'VITE_OTHER=x # trailing comment',
         '',
       ].join('\n'),
@@ -34,6 +35,7 @@ describe('config', () => {
       dataDir: path.join(os.tmpdir(), 'shuoyouwan-standin'),
       distDir: path.join(REPO_ROOT, 'dist'),
       imSdkAppId: 1400012345,
+      wxAppId: 'wx1234567890abcdef',
       // the client's key in .env is the client's: the stand-in keeps its own
       imSecretKey: '',
       publicUrl: 'http://127.0.0.1:8787',

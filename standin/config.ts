@@ -20,6 +20,8 @@ export interface StandinConfig {
   /** The built client, served at "/". */
   distDir: string
   imSdkAppId: number
+  /** The client's WeChat application id (VITE_WX_APP_ID), which WeChat Pay orders name. */
+  wxAppId: string
   /**
    * Signing key of the chat user signatures; never logged. Empty means the key kept in the data
    * folder (see `chatSigningKey`).
@@ -93,14 +95,19 @@ export const IM_KEY_FILE = 'im-secret-key'
  */
 export function chatSigningKey(config: Pick<StandinConfig, 'imSecretKey' | 'dataDir'>): string {
   if (config.imSecretKey !== '') return config.imSecretKey
-  const file = path.join(config.dataDir, IM_KEY_FILE)
+  return keptKey(config.dataDir, IM_KEY_FILE)
+}
+
+/** A random key kept in the data folder under `name`, made (readable by this user only) on first use. */
+export function keptKey(dataDir: string, name: string): string {
+  const file = path.join(dataDir, name)
   try {
     const kept = fs.readFileSync(file, 'utf8').trim()
     if (kept !== '') return kept
   } catch {
     // not made yet
   }
-  fs.mkdirSync(config.dataDir, { recursive: true })
+  fs.mkdirSync(dataDir, { recursive: true })
   const key = crypto.randomBytes(32).toString('hex')
   fs.writeFileSync(file, key + '\n', { mode: 0o600 })
   return key
@@ -186,6 +193,7 @@ export function loadConfig(
     dataDir: path.resolve(opt('STANDIN_DATA_DIR') ?? path.join(os.tmpdir(), 'shuoyouwan-standin')),
     distDir: path.resolve(opt('STANDIN_DIST') ?? path.join(REPO_ROOT, 'dist')),
     imSdkAppId: Number(pick('VITE_IM_SDK_APP_ID')) || 0,
+    wxAppId: pick('VITE_WX_APP_ID'),
     imSecretKey: opt('STANDIN_IM_SECRET_KEY') ?? '',
     publicUrl: publicUrlOf(opt('STANDIN_PUBLIC_URL'), host, port),
     smsAddressLimit: {

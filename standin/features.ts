@@ -13,6 +13,7 @@ import { loginFeature } from './routes/login'
 import { matchFeature } from './routes/match'
 import { matchmakerFeature } from './routes/matchmaker'
 import { messageFeature } from './routes/message'
+import { orderFeature } from './routes/order'
 import { pointsFeature } from './routes/points'
 import { shareFeature } from './routes/share'
 import { userFeature } from './routes/user'
@@ -33,6 +34,7 @@ export const FEATURES: readonly StandinFeature[] = [
   likesFeature,
   shareFeature,
   matchmakerFeature,
+  orderFeature,
   versionFeature,
 ]
 

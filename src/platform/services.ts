@@ -1,5 +1,6 @@
 // The registry of platform services. Features reach every vendor or device facility only
 // through `platform()`; tests install fakes with `installPlatform`.
+import { BrowserAlipayService, type AlipayService } from './alipay/alipay_service'
 import { BrowserAppService, type AppService } from './app/app_service'
 import type { ChatService } from './chat/chat_service'
 import { HubChatService } from './chat/hub_chat_service'
@@ -19,6 +20,7 @@ export interface PlatformServices {
   chat: ChatService
   push: PushService
   wechat: WechatService
+  alipay: AlipayService
   device: DeviceService
   app: AppService
   permissions: PermissionsService
@@ -39,6 +41,7 @@ function browserServices(): PlatformServices {
     chat: new HubChatService(),
     push: new BrowserPushService(),
     wechat: new BrowserWechatService(),
+    alipay: new BrowserAlipayService(),
     device: new BrowserDeviceService(),
     app: new BrowserAppService(),
     permissions: new BrowserPermissionsService(),

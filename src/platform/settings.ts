@@ -6,6 +6,13 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
 }
 
+/** A yes-or-no setting: empty is the default; "false", "0" and "no" say no, anything else yes. */
+function flag(value: unknown, fallback: boolean): boolean {
+  const v = text(value).toLowerCase()
+  if (v === '') return fallback
+  return !['false', '0', 'no'].includes(v)
+}
+
 function sameOrigin(): string {
   return typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8787'
 }
@@ -32,6 +39,14 @@ export const settings = {
   },
   get wxUniversalLink(): string {
     return text(env.VITE_WX_UNIVERSAL_LINK)
+  },
+  /** Whether the phone has WeChat, which WeChat Pay hands over to; yes unless told. */
+  get wechatInstalled(): boolean {
+    return flag(env.VITE_WECHAT_INSTALLED, true)
+  },
+  /** Whether the phone has Alipay; yes unless told. */
+  get alipayInstalled(): boolean {
+    return flag(env.VITE_ALIPAY_INSTALLED, true)
   },
   /** The map service's key for this app (32 hexadecimal characters). */
   get amapKey(): string {

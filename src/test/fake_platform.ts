@@ -13,7 +13,13 @@ import type { PermissionStatus, PermissionsService } from '../platform/permissio
 import { MemoryPreferences, type StoredPrefs } from '../platform/prefs/prefs'
 import type { PushService } from '../platform/push/push_service'
 import { installPlatform, type PlatformServices } from '../platform/services'
-import type { WechatResultListener, WechatService, WechatWebPage } from '../platform/wechat/wechat_service'
+import type { AlipayEnv, AlipayResult, AlipayService } from '../platform/alipay/alipay_service'
+import type {
+  WechatPayRequest,
+  WechatResultListener,
+  WechatService,
+  WechatWebPage,
+} from '../platform/wechat/wechat_service'
 import { FakeChat } from './fake_chat'
 import { journal } from './journal'
 
@@ -54,6 +60,46 @@ export class FakeWechat implements WechatService {
     this.listeners.add(listener)
     return () => this.listeners.delete(listener)
   })
+  /** Whether the phone has WeChat. */
+  installed = true
+  isWeChatInstalled = vi.fn(() => {
+    journal.push('wechat.isInstalled')
+    return Promise.resolve(this.installed)
+  })
+  /** Every payment handed to WeChat, in order; its outcome is a result the test tells. */
+  payments: WechatPayRequest[] = []
+  pay = vi.fn((request: WechatPayRequest) => {
+    journal.push('wechat.pay')
+    this.payments.push(request)
+    return Promise.resolve(true)
+  })
+}
+
+/**
+ * Alipay: it answers each payment with `answer` (paid by default), or holds it until the test
+ * calls `finish(answer)` when `holdPay` is set.
+ */
+export class FakeAlipay implements AlipayService {
+  installed = true
+  answer: AlipayResult = { resultStatus: '9000', result: '{"alipay_trade_app_pay_response":{}}', memo: '' }
+  holdPay = false
+  /** Every payment asked for, in order. */
+  payments: { orderString: string; env: AlipayEnv }[] = []
+  private held: ((answer: AlipayResult) => void)[] = []
+  isAliPayInstalled = vi.fn(() => {
+    journal.push('alipay.isInstalled')
+    return Promise.resolve(this.installed)
+  })
+  pay = vi.fn((orderString: string, env: AlipayEnv) => {
+    journal.push('alipay.pay')
+    this.payments.push({ orderString, env })
+    if (!this.holdPay) return Promise.resolve(this.answer)
+    return new Promise<AlipayResult>((resolve) => this.held.push(resolve))
+  })
+  /** Answers the held payments. */
+  finish(answer: AlipayResult = this.answer): void {
+    for (const resolve of this.held.splice(0)) resolve(answer)
+  }
 }
 
 export class FakeDevice implements DeviceService {
@@ -317,6 +363,7 @@ export interface FakePlatform {
   chat: FakeChat
   push: FakePush
   wechat: FakeWechat
+  alipay: FakeAlipay
   device: FakeDevice
   app: FakeApp
   permissions: FakePermissions
@@ -337,6 +384,7 @@ export function installFakePlatform(
     chat: new FakeChat(),
     push: new FakePush(),
     wechat: new FakeWechat(),
+    alipay: new FakeAlipay(),
     device: new FakeDevice(),
     app: new FakeApp(),
     permissions: new FakePermissions(),

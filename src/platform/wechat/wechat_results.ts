@@ -4,6 +4,8 @@ import type { WechatResult, WechatResultListener } from './wechat_service'
 
 export const WECHAT_OK = 0
 export const WECHAT_CANCELLED = -2
+/** Any other failure. */
+export const WECHAT_FAILED = -1
 
 /** Every listener hears the result, a listener that stops meanwhile included. */
 export function tellListeners(listeners: ReadonlySet<WechatResultListener>, result: WechatResult): void {
