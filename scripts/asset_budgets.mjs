@@ -21,6 +21,7 @@ const CLASS_OF = {
   'xingzuo/centerbeijing.png': 'banner',
   'xingzuo/top.png': 'banner',
   'vipcenter/noopenviewcard.png': 'banner',
+  'hongniang/goumaichenggong.png': 'banner',
   'mine/kefutop.png': 'banner',
   'mine/firstKuang.png': 'banner',
 }

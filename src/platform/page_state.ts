@@ -2,7 +2,7 @@
 // `dispose` on unmount. What every page does at its start and end lives here once: the "still
 // shown" flag, whether the page is the top route, and the page's own cleanup when it closes.
 import { useEffect, useState } from 'react'
-import { useIsTopRoute } from './navigator/navigator'
+import { Navigator, useIsTopRoute } from './navigator/navigator'
 import { EasyLoading } from './overlays/loading_overlay'
 import { BotToast } from './overlays/toast_overlay'
 
@@ -55,6 +55,23 @@ export class PageLife {
     if (this.cleanup === 'allToasts') BotToast.cleanAll()
     else BotToast.closeAllLoading()
     EasyLoading.dismiss()
+  }
+}
+
+/**
+ * The state of a dialog whose buttons only close it. It closes once, and only while it is the top
+ * route: a quick second tap must not close the page beneath it as well.
+ */
+export class CloseOnceDialogState {
+  readonly page = new PageLife()
+  private closed = false
+
+  /** Whether this call closed the dialog. */
+  close = (): boolean => {
+    if (this.closed || !this.page.active) return false
+    this.closed = true
+    Navigator.pop()
+    return true
   }
 }
 

@@ -9,6 +9,12 @@ export class KWEasyLoading {
     EasyLoading.show({ status, mask: true })
   }
 
+  /** The indicator alone, without a text or a mask; the page beneath takes no touches. */
+  static showIndicator(): void {
+    EasyLoading.userInteractions = false
+    EasyLoading.show()
+  }
+
   /** A centred message under an information icon, 2 s unless told; the page beneath stays usable. */
   static async showInfo(text: string, durationMs?: number): Promise<void> {
     EasyLoading.userInteractions = true

@@ -2,16 +2,30 @@ import { act, screen, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { ChatConversation } from '../../platform/chat/chat_service'
 import { Navigator } from '../../platform/navigator/navigator'
-import { messageBackend, refuse, SERVICE_RECORD_PATH, type Reply } from '../../test/backend'
+import { tellListeners } from '../../platform/wechat/wechat_results'
+import type { WechatResult } from '../../platform/wechat/wechat_service'
+import {
+  chatBackend,
+  messageBackend,
+  orderBackend,
+  refuse,
+  SERVICE_RECORD_PATH,
+  WECHAT_PAY_PARAMS,
+  type Reply,
+} from '../../test/backend'
 import { FakeChat } from '../../test/fake_chat'
 import { topPage } from '../../test/page_stubs'
 import { preloadPages } from '../../test/preload_pages'
+import type { RenderedPage } from '../../test/render'
 import { open, routeNames, settle, tap, topRoute } from '../../test/steps'
 import { hongniangRoutes } from '../hongniang/routes'
+import { PAID_TOAST, PAY_FAILED_TOAST } from '../vipcenter/pay_flow'
+import { payRoutes } from '../vipcenter/pay_routes'
 import { CLOSE_AFTER_BLOCK_MS } from './chat_state'
 import { newUserinfoRoutes } from '../user/new_userinfo_routes'
 import { blockRoutes } from './block_routes'
 import { chatRoutes } from './chat_routes'
+import { messageRoutes } from './routes'
 
 vi.mock('../user/new_userinfo_page', () => ({
   NewUserinfoPage: ({ id }: { id: string }) => <div>profile of {id}</div>,
@@ -26,6 +40,9 @@ beforeAll(() =>
     blockRoutes.blockConfirm,
     newUserinfoRoutes.newUserinfo,
     hongniangRoutes.fuwudetail,
+    hongniangRoutes.successDialog,
+    messageRoutes.chatPage,
+    payRoutes.payPaytypeDialog,
   ),
 )
 
@@ -170,5 +187,59 @@ describe('blocking the partner', () => {
     act(() => void Navigator.push(newUserinfoRoutes.newUserinfo({ id: '10009' })))
     await settle(CLOSE_AFTER_BLOCK_MS + 10)
     expect(routeNames(r)).toEqual(['MessageHomePage', 'Chat', 'NewUserinfoPage'])
+  })
+})
+
+describe("WeChat Pay's outcomes", () => {
+  const PAID: WechatResult = { kind: 'pay', prepayId: WECHAT_PAY_PARAMS.prepayId, errCode: 0 }
+  const tell = (r: RenderedPage, result: WechatResult) =>
+    act(() => tellListeners(r.fakes.wechat.listeners, result))
+  const dialogs = () => document.querySelectorAll('[data-page="HongniangSuccessDialog"]').length
+
+  it.each<[string, WechatResult, string | null]>([
+    ['a payment made', PAID, PAID_TOAST],
+    ['a payment cancelled', { ...PAID, errCode: -2 }, PAY_FAILED_TOAST],
+    ['a payment failed', { ...PAID, errCode: -1 }, PAY_FAILED_TOAST],
+    ['a share', { kind: 'share', errCode: 0 }, null],
+  ])('reach the chat on top: %s', async (_case, result, toast) => {
+    const { r } = await openChat()
+    tell(r, result)
+    await settle()
+    if (toast) expect(screen.getByText(toast)).toBeInTheDocument()
+    else expect(screen.queryByRole('alert')).toBeNull()
+    expect(routeNames(r)).toEqual(
+      toast === PAID_TOAST
+        ? ['MessageHomePage', 'Chat', 'HongniangSuccessDialog']
+        : ['MessageHomePage', 'Chat'],
+    )
+  })
+
+  it('reach the chat beneath a direct chat that pays: each page shows its own toast and dialog', async () => {
+    const { r, chat } = await openChat()
+    chatBackend()
+    orderBackend()
+    chat.addConversation({ userID: '1', messages: [chat.customMessage('1', ORDER)] })
+    act(() => void Navigator.push(messageRoutes.chatPage({ chatTarget: { id: '1', nickname: '官方客服' } })))
+    await settle()
+    await r.user.click(within(topRoute()).getByTestId('order-card'))
+    await settle()
+    await tap(r, /^确认支付/)
+    expect(r.fakes.wechat.payments.map((p) => p.prepayId)).toEqual([WECHAT_PAY_PARAMS.prepayId])
+    tell(r, PAID)
+    await settle()
+    expect(screen.getAllByText(PAID_TOAST)).toHaveLength(2)
+    expect(dialogs()).toBe(2)
+    expect(routeNames(r).slice(0, 3)).toEqual(['MessageHomePage', 'Chat', 'ChatPage'])
+  })
+
+  it('no longer reach a chat that has closed', async () => {
+    const { r } = await openChat()
+    act(() => Navigator.pop())
+    await settle()
+    expect(r.fakes.wechat.listeners.size).toBe(0)
+    tell(r, PAID)
+    await settle()
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(dialogs()).toBe(0)
   })
 })

@@ -1,10 +1,13 @@
 // The chat opened straight on one member or service account: its own chat sign-in, the service
-// record, avatar taps, and an order card's tap, which keeps that card's product and price for its
-// payment. The payment dialog and the WeChat Pay results come with the payment work.
+// record, avatar taps, WeChat Pay's outcomes while it is open, and the payment of an order card's
+// matchmaker product, at the card's price, ending in the purchase-success dialog.
 import { makeAutoObservable } from 'mobx'
+import { createBlindMakerOrder } from '../../api/order'
 import { PageLife } from '../../platform/page_state'
 import type { ChatTarget } from '../../records/chat_target'
+import type { WechatPayParams } from '../../records/payment'
 import { reportUncaught } from '../../tools/uncaught'
+import { PayFlow } from '../vipcenter/pay_flow'
 import { ChatPageCommon } from './chat_shared'
 import { imSignInStored, initChatCore } from './im'
 
@@ -25,12 +28,27 @@ export class MyActivityListPageState {
   productId = ''
   price = '0'
   readonly conversation: ReturnType<typeof conversationOf>
+  /**
+   * The card's product under `mechanismId` and nothing more; a paid order ends in the
+   * success dialog alone, and a refused or missing Alipay shows nothing.
+   */
+  private readonly pay = new PayFlow(this.page, {
+    createOrder: (payway, onError, onSuccess) =>
+      createBlindMakerOrder(
+        { mechanismId: this.productId, terminal: 1, payway, deviceType: 1 },
+        onError,
+        onSuccess,
+      ),
+    alipayEnv: 'online',
+    onAlipayPaid: () => this.showSuccessDialog(),
+    onAlipayFailed: () => {},
+  })
 
   constructor(readonly chatTarget: ChatTarget) {
     this.conversation = conversationOf(chatTarget)
-    makeAutoObservable<MyActivityListPageState>(
+    makeAutoObservable<MyActivityListPageState, 'pay'>(
       this,
-      { page: false, common: false, chatTarget: false, conversation: false },
+      { page: false, common: false, chatTarget: false, conversation: false, pay: false },
       { autoBind: true },
     )
   }
@@ -41,6 +59,10 @@ export class MyActivityListPageState {
     this.loginChat()
   }
 
+  dispose(): void {
+    this.common.dispose()
+  }
+
   /** At every opening, signed in or not; nobody waits for it. */
   loginChat(): void {
     void imSignInStored().catch(reportUncaught)
@@ -49,5 +71,34 @@ export class MyActivityListPageState {
   onOrderTap(productId: string, price: string): void {
     this.productId = productId
     this.price = price
+    this.showPayType()
+  }
+
+  showPayType(): void {
+    this.pay.showPayType(this.price)
+  }
+
+  createAliOrder(): void {
+    this.pay.createAliOrder()
+  }
+
+  toAliPay(orderString: string | undefined): Promise<void> {
+    return this.pay.toAliPay(orderString)
+  }
+
+  createWepayOrder(): void {
+    this.pay.createWepayOrder()
+  }
+
+  paymentWechat(params: WechatPayParams | undefined): Promise<void> {
+    return this.pay.paymentWechat(params)
+  }
+
+  payWithWeChat(params: WechatPayParams | undefined): Promise<void> {
+    return this.pay.payWithWeChat(params)
+  }
+
+  showSuccessDialog(): void {
+    this.common.showSuccessDialog()
   }
 }

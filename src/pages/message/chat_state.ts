@@ -1,6 +1,6 @@
-// The chat opened from the conversation list: the service record, avatar and card taps, and the
-// block flow that takes the partner out of the member's chats. WeChat Pay results come with the
-// payment work.
+// The chat opened from the conversation list: the service record, avatar and card taps, WeChat
+// Pay's outcomes while it is open, and the block flow that takes the partner out of the member's
+// chats.
 import { makeAutoObservable } from 'mobx'
 import { memberWrites } from '../../network/member_writes'
 import type { ChatConversation } from '../../platform/chat/chat_service'
@@ -35,6 +35,10 @@ export class MyActivityListPageState {
 
   initState(): void {
     this.common.initState()
+  }
+
+  dispose(): void {
+    this.common.dispose()
   }
 
   /** "拉黑": asked first, in a dialog only its buttons close. */
