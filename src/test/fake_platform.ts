@@ -75,17 +75,12 @@ export class FakeWechat implements WechatService {
   })
 }
 
-/**
- * Alipay: it answers each payment with `answer` (paid by default), or holds it until the test
- * calls `finish(answer)` when `holdPay` is set.
- */
+/** Alipay: it answers each payment with `answer`, paid by default. */
 export class FakeAlipay implements AlipayService {
   installed = true
   answer: AlipayResult = { resultStatus: '9000', result: '{"alipay_trade_app_pay_response":{}}', memo: '' }
-  holdPay = false
   /** Every payment asked for, in order. */
   payments: { orderString: string; env: AlipayEnv }[] = []
-  private held: ((answer: AlipayResult) => void)[] = []
   isAliPayInstalled = vi.fn(() => {
     journal.push('alipay.isInstalled')
     return Promise.resolve(this.installed)
@@ -93,13 +88,8 @@ export class FakeAlipay implements AlipayService {
   pay = vi.fn((orderString: string, env: AlipayEnv) => {
     journal.push('alipay.pay')
     this.payments.push({ orderString, env })
-    if (!this.holdPay) return Promise.resolve(this.answer)
-    return new Promise<AlipayResult>((resolve) => this.held.push(resolve))
+    return Promise.resolve(this.answer)
   })
-  /** Answers the held payments. */
-  finish(answer: AlipayResult = this.answer): void {
-    for (const resolve of this.held.splice(0)) resolve(answer)
-  }
 }
 
 export class FakeDevice implements DeviceService {
