@@ -57,20 +57,25 @@ test.describe('the contact page', () => {
     const src = (await qr.getAttribute('src')) ?? ''
     expect(src).toMatch(/^\/assets\/kefuweixin-[\w-]+\.png$/)
 
-    // The copy is written at the page's start; a long press before it is done does nothing.
+    // The copy is written at the page's start; a long press before it is done does nothing. Each
+    // try holds the press and waits for a download, so a loaded machine gets more than one try.
+    test.setTimeout(60_000)
     const box = await qr.boundingBox()
     if (!box) throw new Error('no QR picture')
     await expect
-      .poll(async () => {
-        const downloading = page.waitForEvent('download', { timeout: 2_000 }).catch(() => null)
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-        await page.mouse.down()
-        await page.waitForTimeout(700)
-        await page.mouse.up()
-        const download = await downloading
-        if (!download) return null
-        return { name: download.suggestedFilename(), bytes: readFileSync(await download.path()) }
-      })
+      .poll(
+        async () => {
+          const downloading = page.waitForEvent('download', { timeout: 2_000 }).catch(() => null)
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+          await page.mouse.down()
+          await page.waitForTimeout(700)
+          await page.mouse.up()
+          const download = await downloading
+          if (!download) return null
+          return { name: download.suggestedFilename(), bytes: readFileSync(await download.path()) }
+        },
+        { timeout: 20_000 },
+      )
       .toEqual({ name: 'kefuweixin_image.jpg', bytes: Buffer.from(await (await request.get(src)).body()) })
     await expect(page.getByText('图片已成功保存到相册')).toBeVisible()
 
