@@ -24,6 +24,7 @@ const CLASS_OF = {
   'hongniang/goumaichenggong.png': 'banner',
   'mine/kefutop.png': 'banner',
   'mine/firstKuang.png': 'banner',
+  'makefriends/openvip.png': 'banner',
 }
 
 /** The class of a picture by its path under src/assets/images. */

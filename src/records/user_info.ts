@@ -26,6 +26,8 @@ export interface UserInfo {
   readonly correctionContent?: string
   /** 1 once the backend's own real-name check has passed; any other value is not verified. */
   readonly haveNameAuth?: number
+  /** The VIP level in its text form; "0" = not VIP (the number 0 and the text "0" alike). */
+  readonly userLevel?: string
 }
 
 /**
@@ -85,6 +87,7 @@ export function parseUserInfo(data: unknown): UserInfo {
     correctionStatus: textFormOf(o.correctionStatus),
     correctionContent: textFormOf(o.correctionContent),
     haveNameAuth: numberOf(o.haveNameAuth),
+    userLevel: textFormOf(o.userLevel),
   }
 }
 

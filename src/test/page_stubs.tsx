@@ -34,3 +34,25 @@ export function topPage(): string | null {
   const pages = document.querySelectorAll<HTMLElement>('.nav-root > .nav-page[data-page]')
   return pages.length === 0 ? null : (pages[pages.length - 1]?.dataset.page ?? null)
 }
+
+/**
+ * A page that notes the props it was opened with in `seen` and closes with its "返回" button,
+ * after `beforeClose` has done what the real page would leave behind (its stored flags, say).
+ */
+export function stubPageNoting<P extends object>(
+  name: string,
+  seen: { page: string; props: P }[],
+  beforeClose: () => Promise<void> = () => Promise.resolve(),
+) {
+  function StubPage(props: P) {
+    useEffect(() => {
+      seen.push({ page: name, props })
+    }, [props])
+    return (
+      <button type="button" onClick={() => void beforeClose().then(() => Navigator.pop())}>
+        返回
+      </button>
+    )
+  }
+  return StubPage
+}

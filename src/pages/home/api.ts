@@ -25,12 +25,6 @@ export function basicMatchNewBlindMembers(
   )
 }
 
-/** The first page of the members the member viewed; only logged. */
-export const getIsSueSeeMeList002 = (onError: OnError, onSuccess: OnSuccess<unknown>) =>
-  get('/app-api/blind/member/match/getIsSueSeeMeList002', onError, onSuccess, {
-    queryParameters: { pageNo: '1', pageSize: '10' },
-  })
-
 /** The like of the member `receive` by the member `issue`, both whole numbers. */
 export const createBlindMemberLike = (
   body: { issue: number; receive: number },

@@ -3,6 +3,7 @@
 import { makeAutoObservable } from 'mobx'
 import { getMemberUser } from '../../api/own_record'
 import { pointChooselike } from '../../api/points'
+import { getIsSueSeeMeList002 } from '../../api/viewed_members'
 import { resetSignIn } from '../../network/quit_login'
 import { PointsSource } from '../../network/points_source'
 import { Navigator } from '../../platform/navigator/navigator'
@@ -19,7 +20,7 @@ import { reportUncaught, unawaited } from '../../tools/uncaught'
 import { getBasicSetting } from '../agreement/api'
 import { loginRoutes } from '../login/routes'
 import { getmineinfo, getunreadCount, imSignInStored } from '../message/im'
-import { basicMatchNewBlindMembers, getIsSueSeeMeList002 } from './api'
+import { basicMatchNewBlindMembers } from './api'
 import { CardStackController } from '../../widgets/card_stack_controller'
 import { setLocationServiceKey } from '../../platform/location/location_key'
 import { showForbidPage } from './dialogs/show_forbid_page'
@@ -165,8 +166,10 @@ export class _CardSwiperDemoState {
     await getunreadCount()
   }
 
+  /** The first page of the members viewed; only logged. */
   getList(): void {
     getIsSueSeeMeList002(
+      { pageNo: '1', pageSize: '10' },
       () => {},
       (data) => devLog('我看过的列表' + JSON.stringify(data)),
     )

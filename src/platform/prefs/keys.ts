@@ -64,6 +64,23 @@ export const PrefKey = keyTable({
   // The home deck
   /** The swipe guide's progress: absent or empty = not shown yet, "1" = shown once, anything else = done. */
   showFirstGif: 'showFirstGif',
+
+  // The list-refresh flags: a profile opened from an interaction list says here what happened on
+  // it ("true"; absent or anything else is false), and the list reads them when the profile closes.
+  /** "我看过谁": the tapped entry leaves the list. */
+  changeListDataRemove: 'changeListDataRemove',
+  /** "我看过谁": the tapped entry's relation becomes 1 (a like while there was none). */
+  changeListDatalikeFlag1: 'changeListDatalikeFlag1',
+  /** "我看过谁": the tapped entry's relation becomes 3 (a like while there was one). */
+  changeListDatalikeFlag3: 'changeListDatalikeFlag3',
+  /** "谁看过我": the same three. */
+  otherSeemechangeListDataRemove: 'otherSeemechangeListDataRemove',
+  otherSeemechangeListDatalikeFlag1: 'otherSeemechangeListDatalikeFlag1',
+  otherSeemechangeListDatalikeFlag3: 'otherSeemechangeListDatalikeFlag3',
+  /** "想认识我": the tapped entry leaves the list (after a like on its profile). */
+  wantknowmechangeListDataRemove: 'wantknowmechangeListDataRemove',
+  /** Written by that profile and read by no list. */
+  wantknowmechangeListDatalikeFlag: 'wantknowmechangeListDatalikeFlag',
 })
 
 export type PrefKey = keyof typeof PrefKey
@@ -97,6 +114,14 @@ export const keyOwner: Record<PrefKey, 'member' | 'device'> = {
   isFirstLogin: 'member',
   hulueshiming: 'member',
   showFirstGif: 'device',
+  changeListDataRemove: 'member',
+  changeListDatalikeFlag1: 'member',
+  changeListDatalikeFlag3: 'member',
+  otherSeemechangeListDataRemove: 'member',
+  otherSeemechangeListDatalikeFlag1: 'member',
+  otherSeemechangeListDatalikeFlag3: 'member',
+  wantknowmechangeListDataRemove: 'member',
+  wantknowmechangeListDatalikeFlag: 'member',
 }
 
 /** The keys every sign-out removes. */

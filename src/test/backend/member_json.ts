@@ -176,3 +176,63 @@ export function viewedMemberJson(overrides: Partial<ViewedMemberJson> = {}): Vie
     ...overrides,
   }
 }
+
+/** One entry of the list of members I liked. */
+export interface LikedMemberJson {
+  id: number
+  issue: number
+  avatar: string
+  nickname: string
+  age: number | null
+  career: string
+  likeFlag: number
+  updateTime: number
+}
+
+export function likedMemberJson(overrides: Partial<LikedMemberJson> = {}): LikedMemberJson {
+  const { seeMeNum: _seeMeNum, ...viewed } = viewedMemberJson({ likeFlag: 1, ...overrides })
+  return { ...viewed, likeFlag: Number(viewed.likeFlag) }
+}
+
+/** One entry of the list of members who liked me, as a VIP gets it. */
+export interface LikerJson extends Omit<ViewedMemberJson, 'likeFlag'> {
+  likeFlag: number
+  /** 1 once the member has seen the like. */
+  seeMeFlag: number
+}
+
+export function likerJson(overrides: Partial<LikerJson> = {}): LikerJson {
+  const id = overrides.id ?? 20001
+  const viewed = viewedMemberJson({ id, issue: id, likeFlag: 2 })
+  return { ...viewed, likeFlag: 2, seeMeFlag: 0, ...overrides }
+}
+
+/**
+ * An entry of "谁看过我" or "想认识我" as a member without VIP gets it: the picture and the view
+ * count, nothing that names the member.
+ */
+export interface GatedEntryJson {
+  avatar: string
+  seeMeNum: number
+}
+
+export function gatedEntryJson(overrides: Partial<GatedEntryJson> & { id?: number } = {}): GatedEntryJson {
+  const { id = 20001, ...rest } = overrides
+  return { avatar: `${PICTURES}avatar-${id}.png`, seeMeNum: 1, ...rest }
+}
+
+/** The summary above "谁看过我" ("想认识我" names its count `wantKnowNum`). */
+export function viewInfoJson(count: number, avatars = count): { avatarList: string[]; seeMeNum: number } {
+  return {
+    avatarList: Array.from({ length: avatars }, (_, i) => `${PICTURES}avatar-${20001 + i}.png`),
+    seeMeNum: count,
+  }
+}
+
+export function likeViewInfoJson(
+  count: number,
+  avatars = count,
+): { avatarList: string[]; wantKnowNum: number } {
+  const { avatarList } = viewInfoJson(count, avatars)
+  return { avatarList, wantKnowNum: count }
+}

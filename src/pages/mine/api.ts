@@ -1,0 +1,51 @@
+// The personal centre's backend calls: the interaction lists beside "我看过谁" (whose call the
+// home deck shares, in src/api), their summaries, and the mark that the received likes were seen.
+import { get, put, type OnError, type OnSuccess } from '../../network/requests'
+import {
+  parseInteractionSummary,
+  readInteractionPage,
+  type InteractionEntry,
+  type InteractionSummary,
+} from '../../records/interaction_entry'
+import type { PageQuery } from '../../records/page_result'
+
+type OnPage = OnSuccess<InteractionEntry[] | undefined>
+
+/** The members who viewed the signed-in member; without VIP only their pictures and view counts. */
+export const getReceiveSeeMeList002 = (query: PageQuery, onError: OnError, onSuccess: OnPage) =>
+  get(
+    '/app-api/blind/member/match/getReceiveSeeMeList002',
+    onError,
+    (d) => onSuccess(readInteractionPage(d)),
+    {
+      queryParameters: { ...query },
+    },
+  )
+
+/** The members the signed-in member liked. */
+export const isSueLikeList002 = (query: PageQuery, onError: OnError, onSuccess: OnPage) =>
+  get('/app-api/blind/member/match/isSueLikeList002', onError, (d) => onSuccess(readInteractionPage(d)), {
+    queryParameters: { ...query },
+  })
+
+/** The members who liked the signed-in member; without VIP only their pictures. */
+export const receiveLikeList002 = (query: PageQuery, onError: OnError, onSuccess: OnPage) =>
+  get('/app-api/blind/member/match/receiveLikeList002', onError, (d) => onSuccess(readInteractionPage(d)), {
+    queryParameters: { ...query },
+  })
+
+/** The avatar strip and count of "谁看过我". */
+export const getReceiveSeeMeViewInfo = (onError: OnError, onSuccess: OnSuccess<InteractionSummary>) =>
+  get('/app-api/blind/member/match/getReceiveSeeMeViewInfo', onError, (d) =>
+    onSuccess(parseInteractionSummary(d, 'seeMeNum')),
+  )
+
+/** The avatar strip and count of "想认识我". */
+export const receiveLikeViewInfo = (onError: OnError, onSuccess: OnSuccess<InteractionSummary>) =>
+  get('/app-api/blind/member/match/receiveLikeViewInfo', onError, (d) =>
+    onSuccess(parseInteractionSummary(d, 'wantKnowNum')),
+  )
+
+/** Marks the likes the member received as seen. */
+export const updateMemberLike = (onError: OnError, onSuccess: OnSuccess) =>
+  put('/app-api/blind/member/match/updateMemberLike', {}, onError, onSuccess)
