@@ -7,6 +7,7 @@ import { authFeature } from './routes/auth'
 import { basicFeature } from './routes/basic'
 import { chatSignatureFeature } from './routes/chat_signature'
 import { fileFeature } from './routes/file'
+import { interactionListsFeature } from './routes/interaction_lists'
 import { labelsFeature } from './routes/labels'
 import { likesFeature } from './routes/likes'
 import { loginFeature } from './routes/login'
@@ -32,6 +33,7 @@ export const FEATURES: readonly StandinFeature[] = [
   matchFeature,
   astrologerFeature,
   likesFeature,
+  interactionListsFeature,
   shareFeature,
   matchmakerFeature,
   orderFeature,

@@ -363,6 +363,67 @@ export const SEED_MEMBERS = {
     idNumber: '370303199503080023',
     position: '36.8125,118.0539',
   },
+  /**
+   * The interaction lists' road without VIP (13800000012): a finished and verified woman without
+   * pictures (so in no deck), viewed by fourteen men of the crowd and liked by twelve, some of
+   * whom she liked back, and who has viewed and liked a dozen (the rows of match_seed.ts). Her
+   * gated lists come blurred.
+   */
+  lists: {
+    id: 10012,
+    mobile: '13800000012',
+    nickname: '温如初',
+    sex: 2,
+    birthday: '1997-09-16',
+    height: 166,
+    weight: 51,
+    constellation: 7,
+    disable: 0,
+    haveNameAuth: 1,
+    userLevel: 0,
+    career: '药剂师',
+    monthIncome: 1,
+    monthIncomeName: '5万-10万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东中医药大学',
+    education: 4,
+    smoker: '0',
+    drink: '0',
+    marriage: 1,
+    realName: '温如初',
+    idNumber: '370303199709160028',
+    position: '36.8063,118.0455',
+  },
+  /**
+   * The same road for a VIP (13800000013): a finished and verified man of user level 1 without
+   * pictures, viewed by fourteen women of the crowd and liked by twelve, who has viewed and liked
+   * a dozen. His gated lists come whole.
+   */
+  listsVip: {
+    id: 10013,
+    mobile: '13800000013',
+    nickname: '顾北辰',
+    sex: 1,
+    birthday: '1992-02-27',
+    height: 181,
+    weight: 74,
+    constellation: 0,
+    disable: 0,
+    haveNameAuth: 1,
+    userLevel: 1,
+    career: '律师',
+    monthIncome: 3,
+    monthIncomeName: '20万-50万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东大学',
+    education: 5,
+    smoker: '0',
+    drink: '1',
+    marriage: 1,
+    realName: '顾北辰',
+    idNumber: '370303199202270015',
+    position: '36.8177,118.0602',
+  },
 } as const satisfies Record<string, SeedMember>
 
 export type SeedScenario = keyof typeof SEED_MEMBERS

@@ -372,3 +372,15 @@ export function itNeedsSignIn(
     }
   })
 }
+
+/** The keys of a value and the kinds of their values, nested: what a page tests' fixture must agree with. */
+export function shape(v: unknown): unknown {
+  if (Array.isArray(v)) return v.length === 0 ? [] : [shape(v[0])]
+  if (v === null) return 'null'
+  if (typeof v !== 'object') return typeof v
+  return Object.fromEntries(
+    Object.keys(v)
+      .sort()
+      .map((k) => [k, shape((v as Record<string, unknown>)[k])]),
+  )
+}

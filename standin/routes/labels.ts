@@ -92,6 +92,8 @@ const SEED_MEMBER_LABELS: Partial<
   sharer: { labelIds: [103, 107, 114, 118, 123], expectedLabelIds: [202, 205, 209] },
   youth: { labelIds: [101, 111, 117, 121], expectedLabelIds: [203, 206, 210] },
   messages: { labelIds: [101, 105, 114, 118, 123], expectedLabelIds: [202, 205, 209] },
+  lists: { labelIds: [102, 107, 112, 117, 122], expectedLabelIds: [201, 205, 208] },
+  listsVip: { labelIds: [104, 106, 113, 119, 125], expectedLabelIds: [203, 204, 207] },
 }
 
 export const labelTables: TableStep = {

@@ -4,7 +4,7 @@ import { memberJson, myInformationJson, viewedMemberJson } from '../../src/test/
 import { createMember, issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
 import { SEED_ASTROLOGERS } from '../seed_staff'
-import { callApi, itNeedsSignIn, standinPerTest, type TestStandin } from '../test_support'
+import { callApi, itNeedsSignIn, shape, standinPerTest, type TestStandin } from '../test_support'
 import { distanceText } from './geography'
 import { DECK_CROWD } from './match_seed'
 
@@ -39,18 +39,6 @@ async function drain(t = token): Promise<Card[][]> {
     if (b.length === 0) return batches
   }
   throw new Error('the deck never ran out')
-}
-
-/** The keys of a value and the kinds of their values, nested: what a fixture must agree with. */
-function shape(v: unknown): unknown {
-  if (Array.isArray(v)) return v.length === 0 ? [] : [shape(v[0])]
-  if (v === null) return 'null'
-  if (typeof v !== 'object') return typeof v
-  return Object.fromEntries(
-    Object.keys(v)
-      .sort()
-      .map((k) => [k, shape((v as Record<string, unknown>)[k])]),
-  )
 }
 
 const servedCount = () => (s.db.prepare('SELECT COUNT(*) AS n FROM deck_served').get() as { n: number }).n

@@ -1,6 +1,6 @@
 // The home deck's calls: the batches of member cards, the member's own counters and red-dot
-// flags, the list of members the member has viewed, the view record, the count of cards browsed
-// and the distance between two points. A batch holds members of the other sex whom this sign-in
+// flags, the view record, the count of cards browsed and the distance between two points (the
+// list of members viewed is the interaction lists', interaction_lists.ts). A batch holds members of the other sex whom this sign-in
 // has not been shown yet, so a deck never repeats a card until the member signs in again; a
 // member the backend would not show (banned, unfinished, without a picture, asked to correct the
 // profile, or an astrologer) is in no batch. A member without the real-name check is shown a
@@ -32,7 +32,7 @@ import { replaceExpectedLabels, replaceMemberLabels } from './labels'
 import { likeQueries } from './likes'
 import { seededPicture } from './match_pictures'
 import { memberInfo, withheldCard } from './member_card'
-import { NOT_YOURSELF, SHOWN_TO_MEMBERS, ageOn, memberIdOf, partnerMember } from './member_refs'
+import { NOT_YOURSELF, SHOWN_TO_MEMBERS, memberIdOf, partnerMember } from './member_refs'
 import { DECK_CROWD, ROAD_PROFILES, SEED_VIEWS, type SeedProfile } from './match_seed'
 import { CARDS_SHOWN_TABLE, shownCards } from './match_shown'
 
@@ -45,9 +45,6 @@ export const NOT_SERVED = '该会员不在你的推荐名片中'
 /** The most views one record counts: one a day, so years of them. */
 export const MAX_VIEW_TIMES = 999
 export const BAD_POSITION = '位置格式不正确'
-/** The list pages' size when the client names none, and the most it may ask for. */
-const DEFAULT_PAGE_SIZE = 10
-const MAX_PAGE_SIZE = 50
 
 export const matchTables: TableStep = {
   name: 'match',
@@ -159,15 +156,6 @@ export const matchTables: TableStep = {
   },
 }
 
-/** A positive whole number from the query, the fallback when absent; anything else is refused. */
-function pageParam(query: Record<string, unknown>, key: string, fallback: number, max: number): number {
-  const raw = query[key]
-  if (raw === undefined) return fallback
-  if (typeof raw !== 'string' || !/^[1-9]\d{0,5}$/.test(raw) || Number(raw) > max)
-    throw new ApiError(400, BAD_REQUEST)
-  return Number(raw)
-}
-
 export function matchRoutes(ctx: RouteContext): FastifyPluginCallback {
   return (app, _opts, done) => {
     const { db } = ctx
@@ -242,37 +230,6 @@ export function matchRoutes(ctx: RouteContext): FastifyPluginCallback {
         seeMeNum: (viewersOf.get(member.id) as { n: number }).n,
         meSeeNum: (viewsOf.get(member.id) as { n: number }).n,
       })
-    })
-
-    const viewedPage = db.prepare(
-      `SELECT m.*, v.times, v.last_at FROM member_views v JOIN members m ON m.id = v.viewed_id
-       WHERE v.viewer_id = ? AND m.disable = 0
-       ORDER BY v.last_at DESC, v.viewed_id LIMIT ? OFFSET ?`,
-    )
-
-    app.get('/app-api/blind/member/match/getIsSueSeeMeList002', (request) => {
-      const member = requireMember(db, request, ctx.now())
-      const query = request.query as Record<string, unknown>
-      const pageNo = pageParam(query, 'pageNo', 1, 100_000)
-      const pageSize = pageParam(query, 'pageSize', DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE)
-      const now = ctx.now()
-      const rows = viewedPage.all(member.id, pageSize, (pageNo - 1) * pageSize) as (MemberRow & {
-        times: number
-        last_at: number
-      })[]
-      return ok(
-        rows.map((m) => ({
-          id: m.id,
-          issue: member.id,
-          avatar: m.avatar,
-          nickname: m.nickname,
-          age: ageOn(m.birthday, now),
-          career: m.career,
-          likeFlag: likes.relation(member.id, m.id),
-          seeMeNum: m.times,
-          updateTime: m.last_at,
-        })),
-      )
     })
 
     // Once a day a pair counts one view more, up to the most a record counts.

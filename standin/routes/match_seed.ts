@@ -249,8 +249,57 @@ export const ROAD_PROFILES: Partial<
 }
 
 /**
+ * The men of the crowd the messages member's road meets. The partner is the first man of her
+ * deck whom no other seed row names, the 7th card, and likes her: a like of his card is a match,
+ * and the road signs in as him (13810010113) to see her message arrive. She super-liked the
+ * next one, who has not answered.
+ */
+export const MESSAGES_PARTNER = FIRST_CROWD_ID + 12
+export const MESSAGES_SUPER_LIKED = FIRST_CROWD_ID + 14
+
+/**
+ * The crowd members the roads sign in as or meet at a fixed place: the messages road's partner,
+ * the man she super-liked and her member card (message_seed.ts), and the members the contact
+ * and deck-button roads sign in as. The two list members' rows leave them alone.
+ */
+const ROAD_CROWD = new Set([
+  MESSAGES_PARTNER,
+  MESSAGES_SUPER_LIKED,
+  FIRST_CROWD_ID + 18,
+  ...DECK_CROWD.slice(-3, -1).map((m) => m.id),
+])
+
+/**
+ * The interaction lists of the two list members, each from the crowd of the other sex, in crowd
+ * order: fourteen viewed them and twelve from the fifth on liked them; they viewed and liked the
+ * first twelve, so eight of their likers are liked back.
+ */
+function listMemberRows(member: SeedMember) {
+  const crowd = DECK_CROWD.filter((m) => m.sex !== member.sex && !ROAD_CROWD.has(m.id)).map((m) => m.id)
+  return {
+    views: [
+      ...crowd
+        .slice(0, 14)
+        .map((viewer, k) => ({ viewer, viewed: member.id, times: 1 + (k % 3), hoursAgo: 1 + k })),
+      ...crowd.slice(0, 12).map((viewed, k) => ({ viewer: member.id, viewed, times: 1, hoursAgo: 2 + k })),
+    ],
+    likes: [
+      ...crowd
+        .slice(4, 16)
+        .map((liker, k) => ({ liker, liked: member.id, kind: 'like' as const, hoursAgo: 1 + k })),
+      ...crowd
+        .slice(0, 12)
+        .map((liked, k) => ({ liker: member.id, liked, kind: 'like' as const, hoursAgo: 3 + k })),
+    ],
+  }
+}
+
+const LIST_ROWS = [listMemberRows(SEED_MEMBERS.lists), listMemberRows(SEED_MEMBERS.listsVip)]
+
+/**
  * Views the road members start with, so their lists have a history: the deck member has looked
- * at twelve men of the crowd (more than one page), and three men have looked at her.
+ * at twelve men of the crowd (more than one page), and three men have looked at her; the list
+ * members' views as `listMemberRows` gives them.
  */
 export const SEED_VIEWS: readonly { viewer: number; viewed: number; times: number; hoursAgo: number }[] = [
   ...Array.from({ length: 12 }, (_, j) => ({
@@ -265,16 +314,8 @@ export const SEED_VIEWS: readonly { viewer: number; viewed: number; times: numbe
     times: 1 + j,
     hoursAgo: 2 + j,
   })),
+  ...LIST_ROWS.flatMap((r) => r.views),
 ]
-
-/**
- * The men of the crowd the messages member's road meets. The partner is the first man of her
- * deck whom no other seed row names, the 7th card, and likes her: a like of his card is a match,
- * and the road signs in as him (13810010113) to see her message arrive. She super-liked the
- * next one, who has not answered.
- */
-export const MESSAGES_PARTNER = FIRST_CROWD_ID + 12
-export const MESSAGES_SUPER_LIKED = FIRST_CROWD_ID + 14
 
 /**
  * Likes the seed starts with, so that a test member's like can make a match. The three men of
@@ -304,4 +345,5 @@ export const SEED_LIKES: readonly {
   // A super like, and the like of the swipe that carries it out.
   { liker: SEED_MEMBERS.messages.id, liked: MESSAGES_SUPER_LIKED, kind: 'super', hoursAgo: 6 },
   { liker: SEED_MEMBERS.messages.id, liked: MESSAGES_SUPER_LIKED, kind: 'like', hoursAgo: 6 },
+  ...LIST_ROWS.flatMap((r) => r.likes),
 ]
