@@ -11,6 +11,7 @@ import { issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
 import { callApi, itNeedsSignIn, shape, standinPerTest, type TestStandin } from '../test_support'
 import { STRIP_AVATARS } from './interaction_lists'
+import { DECK_CROWD } from './match_seed'
 
 const M = '/api-pay/app-api/blind/member/match'
 const VIEWED = `${M}/getIsSueSeeMeList002`
@@ -91,6 +92,29 @@ describe.each([
       msg: '请求参数错误',
       data: null,
     })
+  })
+})
+
+describe('the members I viewed', () => {
+  const { deck, verifiedMan } = SEED_MEMBERS
+
+  it('lists each member with what the tiles read, the latest view first, and nobody for a member without views', async () => {
+    const viewed = await page(VIEWED, deck, '?pageNo=1&pageSize=50')
+    expect(viewed.map((e) => e.id)).toEqual(Array.from({ length: 12 }, (_, j) => DECK_CROWD[2 * j]!.id))
+    const m = DECK_CROWD[0]!
+    expect(viewed[0]).toEqual({
+      id: m.id,
+      issue: deck.id,
+      avatar: `${s.config.publicUrl}/standin-files/${String(viewed[0]!.avatar).split('/').pop()}`,
+      nickname: m.nickname,
+      age: 38,
+      career: m.career,
+      // He likes her (and she not yet him).
+      likeFlag: 2,
+      seeMeNum: 1,
+      updateTime: NOW - 3_600_000,
+    })
+    expect(await page(VIEWED, verifiedMan)).toEqual([])
   })
 })
 

@@ -285,60 +285,6 @@ describe('the own information', () => {
   })
 })
 
-describe('the members I viewed', () => {
-  const page = async (query: string, t = token) => {
-    const reply = await callApi(s, 'GET', `${VIEWED}${query}`, { token: t })
-    expect(reply.code).toBe(0)
-    return reply.data as Record<string, unknown>[]
-  }
-  /** The twelve the deck woman viewed, the latest first. */
-  const viewedIds = Array.from({ length: 12 }, (_, j) => DECK_CROWD[2 * j]!.id)
-
-  it.each([
-    ['?pageNo=1&pageSize=10', viewedIds.slice(0, 10)],
-    ['?pageNo=2&pageSize=10', viewedIds.slice(10)],
-    ['?pageNo=3&pageSize=10', []],
-    ['?pageNo=3&pageSize=5', viewedIds.slice(10)],
-    ['', viewedIds.slice(0, 10)],
-  ])('answers "%s" with a bare array of that page, the latest view first', async (query, ids) => {
-    expect((await page(query)).map((e) => e.id)).toEqual(ids)
-  })
-
-  it('lists each member with what the tiles read, and nobody for a member without views', async () => {
-    const [latest] = await page('?pageNo=1&pageSize=10')
-    const m = DECK_CROWD[0]!
-    expect(latest).toEqual({
-      id: m.id,
-      issue: woman.id,
-      avatar: `${s.config.publicUrl}/standin-files/${String(latest!.avatar).split('/').pop()}`,
-      nickname: m.nickname,
-      age: 38,
-      career: m.career,
-      // He likes her (and she not yet him).
-      likeFlag: 2,
-      seeMeNum: 1,
-      updateTime: NOW - 3_600_000,
-    })
-    expect(await page('?pageNo=1&pageSize=10', tokenOf(man.id))).toEqual([])
-  })
-
-  it.each([
-    '?pageNo=0',
-    '?pageNo=-1',
-    '?pageNo=abc',
-    '?pageNo=1.5',
-    '?pageSize=0',
-    '?pageSize=51',
-    '?pageSize=',
-  ])('refuses the paging of "%s"', async (query) => {
-    expect(await callApi(s, 'GET', `${VIEWED}${query}`, { token })).toEqual({
-      code: 400,
-      msg: '请求参数错误',
-      data: null,
-    })
-  })
-})
-
 // The page tests build their replies with these; they must be what the stand-in sends.
 describe('the page tests’ records', () => {
   it('have the keys and value kinds of a card, the own information and a viewed entry', async () => {
