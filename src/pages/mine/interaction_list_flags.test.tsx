@@ -17,6 +17,7 @@ import {
 import { profileCloses, profileVisits } from '../../test/list_profiles'
 import { pullDown, tiles } from '../../test/paged_list'
 import { preloadPages } from '../../test/preload_pages'
+import { present } from '../../test/present'
 import { back, open, settle } from '../../test/steps'
 import { listProfileRoutes } from '../user/list_profile_routes'
 import { MineMeseeotherListpage } from './mine_meseeother_listpage'
@@ -83,6 +84,13 @@ const LISTS: Record<'viewed' | 'viewers' | 'likers' | 'liked', FlagCase> = {
   },
 }
 
+type ListTitle = '我看过谁' | '谁看过我' | '想认识我' | '我想认识'
+const byTitle = (title: ListTitle) =>
+  present(
+    Object.values(LISTS).find((l) => l.title === title),
+    title,
+  )
+
 async function openList(list: FlagCase, reply: Reply = ok(list.two as never)) {
   basicBackend()
   userBackend({ member: 'verifiedMan' })
@@ -105,27 +113,28 @@ const ALL_FLAGS: StoredPrefs = {
 }
 
 describe('the flags a closed profile leaves', () => {
-  it.each<[string, FlagCase, StoredPrefs, 'A' | 'B', string[], string | undefined]>([
-    ['a like without a relation: 1', LISTS.viewed, { changeListDatalikeFlag1: 'true' }, 'A', [A, B], '1'],
-    ['a like of a liker: 3', LISTS.viewed, { changeListDatalikeFlag3: 'true' }, 'B', [A, B], '3'],
-    ['the entry removed', LISTS.viewed, { changeListDataRemove: 'true' }, 'A', [B], undefined],
-    ['nothing written', LISTS.viewed, {}, 'B', [A, B], '2'],
-    ['another list’s flag', LISTS.viewed, { otherSeemechangeListDatalikeFlag1: 'true' }, 'A', [A, B], '0'],
-    ['"false"', LISTS.viewed, { changeListDatalikeFlag1: 'false' }, 'A', [A, B], '0'],
+  it.each<[string, ListTitle, StoredPrefs, 'A' | 'B', string[], string | undefined]>([
+    ['a like without a relation: 1', '我看过谁', { changeListDatalikeFlag1: 'true' }, 'A', [A, B], '1'],
+    ['a like of a liker: 3', '我看过谁', { changeListDatalikeFlag3: 'true' }, 'B', [A, B], '3'],
+    ['the entry removed', '我看过谁', { changeListDataRemove: 'true' }, 'A', [B], undefined],
+    ['nothing written', '我看过谁', {}, 'B', [A, B], '2'],
+    ['another list’s flag', '我看过谁', { otherSeemechangeListDatalikeFlag1: 'true' }, 'A', [A, B], '0'],
+    ['"false"', '我看过谁', { changeListDatalikeFlag1: 'false' }, 'A', [A, B], '0'],
     [
       'a like without a relation: 1',
-      LISTS.viewers,
+      '谁看过我',
       { otherSeemechangeListDatalikeFlag1: 'true' },
       'A',
       [A, B],
       '1',
     ],
-    ['a like of a liker: 3', LISTS.viewers, { otherSeemechangeListDatalikeFlag3: 'true' }, 'B', [A, B], '3'],
-    ['the entry removed', LISTS.viewers, { otherSeemechangeListDataRemove: 'true' }, 'B', [A], undefined],
-    ['a like', LISTS.likers, { wantknowmechangeListDataRemove: 'true' }, 'A', [B], undefined],
-    ['no like', LISTS.likers, { wantknowmechangeListDatalikeFlag: 'true' }, 'A', [A, B], ''],
-    ['every flag', LISTS.liked, ALL_FLAGS, 'A', [A, B], ''],
-  ])('on "%s" of %s', async (_label, list, flags, tapped, after, nextLikeFlag) => {
+    ['a like of a liker: 3', '谁看过我', { otherSeemechangeListDatalikeFlag3: 'true' }, 'B', [A, B], '3'],
+    ['the entry removed', '谁看过我', { otherSeemechangeListDataRemove: 'true' }, 'B', [A], undefined],
+    ['a like', '想认识我', { wantknowmechangeListDataRemove: 'true' }, 'A', [B], undefined],
+    ['no like', '想认识我', { wantknowmechangeListDatalikeFlag: 'true' }, 'A', [A, B], ''],
+    ['every flag', '我想认识', ALL_FLAGS, 'A', [A, B], ''],
+  ])('%s, on "%s"', async (_label, title, flags, tapped, after, nextLikeFlag) => {
+    const list = byTitle(title)
     const r = await openList(list)
     const id = tapped === 'A' ? 20001 : 20002
     const index = tapped === 'A' ? 0 : 1

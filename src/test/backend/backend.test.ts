@@ -171,7 +171,7 @@ describe('the member scenarios', () => {
     [
       'new',
       {
-        id: 10012,
+        id: 10014,
         nickname: '',
         avatar: '',
         sex: null,
