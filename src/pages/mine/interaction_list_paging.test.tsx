@@ -3,7 +3,7 @@
 // failed page). Each list is opened by a VIP man, so the gated ones show and page as the others.
 import { screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import {
   basicBackend,
   hold,
@@ -19,14 +19,19 @@ import {
   viewedMemberJson,
 } from '../../test/backend'
 import { footerText, pullDown, pullUp, tiles } from '../../test/paged_list'
-import { open, settle } from '../../test/steps'
+import { preloadPages } from '../../test/preload_pages'
+import { back, open, settle } from '../../test/steps'
+import { interactionListRoutes } from './interaction_list_routes'
 import { MineMeseeotherListpage } from './mine_meseeother_listpage'
 import { MineOtherseemeListpage } from './mine_otherseeme_listpage'
 import { MineWantknowMelistPage } from './mine_wantknowme_listpage'
 import { MineWantknowotherListpage } from './mine_wantknowother_listpage'
+import { NewMinePage } from './new_mine_page'
 
 interface ListCase {
   title: string
+  /** Closing the list leaves its text toasts on the screen (it closes only the spinners). */
+  keepsToasts: boolean
   page: () => ReactNode
   path: string
   /** Answers the list's requests with `reply`. */
@@ -40,6 +45,7 @@ interface ListCase {
 const LISTS: ListCase[] = [
   {
     title: '我看过谁',
+    keepsToasts: false,
     page: () => <MineMeseeotherListpage />,
     path: VIEWED_LIST_PATH,
     answer: (r) => matchBackend({ seeMeList: r }),
@@ -48,6 +54,7 @@ const LISTS: ListCase[] = [
   },
   {
     title: '谁看过我',
+    keepsToasts: true,
     page: () => <MineOtherseemeListpage />,
     path: VIEWERS_LIST_PATH,
     answer: (r) => matchBackend({ viewersList: r }),
@@ -56,6 +63,7 @@ const LISTS: ListCase[] = [
   },
   {
     title: '我想认识',
+    keepsToasts: false,
     page: () => <MineWantknowotherListpage />,
     path: LIKED_LIST_PATH,
     answer: (r) => matchBackend({ likedList: r }),
@@ -64,6 +72,7 @@ const LISTS: ListCase[] = [
   },
   {
     title: '想认识我',
+    keepsToasts: false,
     page: () => <MineWantknowMelistPage />,
     path: LIKERS_LIST_PATH,
     answer: (r) => matchBackend({ likersList: r }),
@@ -189,6 +198,23 @@ describe.each(LISTS)('the list "$title"', (list) => {
     )
     expect(tiles()).toHaveLength(list.failureEnds ? 20 : 30)
     expect(footerText()).toBe(list.failureEnds ? '没有更多了' : '')
+  })
+})
+
+describe.each(LISTS)('closing "$title"', (list) => {
+  beforeAll(() => preloadPages(...Object.values(interactionListRoutes)))
+
+  it(`${list.keepsToasts ? 'leaves' : 'removes'} the toast on the screen`, async () => {
+    basicBackend()
+    userBackend({ member: 'verifiedMan' })
+    list.answer(inTurn(entries(10, 1), []))
+    const r = await open(<NewMinePage />)
+    await r.user.click(screen.getByRole('button', { name: list.title }))
+    await settle()
+    await pullUp()
+    expect(await screen.findByText('没有更多数据了')).toBeInTheDocument()
+    await back(r)
+    expect(screen.queryByText('没有更多数据了') !== null).toBe(list.keepsToasts)
   })
 })
 
