@@ -12,7 +12,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs'
+import { CHROMIUM_FLAGS, requireChromium } from './chromium.mjs'
 
 const BYTES_BUDGET_KB = 200
 // The first start's scripts alone, the budget from before pictures and styles were counted.
@@ -195,6 +195,7 @@ async function measure(browser, name, screen, { scriptBudget = false } = {}) {
   return failures
 }
 
+const executablePath = requireChromium()
 // --no-build measures the client as it was last built.
 const build = process.argv.includes('--no-build')
   ? { status: 0 }
@@ -212,7 +213,7 @@ const server = spawn(join(root, 'node_modules/.bin/tsx'), ['standin/main.ts'], {
 })
 
 let exitCode = 0
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_FLAGS] })
+const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS] })
 try {
   await waitFor(`${api}/basic/setting/getBasicSetting`)
   const failures = [
