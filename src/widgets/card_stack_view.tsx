@@ -9,7 +9,7 @@
 // upright inside it.
 import { useDrag, type FullGestureState } from '@use-gesture/react'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { devLog } from '../tools/logger'
 import type { CardStackController, SwipeAnswer, SwipeDirection } from './card_stack_controller'
 import './card_stack_view.css'
@@ -95,6 +95,8 @@ class StackMotion<T> {
   private scroller: HTMLElement | null = null
   private scrollStart = 0
   private timer: ReturnType<typeof setTimeout> | null = null
+  /** The stack's size for the gesture under way, read once as it starts. */
+  private gestureSize: { width: number; height: number } | null = null
   private alive = true
   /** The card of a swipe that stands, until a render has taken it away. */
   private leaving: string | null = null
@@ -129,11 +131,17 @@ class StackMotion<T> {
     return this.root?.querySelector<HTMLElement>(`:scope > [data-slot="${n}"]`) ?? null
   }
 
+  /**
+   * The stack's size. A drag reads it once: read at every move, after the move before it has set
+   * the cards' transforms, it would lay the page out again within each move's event.
+   */
   private size(): { width: number; height: number } {
-    return {
-      width: this.root?.clientWidth || FALLBACK_WIDTH,
-      height: this.root?.clientHeight || FALLBACK_HEIGHT,
-    }
+    return (
+      this.gestureSize ?? {
+        width: this.root?.clientWidth || FALLBACK_WIDTH,
+        height: this.root?.clientHeight || FALLBACK_HEIGHT,
+      }
+    )
   }
 
   /** The top card at an offset, and the card behind it grown towards full size as far as the drag went. */
@@ -189,6 +197,14 @@ class StackMotion<T> {
   }
 
   onDrag(s: FullGestureState<'drag'>): void {
+    try {
+      this.drag(s)
+    } finally {
+      if (s.last) this.gestureSize = null
+    }
+  }
+
+  private drag(s: FullGestureState<'drag'>): void {
     const { first, last, tap, event } = s
     if (first) {
       if (this.phase !== 'idle' || !this.slot(0)) {
@@ -197,6 +213,8 @@ class StackMotion<T> {
       }
       this.phase = 'dragging'
       this.mode = 'undecided'
+      this.gestureSize = null
+      this.gestureSize = this.size()
     }
     if (this.mode === 'ignored') return
     if (tap) {
@@ -380,7 +398,12 @@ function CardStackViewImpl<T>(props: CardStackViewProps<T>) {
   const bind = useDrag((s) => motion.onDrag(s), { filterTaps: true, keys: false })
 
   const wanted = props.numberOfCardsDisplayed ?? getDisplayed(cards.length)
-  const count = Math.max(0, Math.min(wanted, cards.length - index))
+  // A swipe's own render only takes the flown card away and moves the others up; the card that
+  // comes in at the back, unseen beneath them, is drawn in a later render that React may split,
+  // so that no single task of the phone has to build a whole card as well.
+  const drawnFrom = useDeferredValue(index)
+  const drawnBefore = drawnFrom < index ? Math.max(1, drawnFrom + wanted - index) : wanted
+  const count = Math.max(0, Math.min(wanted, drawnBefore, cards.length - index))
   const shown: ReactNode[] = []
   // Drawn from the back, so that the top card lies over the others.
   for (let slot = count - 1; slot >= 0; slot--) {
