@@ -1,6 +1,6 @@
 // The home deck's state: the start steps of the first tab, the deck list and its top card, and
 // the feed that fills the deck.
-import { makeAutoObservable } from 'mobx'
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { getMemberUser } from '../../api/own_record'
 import { pointChooselike } from '../../api/points'
 import { resetSignIn } from '../../network/quit_login'
@@ -82,6 +82,11 @@ export class _CardSwiperDemoState {
         fetching: false,
         ended: false,
         superLike: false,
+        // The records come as the backend sent them and are never changed: the list is watched
+        // for cards coming and going, not each record field by field (which would make every
+        // card of every batch into observables of its own).
+        cardList: observableShallow,
+        topCard: observableRef,
       },
       { autoBind: true },
     )
