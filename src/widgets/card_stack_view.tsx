@@ -95,8 +95,8 @@ class StackMotion<T> {
   private scroller: HTMLElement | null = null
   private scrollStart = 0
   private timer: ReturnType<typeof setTimeout> | null = null
-  /** The stack's size for the gesture under way, read once as it starts. */
-  private gestureSize: { width: number; height: number } | null = null
+  /** The stack's size as the browser last laid it out, from a resize observer. */
+  private laidOut: { width: number; height: number } | null = null
   private alive = true
   /** The card of a swipe that stands, until a render has taken it away. */
   private leaving: string | null = null
@@ -131,17 +131,21 @@ class StackMotion<T> {
     return this.root?.querySelector<HTMLElement>(`:scope > [data-slot="${n}"]`) ?? null
   }
 
+  /** The stack's size, told by the view's resize observer. */
+  resized(width: number, height: number): void {
+    this.laidOut = { width, height }
+  }
+
   /**
-   * The stack's size. A drag reads it once: read at every move, after the move before it has set
-   * the cards' transforms, it would lay the page out again within each move's event.
+   * The stack's size. Read from the element during a drag, after the move before it has set the
+   * cards' transforms (or a card has come in), it would lay the page out again within the move's
+   * event; so the last size the browser reported is used where there is one.
    */
   private size(): { width: number; height: number } {
-    return (
-      this.gestureSize ?? {
-        width: this.root?.clientWidth || FALLBACK_WIDTH,
-        height: this.root?.clientHeight || FALLBACK_HEIGHT,
-      }
-    )
+    return {
+      width: this.laidOut?.width || this.root?.clientWidth || FALLBACK_WIDTH,
+      height: this.laidOut?.height || this.root?.clientHeight || FALLBACK_HEIGHT,
+    }
   }
 
   /** The top card at an offset, and the card behind it grown towards full size as far as the drag went. */
@@ -197,14 +201,6 @@ class StackMotion<T> {
   }
 
   onDrag(s: FullGestureState<'drag'>): void {
-    try {
-      this.drag(s)
-    } finally {
-      if (s.last) this.gestureSize = null
-    }
-  }
-
-  private drag(s: FullGestureState<'drag'>): void {
     const { first, last, tap, event } = s
     if (first) {
       if (this.phase !== 'idle' || !this.slot(0)) {
@@ -213,8 +209,6 @@ class StackMotion<T> {
       }
       this.phase = 'dragging'
       this.mode = 'undecided'
-      this.gestureSize = null
-      this.gestureSize = this.size()
     }
     if (this.mode === 'ignored') return
     if (tap) {
@@ -383,6 +377,16 @@ function CardStackViewImpl<T>(props: CardStackViewProps<T>) {
       }),
     [controller, motion],
   )
+
+  useEffect(() => {
+    const root = rootRef.current
+    if (!root || typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) motion.resized(entry.contentRect.width, entry.contentRect.height)
+    })
+    observer.observe(root)
+    return () => observer.disconnect()
+  }, [motion])
 
   useEffect(() => {
     const root = rootRef.current

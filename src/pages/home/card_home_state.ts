@@ -384,9 +384,14 @@ export class _CardSwiperDemoState {
     void import('./share/deck_share').then((m) => m.sharePerson(this, memberId)).catch(reportUncaught)
   }
 
-  /** A finished swipe: the next card starts at its header. */
+  /**
+   * A finished swipe: the next card starts at its header. Once the stack has put it on top, in a
+   * task of its own: a scroll position set within the swipe would lay the stack out there as well.
+   */
   onSwipeCompleted(): void {
-    if (this.cardScroll.current) this.cardScroll.current.scrollTop = 0
+    this.page.later(0, () => {
+      if (this.cardScroll.current) this.cardScroll.current.scrollTop = 0
+    })
   }
 
   private startSwipeGuide(): void {
