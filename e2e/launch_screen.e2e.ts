@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { LAUNCH_STYLE } from '../src/main/launch_style'
+import { LAUNCH_STYLE } from '../src/shared/launch_style'
 import { expect, test } from './helpers'
 
 const FULL_SCREEN = { x: 0, y: 0, width: 390, height: 844 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LAUNCH_STYLE } from '../src/main/launch_style.ts'
+import { LAUNCH_STYLE } from '../src/shared/launch_style.ts'
 import { launchFirstHtml } from './launch_first.ts'
 
 // The page as the build and the signed-in preload leave it.

@@ -4,7 +4,7 @@
 // connection that honours priorities gives the line to the picture first and the first screen's
 // script competes with it only once it stands.
 import type { Plugin } from 'vite'
-import { LAUNCH_STYLE } from '../src/main/launch_style.ts'
+import { LAUNCH_STYLE } from '../src/shared/launch_style.ts'
 
 const LAUNCH_PICTURE = /<img\s[^>]*\bid="launch-screen"[^>]*>/
 /** What the build puts into the head to load the app. */

@@ -3,7 +3,7 @@
 // client runs under.
 import crypto from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { LAUNCH_STYLE } from '../src/main/launch_style'
+import { LAUNCH_STYLE } from '../src/shared/launch_style'
 import { AGREEMENT_FRAME_STYLE } from '../src/shared/agreement_frame_style'
 
 /** The hash source of an inline style text, as a policy names it. */

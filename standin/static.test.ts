@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { LAUNCH_STYLE } from '../src/main/launch_style'
+import { LAUNCH_STYLE } from '../src/shared/launch_style'
 import { AGREEMENT_FRAME_STYLE } from '../src/shared/agreement_frame_style'
 import { startTestStandin, tempDir, type TestStandin } from './test_support'
 
