@@ -36,6 +36,14 @@ const PHONE_PROFILE = {
     uploadThroughput: (750 * 1024) / 8,
   },
 }
+// A phone's screen and touch, as the roads have them.
+const PHONE = Object.freeze({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+})
 // What a screen is built of; the backend's data (XHR, fetch, the chat socket) is not.
 const ASSET_TYPES = new Set([
   'document',
@@ -65,7 +73,8 @@ const benchPhone = (kind, i) => `137${kind}${String(i).padStart(7, '0')}`
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const port = Number(process.env.BENCH_PORT ?? 8791)
 const base = `http://127.0.0.1:${port}`
-const api = `${base}/api-pay/app-api/blind`
+const appApi = `${base}/api-pay/app-api`
+const api = `${appApi}/blind`
 
 async function waitFor(url, ms = 30000) {
   const end = Date.now() + ms
@@ -125,10 +134,9 @@ async function updateOwnRecord(token, record) {
   })
 }
 
-/** Signs up a member with a finished questionnaire and the given record; gives the sign-in. */
-async function benchMember(mobile, record) {
-  const reply = await signIn(mobile)
-  await updateOwnRecord(reply.accessToken, {
+/** Gives a signed-up member a finished questionnaire and the given record. */
+async function benchMember(token, record) {
+  await updateOwnRecord(token, {
     birthday: '1996-05-20',
     constellation: 1,
     height: 172,
@@ -138,28 +146,39 @@ async function benchMember(mobile, record) {
     career: '工程师',
     ...record,
   })
-  return reply
 }
 
-/** The bench's men, who come in a deck after the seeded ones. */
+/** Stores a picture as the signed-in member's own upload; gives its address. */
+async function upload(token, picture) {
+  const form = new FormData()
+  form.append('file', new Blob([picture], { type: 'image/png' }), 'avatar.png')
+  return call(`${appApi}/infra/file/upload`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: form,
+  })
+}
+
+/** The bench's men, who come in a deck after the seeded ones, each with a seeded man's picture. */
 async function signUpBenchMen() {
   const donor = await signIn(AVATAR_DONOR_MOBILE)
   const { avatar } = await call(`${api}/member/user/getMemberUser`, {
     headers: { authorization: `Bearer ${donor.accessToken}` },
   })
-  for (let i = 0; i < BENCH_MEN; i++)
-    await benchMember(benchPhone(1, i), { nickname: `测速${i + 1}`, sex: 1, avatar })
+  const picture = await (await fetch(avatar)).arrayBuffer()
+  for (let i = 0; i < BENCH_MEN; i++) {
+    const { accessToken } = await signIn(benchPhone(1, i))
+    await benchMember(accessToken, {
+      nickname: `测速${i + 1}`,
+      sex: 1,
+      avatar: await upload(accessToken, picture),
+    })
+  }
 }
 
 /** One fresh load (empty cache, new profile) under the phone profile. */
 async function load(browser, { prefs, ready }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -251,16 +270,11 @@ async function usedHeap(cdp) {
  */
 async function deckRun(browser, run) {
   const woman = benchPhone(2, run)
-  const signedIn = await benchMember(woman, { nickname: `测速女${run + 1}`, sex: 2 })
+  const signedIn = await signIn(woman)
+  await benchMember(signedIn.accessToken, { nickname: `测速女${run + 1}`, sex: 2 })
   // The deck stands as in the roads: no swipe guide, no youth-mode prompt.
   const prefs = { ...storedSignIn(woman, signedIn), showFirstGif: '3' }
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   try {
     await context.grantPermissions(['notifications'], { origin: base })
     const page = await context.newPage()
