@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { readFileSync } from 'node:fs'
+import { launchFirst } from './scripts/launch_first.ts'
 import { signedInPreload } from './scripts/signed_in_preload.ts'
 
 // The build's own version is the package's: the update check compares it with the newest release.
@@ -12,7 +13,7 @@ process.env.VITE_APP_VERSION = (
 const standin = process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`
 
 export default defineConfig({
-  plugins: [react(), signedInPreload()],
+  plugins: [react(), signedInPreload(), launchFirst()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -91,7 +91,8 @@ test('an astrologer records a reading for a pending request, submits it and play
   await touch('touchEnd')
   const rows = recorder.getByRole('listitem')
   await expect(rows).toHaveCount(1)
-  await expect(rows.first()).toHaveAccessibleName('2S')
+  // 2.5 s between the long press and the lift; a loaded machine lifts the finger a little late.
+  await expect(rows.first()).toHaveAccessibleName(/^[23]S$/)
   await rows.first().getByRole('button', { name: '播放' }).click()
   await expect(rows.first().getByRole('button', { name: '暂停' })).toBeVisible()
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { LAUNCH_STYLE } from '../src/shared/launch_style'
 import { expect, test } from './helpers'
 
 const FULL_SCREEN = { x: 0, y: 0, width: 390, height: 844 }
@@ -26,10 +27,12 @@ async function watchTheHandOver(page: Page): Promise<void> {
 }
 
 test.describe('the launch screen', () => {
-  test('stands full screen before any script has run, from the page and its linked sheet alone', async ({
+  test('stands full screen before any script or style sheet has come, from the page alone', async ({
     page,
   }) => {
-    await page.route('**/*.js', (route) => route.abort())
+    await page.route(/\.(js|css)$/, (route) => route.abort())
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
     await page.goto('/')
     const picture = page.locator('#launch-screen')
     await expect(picture).toBeVisible()
@@ -38,8 +41,12 @@ test.describe('the launch screen', () => {
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBe(750)
     expect(await picture.boundingBox()).toEqual(FULL_SCREEN)
-    // nothing inline: the page works under a policy without 'unsafe-inline'
-    expect(await page.locator('[style], style, script:not([src])').count()).toBe(0)
+    // the picture is the first file the page asks for
+    expect(asked[1]).toMatch(/\/LaunchImage-[\w-]+\.png$/)
+    // nothing inline but the launch sheet, which the policy admits by its hash (the roads' guard
+    // fails on a refusal): no 'unsafe-inline'
+    expect(await page.locator('[style], script:not([src])').count()).toBe(0)
+    expect(await page.locator('style').allTextContents()).toEqual([LAUNCH_STYLE])
   })
 
   test('hands over to the splash in one step, in the same place, and leaves one splash', async ({ page }) => {

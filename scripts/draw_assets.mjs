@@ -1,11 +1,11 @@
 // Renders our own drawings (SVG, below) into the PNG assets the client names, with the
 // system's Chromium. Run it again after changing a drawing: node scripts/draw_assets.mjs
 import { chromium } from '@playwright/test'
-import { execSync } from 'node:child_process'
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { BUDGET_BYTES, pictureClass } from './asset_budgets.mjs'
+import { requireChromium } from './chromium.mjs'
 import { decodePng, encodePalettePng } from './png_palette.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -150,13 +150,6 @@ const drawings = {
   },
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim()
-}
-
 // Each feature keeps its drawings in scripts/drawings/<feature>.mjs: a default export of
 // { 'name.png': { width, height, svg } }.
 const extraDir = join(root, 'scripts', 'drawings')
@@ -171,7 +164,7 @@ const only = process.argv.slice(2)
 mkdirSync(out, { recursive: true })
 const overBudget = []
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: requireChromium(),
   args: ['--disable-gpu', '--no-first-run'],
 })
 try {

@@ -1,6 +1,6 @@
 // A build step for a signed-in member's start. The entry asks for the tab shell's and the first
 // tab's chunks only once it has arrived and run, a round trip and a few connection waits after
-// the phone's line fell idle. A small classic script in the head asks for them sooner when the
+// the phone's line fell idle. A small classic script in the page asks for them sooner when the
 // store says a member is signed in: the small files at once (each costs a round trip, hardly any
 // of the line), the large ones as soon as the entry has arrived, so that they do not share the
 // line with it and hold its run back. A first start stores nothing and fetches nothing more.
@@ -23,7 +23,7 @@ const FIRST_SCREEN_MODULES = [
 const LARGE_CHUNK_BYTES = 8 * 1024
 
 export interface PreloadPlan {
-  /** Files asked for as soon as the head script runs. */
+  /** Files asked for as soon as the preload script runs. */
   early: readonly string[]
   /** Files asked for once the entry has arrived. */
   late: readonly string[]
@@ -32,7 +32,7 @@ export interface PreloadPlan {
 }
 
 /**
- * The head script's text. It preloads (scripts as modules, styles as styles) only when a member is
+ * The preload script's text. It preloads (scripts as modules, styles as styles) only when a member is
  * signed in, by the same test as the start's own: a non-empty id and the member role.
  */
 export function preloadScript(plan: PreloadPlan, base: string): string {

@@ -2,29 +2,19 @@
 // serves the client and the API on one loopback port. With --dev: Vite's dev server with hot
 // reload in front of the stand-in.
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, statSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { ensureInstalled } from './install.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dev = process.argv.includes('--dev')
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
-function installNeeded() {
-  const marker = join(root, 'node_modules', '.package-lock.json')
-  if (!existsSync(marker)) return true
-  return statSync(join(root, 'package-lock.json')).mtimeMs > statSync(marker).mtimeMs
-}
-
-if (installNeeded()) {
-  console.log('安装依赖 (npm ci) ...')
-  run(npm, ['ci', '--no-audit', '--no-fund'])
-}
+ensureInstalled(root)
 
 const children = []
 function start(cmd, args, env = {}) {

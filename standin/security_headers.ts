@@ -3,6 +3,7 @@
 // client runs under.
 import crypto from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
+import { LAUNCH_STYLE } from '../src/shared/launch_style'
 import { AGREEMENT_FRAME_STYLE } from '../src/shared/agreement_frame_style'
 
 /** The hash source of an inline style text, as a policy names it. */
@@ -24,8 +25,9 @@ export function contentSecurityPolicy(publicUrl: string, framedBy: 'self' | 'non
   return [
     "default-src 'self'",
     "script-src 'self'",
-    // The agreement frame's document is written by the client and inherits this policy.
-    `style-src 'self' ${styleHash(AGREEMENT_FRAME_STYLE)}`,
+    // The page's own launch sheet, and the agreement frame's: the frame's document is written by
+    // the client and inherits this policy.
+    `style-src 'self' ${styleHash(LAUNCH_STYLE)} ${styleHash(AGREEMENT_FRAME_STYLE)}`,
     `img-src ${stored} data: blob:`,
     "font-src 'self' data:",
     // Recorded clips, and submitted ones once fetched, play from blob addresses.

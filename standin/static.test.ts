@@ -3,6 +3,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { LAUNCH_STYLE } from '../src/shared/launch_style'
 import { AGREEMENT_FRAME_STYLE } from '../src/shared/agreement_frame_style'
 import { startTestStandin, tempDir, type TestStandin } from './test_support'
 
@@ -107,10 +108,10 @@ describe('the security headers', () => {
     fs.rmSync(dist, { recursive: true, force: true })
   })
 
-  const frameStyle = crypto.createHash('sha256').update(AGREEMENT_FRAME_STYLE, 'utf8').digest('base64')
+  const hash = (text: string) => crypto.createHash('sha256').update(text, 'utf8').digest('base64')
   const policy = (ancestors: string) =>
     "default-src 'self'; script-src 'self'; " +
-    `style-src 'self' 'sha256-${frameStyle}'; ` +
+    `style-src 'self' 'sha256-${hash(LAUNCH_STYLE)}' 'sha256-${hash(AGREEMENT_FRAME_STYLE)}'; ` +
     "img-src 'self' https://dating.example:8443 data: blob:; font-src 'self' data:; " +
     "media-src 'self' https://dating.example:8443 blob:; " +
     "connect-src 'self' https://dating.example:8443 wss://dating.example:8443; frame-src 'self'; worker-src 'none'; " +

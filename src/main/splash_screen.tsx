@@ -1,5 +1,6 @@
 // The launch image; the first-start agreement dialog opens over it. index.html draws the same
-// picture before the script has loaded (its sheet styles both), and goes once this one stands.
+// picture before the script has loaded (its inline sheet, src/shared/launch_style.ts, styles
+// both), and goes once this one stands.
 import { useEffect } from 'react'
 import launchImage from '../assets/images/LaunchImage.png'
 import { reportUncaught } from '../tools/uncaught'

@@ -399,6 +399,16 @@ describe('the deck it shows', () => {
     expect(next.style.transform).toBe('')
   })
 
+  it('after a swipe moves the cards behind up as they are and draws the next one at the back', async () => {
+    renderStack({ cards: deck(1, 12) })
+    const behind = [1, 2, 3, 4].map((n) => slot(n)!)
+    await drag(-100, 0)
+    await advance(FLIGHT)
+    expect([0, 1, 2, 3].map((n) => slot(n))).toEqual(behind)
+    expect(document.querySelectorAll('.card-stack-card')).toHaveLength(5)
+    expect(slot(4)?.querySelector('.probe-card')).toHaveAttribute('data-testid', 'card-6')
+  })
+
   it('keeps the top card when the list grows or is handed over anew', async () => {
     const { onSwipe, rerender } = renderStack({ cards: deck(1, 3) })
     await drag(100, 0)

@@ -9,7 +9,7 @@
 // upright inside it.
 import { useDrag, type FullGestureState } from '@use-gesture/react'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { devLog } from '../tools/logger'
 import type { CardStackController, SwipeAnswer, SwipeDirection } from './card_stack_controller'
 import './card_stack_view.css'
@@ -95,6 +95,8 @@ class StackMotion<T> {
   private scroller: HTMLElement | null = null
   private scrollStart = 0
   private timer: ReturnType<typeof setTimeout> | null = null
+  /** The stack's size as the browser last laid it out, from a resize observer. */
+  private laidOut: { width: number; height: number } | null = null
   private alive = true
   /** The card of a swipe that stands, until a render has taken it away. */
   private leaving: string | null = null
@@ -129,10 +131,20 @@ class StackMotion<T> {
     return this.root?.querySelector<HTMLElement>(`:scope > [data-slot="${n}"]`) ?? null
   }
 
+  /** The stack's size, told by the view's resize observer. */
+  resized(width: number, height: number): void {
+    this.laidOut = { width, height }
+  }
+
+  /**
+   * The stack's size. Read from the element during a drag, after the move before it has set the
+   * cards' transforms (or a card has come in), it would lay the page out again within the move's
+   * event; so the last size the browser reported is used where there is one.
+   */
   private size(): { width: number; height: number } {
     return {
-      width: this.root?.clientWidth || FALLBACK_WIDTH,
-      height: this.root?.clientHeight || FALLBACK_HEIGHT,
+      width: this.laidOut?.width || this.root?.clientWidth || FALLBACK_WIDTH,
+      height: this.laidOut?.height || this.root?.clientHeight || FALLBACK_HEIGHT,
     }
   }
 
@@ -368,6 +380,16 @@ function CardStackViewImpl<T>(props: CardStackViewProps<T>) {
 
   useEffect(() => {
     const root = rootRef.current
+    if (!root || typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) motion.resized(entry.contentRect.width, entry.contentRect.height)
+    })
+    observer.observe(root)
+    return () => observer.disconnect()
+  }, [motion])
+
+  useEffect(() => {
+    const root = rootRef.current
     if (!root) return
     // Not passive: a touch that swipes the card has to keep the browser from scrolling with it.
     const onTouchMove = (e: TouchEvent) => {
@@ -380,7 +402,12 @@ function CardStackViewImpl<T>(props: CardStackViewProps<T>) {
   const bind = useDrag((s) => motion.onDrag(s), { filterTaps: true, keys: false })
 
   const wanted = props.numberOfCardsDisplayed ?? getDisplayed(cards.length)
-  const count = Math.max(0, Math.min(wanted, cards.length - index))
+  // A swipe's own render only takes the flown card away and moves the others up; the card that
+  // comes in at the back, unseen beneath them, is drawn in a later render that React may split,
+  // so that no single task of the phone has to build a whole card as well.
+  const drawnFrom = useDeferredValue(index)
+  const drawnBefore = drawnFrom < index ? Math.max(1, drawnFrom + wanted - index) : wanted
+  const count = Math.max(0, Math.min(wanted, drawnBefore, cards.length - index))
   const shown: ReactNode[] = []
   // Drawn from the back, so that the top card lies over the others.
   for (let slot = count - 1; slot >= 0; slot--) {

@@ -1,6 +1,6 @@
 // The home deck's state: the start steps of the first tab, the deck list and its top card, and
 // the feed that fills the deck.
-import { makeAutoObservable } from 'mobx'
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { getMemberUser } from '../../api/own_record'
 import { pointChooselike } from '../../api/points'
 import { getIsSueSeeMeList002 } from '../../api/viewed_members'
@@ -83,6 +83,11 @@ export class _CardSwiperDemoState {
         fetching: false,
         ended: false,
         superLike: false,
+        // The records come as the backend sent them and are never changed: the list is watched
+        // for cards coming and going, not each record field by field (which would make every
+        // card of every batch into observables of its own).
+        cardList: observableShallow,
+        topCard: observableRef,
       },
       { autoBind: true },
     )
@@ -382,9 +387,14 @@ export class _CardSwiperDemoState {
     void import('./share/deck_share').then((m) => m.sharePerson(this, memberId)).catch(reportUncaught)
   }
 
-  /** A finished swipe: the next card starts at its header. */
+  /**
+   * A finished swipe: the next card starts at its header. Once the stack has put it on top, in a
+   * task of its own: a scroll position set within the swipe would lay the stack out there as well.
+   */
   onSwipeCompleted(): void {
-    if (this.cardScroll.current) this.cardScroll.current.scrollTop = 0
+    this.page.later(0, () => {
+      if (this.cardScroll.current) this.cardScroll.current.scrollTop = 0
+    })
   }
 
   private startSwipeGuide(): void {

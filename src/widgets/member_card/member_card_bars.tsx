@@ -1,6 +1,7 @@
 // The personality bars of the member card, drawn read-only: the level bar (IQ, EQ) and the
 // two-pole bar (情感偏向, 个人追求). The member pages draw the same bars.
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
+import { flushSync } from 'react-dom'
 import {
   _calculatePercentage,
   levelFillRounded,
@@ -13,15 +14,25 @@ import {
 const GREY_LEFT = '#999999'
 const GREY_RIGHT = '#9E9E9E'
 
-/** The laid-out width of an element, followed as it changes. */
+/**
+ * The laid-out width of an element, followed as it changes. Read where the browser lays the page
+ * out anyway (a resize observer's first report comes after the layout of the frame that shows the
+ * element, before its paint), not by asking for a layout while a card is being put in: that would
+ * lay out the whole stack once more in the same task. The report is drawn at once, in that frame.
+ */
 function useWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0)
   useLayoutEffect(() => {
     const el = ref.current
     if (!el) return
-    setWidth(el.clientWidth)
-    if (typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth))
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(el.clientWidth)
+      return
+    }
+    const observer = new ResizeObserver(([entry]) => {
+      const next = Math.round(entry?.contentRect.width ?? el.clientWidth)
+      flushSync(() => setWidth(next))
+    })
     observer.observe(el)
     return () => observer.disconnect()
   }, [ref])

@@ -1,0 +1,2 @@
+export declare function installNeeded(root: string): string | null
+export declare function ensureInstalled(root: string): void
