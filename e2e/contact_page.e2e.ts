@@ -60,11 +60,17 @@ test.describe('the contact page', () => {
     // The copy is written at the page's start; a long press before it is done does nothing. Each
     // try holds the press and waits for a download, so a loaded machine gets more than one try.
     test.setTimeout(60_000)
-    const box = await qr.boundingBox()
-    if (!box) throw new Error('no QR picture')
+    // What the page logged of its copy and its saves, for a run where no press saved anything.
+    const logged: string[] = []
+    page.on('console', (m) => {
+      if (/图片|保存/.test(m.text())) logged.push(m.text().slice(0, 200))
+    })
     await expect
       .poll(
         async () => {
+          // Measured at each try: pictures above it that arrive late move it down.
+          const box = await qr.boundingBox()
+          if (!box) return null
           const downloading = page.waitForEvent('download', { timeout: 2_000 }).catch(() => null)
           await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
           await page.mouse.down()
@@ -74,9 +80,14 @@ test.describe('the contact page', () => {
           if (!download) return null
           return { name: download.suggestedFilename(), bytes: readFileSync(await download.path()) }
         },
-        { timeout: 20_000 },
+        { timeout: 20_000, message: "no download of the QR picture (the page's log lines are attached)" },
       )
       .toEqual({ name: 'kefuweixin_image.jpg', bytes: Buffer.from(await (await request.get(src)).body()) })
+      .catch((e: unknown) => {
+        throw new Error(
+          `${e instanceof Error ? e.message : String(e)}\nthe page logged: ${logged.join(' | ')}`,
+        )
+      })
     await expect(page.getByText('图片已成功保存到相册')).toBeVisible()
 
     // The agreements' contact page, the stand-in's own, gives the same hotline.
