@@ -424,6 +424,38 @@ export const SEED_MEMBERS = {
     idNumber: '370303199202270015',
     position: '36.8177,118.0602',
   },
+  /**
+   * The profile editor's road (13800000014): a finished man with every field of the record
+   * filled, his character values and texts, labels and four album pictures, asked to correct his
+   * profile, so the deck's notice opens the editor. Like the correction member, no deck shows him.
+   */
+  editor: {
+    id: 10014,
+    mobile: '13800000014',
+    nickname: '顾言',
+    sex: 1,
+    birthday: '1991-06-21',
+    height: 176,
+    weight: 68,
+    constellation: 5,
+    disable: 0,
+    haveNameAuth: 0,
+    userLevel: 0,
+    career: '建筑师',
+    monthIncome: 3,
+    monthIncomeName: '20万-50万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东建筑大学',
+    education: 5,
+    smoker: '0',
+    drink: '1',
+    marriage: 1,
+    realName: '',
+    idNumber: '',
+    position: '36.8068,118.0502',
+    albumSize: 4,
+    correctionContent: '身高体重与照片不符，请核实后修改；学历请如实填写。',
+  },
 } as const satisfies Record<string, SeedMember>
 
 export type SeedScenario = keyof typeof SEED_MEMBERS

@@ -246,6 +246,15 @@ export const ROAD_PROFILES: Partial<
     eqValue: 0.5,
     posts: [{ content: '今天带学员完成了第一次半马。', pictures: [1], daysAgo: 3 }],
   },
+  editor: {
+    aboutMe: '做建筑设计，喜欢骑行和老电影，周末常去城市里没去过的角落走走。',
+    partnerWish: '希望你真诚独立，愿意一起把日子过得有趣。',
+    disposition: -0.25,
+    personPursuit: 0.5,
+    iqValue: 0.7,
+    eqValue: 0.4,
+    posts: [],
+  },
 }
 
 /**

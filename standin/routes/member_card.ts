@@ -34,10 +34,33 @@ interface TraitsRow {
   eq_value: number | null
 }
 
+/** The member's texts and four character values, in the record's keys; nulls and '' when none are stored. */
+export function traitsOf(db: Db, memberId: number) {
+  const traits = db.prepare('SELECT * FROM member_traits WHERE member_id = ?').get(memberId) as
+    TraitsRow | undefined
+  return {
+    disposition: traits?.disposition ?? null,
+    personPursuit: traits?.person_pursuit ?? null,
+    iqValue: traits?.iq_value ?? null,
+    eqValue: traits?.eq_value ?? null,
+    aboutMe: traits?.about_me ?? '',
+    partnerWish: traits?.partner_wish ?? '',
+  }
+}
+
+/** The names the client shows for the stored education, marriage and area codes; '' for none. */
+export function codedNames(m: Pick<MemberRow, 'education' | 'marriage' | 'area_id'>) {
+  return {
+    educationName: m.education === null ? '' : (EDUCATION_NAMES[m.education - 1] ?? ''),
+    marriageName: m.marriage === null ? '' : (MARRIAGE_NAMES[m.marriage] ?? ''),
+    areaName: areaNameOf(m.area_id),
+  }
+}
+
 /** Another member's card as the deck (and the profile pages) read it. */
 export function memberInfo(db: Db, m: MemberRow, viewer: MemberRow, now: number) {
-  const traits = db.prepare('SELECT * FROM member_traits WHERE member_id = ?').get(m.id) as
-    TraitsRow | undefined
+  const { educationName, marriageName, areaName } = codedNames(m)
+  const { disposition, personPursuit, iqValue, eqValue, aboutMe, partnerWish } = traitsOf(db, m.id)
   const album = db
     .prepare('SELECT id, url FROM member_album WHERE member_id = ? ORDER BY position LIMIT 8')
     .all(m.id) as { id: number; url: string }[]
@@ -56,21 +79,21 @@ export function memberInfo(db: Db, m: MemberRow, viewer: MemberRow, now: number)
     height: m.height,
     weight: m.weight,
     monthIncome: m.month_income,
-    educationName: m.education === null ? '' : (EDUCATION_NAMES[m.education - 1] ?? ''),
-    marriageName: m.marriage === null ? '' : (MARRIAGE_NAMES[m.marriage] ?? ''),
+    educationName,
+    marriageName,
     smokerName: m.smoker === null ? '' : (SMOKER_NAMES[m.smoker] ?? ''),
     drinkName: m.drink === null ? '' : (DRINK_NAMES[m.drink] ?? ''),
-    areaName: areaNameOf(m.area_id),
+    areaName,
     graduatFrom: m.graduat_from,
     albumDOS: album,
     memberUserTagRespVOS: memberLabelsOf(db, m.id),
     expectedLabelDOS: expectedLabelsOf(db, m.id),
-    disposition: traits?.disposition ?? null,
-    personPursuit: traits?.person_pursuit ?? null,
-    iqValue: traits?.iq_value ?? null,
-    eqValue: traits?.eq_value ?? null,
-    aboutMe: traits?.about_me ?? '',
-    partnerWish: traits?.partner_wish ?? '',
+    disposition,
+    personPursuit,
+    iqValue,
+    eqValue,
+    aboutMe,
+    partnerWish,
     blindMemberMomentDOList: moments.map((p) => ({
       id: p.id,
       userId: m.id,

@@ -9,8 +9,9 @@ import { callApi, itNeedsSignIn, standinPerTest, type TestStandin } from '../tes
 const OWN = '/api-pay/app-api/blind/member/user/getMemberUser'
 const UPDATE = '/api-pay/app-api/blind/member/user/updateBlindMemberUser'
 const DICT = '/api-pay/app-api/blind/member/match/queryDictDataByType'
+const ALBUM = '/api-pay/app-api/blind/member/user/getBlindMemberAlbumPage'
 
-const { verified, verifiedMan, unfinished, banned, deck } = SEED_MEMBERS
+const { verified, verifiedMan, unfinished, banned, deck, editor } = SEED_MEMBERS
 const NOW = Date.UTC(2026, 2, 1, 2, 0)
 let s: TestStandin
 /** The verified member's. */
@@ -37,6 +38,7 @@ describe('calls that need a sign-in', () => {
       ['GET', OWN],
       ['PUT', UPDATE],
       ['GET', `${DICT}?type=point_source`],
+      ['GET', `${ALBUM}?auditStatus=1&appType=1&pageSize=20`],
     ],
   )
 })
@@ -74,6 +76,16 @@ describe('the own record', () => {
         haveNameAuth: 1,
         position: '36.8046,118.0412',
         userLevel: 0,
+        educationName: '大学本科',
+        marriageName: '单身',
+        areaName: '淄博市张店区',
+        // She has no traits row: the values are absent and the texts empty.
+        disposition: null,
+        personPursuit: null,
+        iqValue: null,
+        eqValue: null,
+        aboutMe: '',
+        partnerWish: '',
         memberUserTagRespVOS: [
           { labelId: 101, name: '温柔', label: '温柔', groupId: 1, status: 0 },
           { labelId: 106, name: '细心', label: '细心', groupId: 1, status: 0 },
@@ -97,6 +109,19 @@ describe('the own record', () => {
       const m = SEED_MEMBERS[scenario]
       expect(await own(tokenOf(m.id))).toEqual({
         ...seededOwnRecord(m, s.config.publicUrl),
+        // The names, texts and values the stand-in derives or keeps beside the record.
+        ...Object.fromEntries(
+          ['educationName', 'marriageName', 'areaName', 'aboutMe', 'partnerWish'].map((k) => [
+            k,
+            expect.any(String),
+          ]),
+        ),
+        ...Object.fromEntries(
+          ['disposition', 'personPursuit', 'iqValue', 'eqValue'].map((k) => [
+            k,
+            expect.toBeOneOf([null, expect.any(Number)]),
+          ]),
+        ),
         memberUserTagRespVOS: expect.any(Array) as unknown[],
         expectedLabelDOS: expect.any(Array) as unknown[],
       })
@@ -114,6 +139,92 @@ describe('the own record', () => {
       expectedLabelDOS: [],
     })
     expect(await own(tokenOf(banned.id))).toMatchObject({ disable: 1, constellation: 6 })
+  })
+})
+
+describe("the editor member's record", () => {
+  it('names his codes as the cards do and carries his texts and character values', async () => {
+    expect(await own(tokenOf(editor.id))).toMatchObject({
+      education: 5,
+      educationName: '硕士',
+      marriage: 1,
+      marriageName: '单身',
+      areaName: '淄博市张店区',
+      aboutMe: '做建筑设计，喜欢骑行和老电影，周末常去城市里没去过的角落走走。',
+      partnerWish: '希望你真诚独立，愿意一起把日子过得有趣。',
+      disposition: -0.25,
+      personPursuit: 0.5,
+      iqValue: 0.7,
+      eqValue: 0.4,
+      correctionStatus: '1',
+    })
+  })
+
+  it('answers his four album pictures in order, and only his', async () => {
+    const reply = await callApi(s, 'GET', `${ALBUM}?auditStatus=1&appType=1&pageSize=20`, {
+      token: tokenOf(editor.id),
+    })
+    const { list, total } = reply.data as { list: { id: number; url: string }[]; total: number }
+    expect(reply.code).toBe(0)
+    expect(total).toBe(4)
+    expect(list.map((p) => p.url)).toEqual(
+      [1, 2, 3, 4].map((k) => seededPictureUrl(s.config.publicUrl, editor.id, k)),
+    )
+    expect(list.every((p) => Object.keys(p).join() === 'id,url' && Number.isInteger(p.id))).toBe(true)
+    // A member without pictures has an empty album; a page size names at most that many.
+    expect((await callApi(s, 'GET', ALBUM, { token })).data).toEqual({ list: [], total: 0 })
+    const two = await callApi(s, 'GET', `${ALBUM}?pageSize=2`, { token: tokenOf(editor.id) })
+    expect((two.data as { list: unknown[]; total: number }).list).toHaveLength(2)
+  })
+})
+
+describe("updating the member's texts and character values", () => {
+  it('stores the values as the editor sends them, numeric texts and numbers alike', async () => {
+    const body = {
+      aboutMe: '<i>你好</i>',
+      partnerWish: '',
+      disposition: '-0.25',
+      personPursuit: '1.0',
+      iqValue: '0.0',
+      eqValue: 0.123456789012345,
+    }
+    expect(await update(body)).toEqual({ code: 0, msg: '', data: true })
+    expect(await own()).toMatchObject({
+      aboutMe: '<i>你好</i>',
+      partnerWish: '',
+      disposition: -0.25,
+      personPursuit: 1,
+      iqValue: 0,
+      eqValue: 0.123456789012345,
+    })
+    // A later write of one value keeps the others; a null changes nothing.
+    expect(await update({ eqValue: '0.9999999999999999', disposition: null, aboutMe: null })).toMatchObject({
+      code: 0,
+    })
+    expect(await own()).toMatchObject({
+      aboutMe: '<i>你好</i>',
+      disposition: -0.25,
+      eqValue: 0.9999999999999999,
+    })
+  })
+
+  it.each([
+    ['disposition', '-1.5', '情感偏向应在-1到1之间'],
+    ['personPursuit', '1.01', '个人追求应在-1到1之间'],
+    ['iqValue', '-0.1', 'IQ应在0到1之间'],
+    ['eqValue', 'NaN', 'EQ应在0到1之间'],
+    ['eqValue', '1e3', 'EQ应在0到1之间'],
+    ['iqValue', true, 'IQ应在0到1之间'],
+    ['aboutMe', '字'.repeat(301), '关于我不能超过300个字符'],
+    ['partnerWish', 7, '对另一半的期望不能超过300个字符'],
+  ])('refuses %s %j with its message and stores nothing of the body', async (key, value, problem) => {
+    const before = await own()
+    expect(await update({ nickname: '新名字', eqValue: '0.2', [key]: value })).toEqual({
+      code: 1,
+      msg: problem,
+      data: null,
+    })
+    expect(await own()).toEqual(before)
   })
 })
 

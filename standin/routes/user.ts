@@ -20,7 +20,7 @@ import { SERVICE_ACCOUNT_NAMES } from '../chat_records'
 import { isOwnUpload } from './file'
 import { positionOf } from './geography'
 import { expectedLabelsOf, memberLabelsOf } from './labels'
-import { INCOME_BANDS, incomeBandName } from './member_card'
+import { INCOME_BANDS, codedNames, incomeBandName, traitsOf } from './member_card'
 import { POINT_SOURCE_NAMES } from './points'
 
 export const NOT_YOUR_RECORD = '无权修改其他会员的资料'
@@ -198,14 +198,40 @@ const FIELDS: Readonly<Record<string, Field>> = {
   position: { column: 'position', parse: position, problem: '位置格式不正确' },
 }
 
-/** The changes a body asks for, as column → value; throws the refusal of the first bad value. */
-export function changesOf(
+/**
+ * A character value: a number, or the decimal text the editor sends ("0.5", "-0.25", "1.0"), which
+ * after a drag may carry every digit of a double, or an exponent for a value close to 0.
+ */
+const traitIn =
+  (min: number, max: number): Parse =>
+  (v) => {
+    const n =
+      typeof v === 'number'
+        ? v
+        : typeof v === 'string' && v.length <= 32 && /^-?\d+(?:\.\d+)?(?:e-?\d{1,3})?$/i.test(v)
+          ? Number(v)
+          : NaN
+    return Number.isFinite(n) && n >= min && n <= max ? n : undefined
+  }
+
+/** The keys kept beside the record in the member's traits, the column each goes to. */
+const TRAIT_FIELDS: Readonly<Record<string, Field>> = {
+  aboutMe: { column: 'about_me', parse: text(0, 300), problem: '关于我不能超过300个字符' },
+  partnerWish: { column: 'partner_wish', parse: text(0, 300), problem: '对另一半的期望不能超过300个字符' },
+  disposition: { column: 'disposition', parse: traitIn(-1, 1), problem: '情感偏向应在-1到1之间' },
+  personPursuit: { column: 'person_pursuit', parse: traitIn(-1, 1), problem: '个人追求应在-1到1之间' },
+  iqValue: { column: 'iq_value', parse: traitIn(0, 1), problem: 'IQ应在0到1之间' },
+  eqValue: { column: 'eq_value', parse: traitIn(0, 1), problem: 'EQ应在0到1之间' },
+}
+
+/** The values of `fields` a body sends, as column → value; throws the refusal of the first bad one. */
+function parsedFields(
   body: Record<string, unknown>,
-  member: MemberRow,
+  fields: Readonly<Record<string, Field>>,
   ctx: ParseContext,
 ): Map<string, Stored> {
   const changes = new Map<string, Stored>()
-  for (const [key, field] of Object.entries(FIELDS)) {
+  for (const [key, field] of Object.entries(fields)) {
     if (!Object.hasOwn(body, key)) continue
     const value = body[key]
     if (value === null || value === undefined) continue
@@ -213,9 +239,24 @@ export function changesOf(
     if (stored === undefined) throw new ApiError(1, field.problem)
     changes.set(field.column, stored)
   }
+  return changes
+}
+
+/** The changes a body asks for, as column → value; throws the refusal of the first bad value. */
+export function changesOf(
+  body: Record<string, unknown>,
+  member: MemberRow,
+  ctx: ParseContext,
+): Map<string, Stored> {
+  const changes = parsedFields(body, FIELDS, ctx)
   identityKept(changes, member)
   derivedKept(changes)
   return changes
+}
+
+/** The changes a body asks for of the member's traits (texts and character values). */
+export function traitChangesOf(body: Record<string, unknown>, ctx: ParseContext): Map<string, Stored> {
+  return parsedFields(body, TRAIT_FIELDS, ctx)
 }
 
 /**
@@ -278,9 +319,20 @@ export function ownRecord(db: Db, m: MemberRow) {
     haveNameAuth: m.have_name_auth === 1 ? 1 : 0,
     position: m.position,
     userLevel: m.user_level,
+    ...codedNames(m),
+    ...traitsOf(db, m.id),
     memberUserTagRespVOS: memberLabelsOf(db, m.id),
     expectedLabelDOS: expectedLabelsOf(db, m.id),
   }
+}
+
+const DEFAULT_ALBUM_PAGE = 20
+const MAX_ALBUM_PAGE = 50
+
+/** The page size a list call asks for: a whole number from 1 up to the most it may ask for. */
+function pageSizeOf(v: unknown): number {
+  const n = typeof v === 'string' && /^\d{1,3}$/.test(v) ? Number(v) : DEFAULT_ALBUM_PAGE
+  return Math.min(Math.max(n, 1), MAX_ALBUM_PAGE)
 }
 
 export function userRoutes(ctx: RouteContext): FastifyPluginCallback {
@@ -307,20 +359,44 @@ export function userRoutes(ctx: RouteContext): FastifyPluginCallback {
       const body = bodyObject(request)
       actingPair(member, body.id, NOT_YOUR_RECORD)
       actingPair(member, body.userId, NOT_YOUR_RECORD)
-      const changes = changesOf(body, member, {
+      const parseContext: ParseContext = {
         now: ctx.now(),
         isOwnPicture: (address) => isOwnUpload(ctx, address, member.id, 'image/'),
         staffNames,
-      })
-      if (changes.size > 0) {
-        // Column names come from FIELDS only; every value is bound.
-        const columns = [...changes.keys()]
-        db.prepare(`UPDATE members SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(
-          ...changes.values(),
-          member.id,
-        )
       }
+      // Every value is checked before anything is stored, the traits' too.
+      const changes = changesOf(body, member, parseContext)
+      const traits = traitChangesOf(body, parseContext)
+      db.transaction(() => {
+        // Column names come from FIELDS and TRAIT_FIELDS only; every value is bound.
+        if (changes.size > 0) {
+          const columns = [...changes.keys()]
+          db.prepare(`UPDATE members SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(
+            ...changes.values(),
+            member.id,
+          )
+        }
+        if (traits.size > 0) {
+          const columns = [...traits.keys()]
+          db.prepare(
+            `INSERT INTO member_traits (member_id, ${columns.join(', ')}) VALUES (?${', ?'.repeat(columns.length)})
+             ON CONFLICT(member_id) DO UPDATE SET ${columns.map((c) => `${c} = excluded.${c}`).join(', ')}`,
+          ).run(member.id, ...traits.values())
+        }
+      })()
       return ok(true)
+    })
+
+    app.get('/app-api/blind/member/user/getBlindMemberAlbumPage', (request) => {
+      const member = requireMember(db, request, ctx.now())
+      const query = request.query as Record<string, unknown>
+      const list = db
+        .prepare('SELECT id, url FROM member_album WHERE member_id = ? ORDER BY position, id LIMIT ?')
+        .all(member.id, pageSizeOf(query.pageSize)) as { id: number; url: string }[]
+      const { total } = db
+        .prepare('SELECT COUNT(*) AS total FROM member_album WHERE member_id = ?')
+        .get(member.id) as { total: number }
+      return ok({ list, total })
     })
 
     app.get('/app-api/blind/member/match/queryDictDataByType', (request) => {
