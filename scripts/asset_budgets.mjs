@@ -25,6 +25,8 @@ const CLASS_OF = {
   'mine/kefutop.png': 'banner',
   'mine/firstKuang.png': 'banner',
   'makefriends/openvip.png': 'banner',
+  'user_changeinfo_background.png': 'banner',
+  'user_changeinfo_whiteback.png': 'banner',
 }
 
 /** The class of a picture by its path under src/assets/images. */

@@ -20,7 +20,7 @@ it.each<[string, 'get' | 'post', string, unknown, Call, unknown]>([
     '/app-api/blind/member/user/getMemberUser',
     { id: 7, disable: '1', nickname: null, sex: '2', constellation: 0, memberUserTagRespVOS: [] },
     (e, s) => getMemberUser(e, s),
-    { id: 7, sex: 2, constellation: '0' },
+    { id: 7, sex: 2, constellation: '0', memberUserTagRespVOS: [] },
   ],
   [
     'the basic settings',

@@ -32,6 +32,8 @@ export interface ChipLabel {
   readonly label?: string
   readonly labelName?: string
   status?: number
+  /** The profile editor's expected-partner cloud looks at this flag instead (0 selected). */
+  state?: number
 }
 
 export function memberLabel(o: JsonObject): MemberLabel {

@@ -98,7 +98,7 @@ function indexOf(v: unknown, min: number, max: number): number | undefined {
   return n !== undefined && Number.isInteger(n) && n >= min && n <= max ? n : undefined
 }
 
-function albumPhoto(o: JsonObject): AlbumPhoto {
+export function albumPhotoOf(o: JsonObject): AlbumPhoto {
   return { id: rawIdOf(o.id), url: stringOf(o.url), path: stringOf(o.path) }
 }
 
@@ -144,7 +144,7 @@ function memberInfo(o: JsonObject): MemberInfo {
     drinkName: textFormOf(o.drinkName),
     areaName: textFormOf(o.areaName),
     graduatFrom: textFormOf(o.graduatFrom),
-    albumDOS: listOf(o.albumDOS, albumPhoto),
+    albumDOS: listOf(o.albumDOS, albumPhotoOf),
     memberUserTagRespVOS: listOf(o.memberUserTagRespVOS, memberLabel),
     expectedLabelDOS: listOf(o.expectedLabelDOS, expectedLabel),
     disposition: decimalOf(o.disposition),

@@ -20,7 +20,38 @@ describe('parseUserInfo', () => {
       avatar: 'http://127.0.0.1/a.jpg',
       sex: 2,
       constellation: '3',
+      memberUserTagRespVOS: [],
     })
+  })
+
+  it('keeps the values the editor sends back in the form they came, and reads both label lists', () => {
+    const info = parseUserInfo({
+      height: '170',
+      weight: 60.5,
+      monthIncome: '2',
+      education: 4,
+      marriage: null,
+      smoker: '0',
+      disposition: '-0.25',
+      eqValue: 0.5,
+      iqValue: { v: 1 },
+      educationName: '',
+      memberUserTagRespVOS: [{ labelId: '12', label: '温柔', status: 0 }, 7, { labelId: 3 }],
+      expectedLabelDOS: [{ id: 5, labelName: '顾家', state: 0, status: '0' }],
+    })
+    expect(info).toEqual({
+      height: '170',
+      weight: 60.5,
+      monthIncome: '2',
+      education: 4,
+      smoker: '0',
+      disposition: '-0.25',
+      eqValue: 0.5,
+      educationName: '',
+      memberUserTagRespVOS: [{ labelId: '12', label: '温柔', status: 0 }, { labelId: 3 }],
+      expectedLabelDOS: [{ id: 5, labelName: '顾家', state: 0 }],
+    })
+    expect('marriage' in JSON.parse(JSON.stringify(info))).toBe(false)
   })
 
   it.each([[null], [undefined], ['text'], [[{ id: 1 }]]])('a reply of %j is an empty record', (reply) => {

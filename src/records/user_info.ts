@@ -1,9 +1,36 @@
 // The signed-in member's own record (GET getMemberUser; PUT updateBlindMemberUser writes it key by
 // key). Only the keys the client reads are kept; a page that needs another key adds it here.
-import { numberOf, objectOf, rawIdOf, stringOf, textFormOf, type RawId } from './read'
+import { expectedLabel, type ExpectedLabel, type LabelId } from './labels'
+import {
+  listOf,
+  numberOf,
+  objectOf,
+  rawIdOf,
+  stringOf,
+  textFormOf,
+  type JsonObject,
+  type RawId,
+} from './read'
 
 /** `Sex`: 1 man, 2 woman. */
 export type Sex = 1 | 2
+
+/** A value the backend sends as a number or as its text; it goes back in the form it came. */
+export type NumberOrText = number | string
+
+/** A personal label of the own record; its `labelId` goes back as received. */
+export interface OwnLabel {
+  readonly labelId?: LabelId
+  /** The chip's text. */
+  readonly label?: string
+  /** Written by the chip cloud: 0 selected. */
+  status?: number
+}
+
+/** An expected-partner label of the own record; the editor's cloud flips `state`, not `status`. */
+export interface OwnExpectedLabel extends ExpectedLabel {
+  state?: number
+}
 
 export interface UserInfo {
   /** The member's id as received: the welcome message sends it back in this very form. */
@@ -28,6 +55,37 @@ export interface UserInfo {
   readonly haveNameAuth?: number
   /** The VIP level in its text form; "0" = not VIP (the number 0 and the text "0" alike). */
   readonly userLevel?: string
+  /** The day of birth, "yyyy-MM-dd". */
+  readonly birthday?: string
+  /** Centimetres and kilograms. */
+  readonly height?: NumberOrText
+  readonly weight?: NumberOrText
+  readonly career?: string
+  /** The `IncomeBand` index, with the band's name beside it. */
+  readonly monthIncome?: NumberOrText
+  readonly monthIncomeName?: string
+  /** The region codes of province, city and district, joined by commas, and the place's name. */
+  readonly areaId?: string
+  readonly areaName?: string
+  /** The `Education` row plus 1, with the backend's name of it. */
+  readonly education?: NumberOrText
+  readonly educationName?: string
+  readonly graduatFrom?: string
+  /** The marriage row plus 1, with the backend's name of it. */
+  readonly marriage?: NumberOrText
+  readonly marriageName?: string
+  readonly aboutMe?: string
+  readonly partnerWish?: string
+  /** `SmokeLevel` and `DrinkLevel`, 0 to 2. */
+  readonly smoker?: NumberOrText
+  readonly drink?: NumberOrText
+  /** The two-pole values, -1 to 1, and the level values, 0 to 1. */
+  readonly disposition?: NumberOrText
+  readonly personPursuit?: NumberOrText
+  readonly iqValue?: NumberOrText
+  readonly eqValue?: NumberOrText
+  readonly memberUserTagRespVOS?: OwnLabel[]
+  readonly expectedLabelDOS?: OwnExpectedLabel[]
 }
 
 /**
@@ -37,8 +95,8 @@ export interface UserInfo {
 export interface UserInfoUpdate {
   nickname?: UserInfo['nickname']
   avatar?: UserInfo['avatar']
-  /** `Sex` in its text form. */
-  sex?: `${Sex}`
+  /** `Sex`, as a number or its text. */
+  sex?: Sex | `${Sex}`
   /** The day of birth, "YYYY-MM-DD". */
   birthday?: string
   /** Centimetres. */
@@ -48,19 +106,26 @@ export interface UserInfoUpdate {
   /** The occupation as the member typed it. */
   career?: string
   /** The `IncomeBand` index, with the band's name beside it. */
-  monthIncome?: number
+  monthIncome?: NumberOrText
   monthIncomeName?: string
   /** The region codes of province, city and district, joined by commas. */
   areaId?: string
   graduatFrom?: string
   /** The `Education` row plus 1. */
-  education?: number
+  education?: NumberOrText
   smoker?: string
   drink?: string
   /** The marriage row plus 1. */
-  marriage?: number
-  /** The `Constellation` index as a number; the record reads it back in its text form. */
-  constellation?: number
+  marriage?: NumberOrText
+  /** The `Constellation` index; the record reads it back in its text form. */
+  constellation?: NumberOrText
+  aboutMe?: string
+  partnerWish?: string
+  /** The four character values as decimal texts ("0.5", "-0.25", "1.0"). */
+  eqValue?: string
+  iqValue?: string
+  disposition?: string
+  personPursuit?: string
   /** The real-name check's name and identity number, with its mark. */
   name?: string
   idNumber?: string
@@ -75,9 +140,45 @@ export function sexOf(v: unknown): Sex | undefined {
   return undefined
 }
 
+/** A finite number or any text, as it came; anything else is absent. */
+function numberOrTextOf(v: unknown): NumberOrText | undefined {
+  return typeof v === 'string' ? v : numberOf(v)
+}
+
+function ownLabel(o: JsonObject): OwnLabel {
+  return { labelId: rawIdOf(o.labelId), label: textFormOf(o.label), status: numberOf(o.status) }
+}
+
+function ownExpectedLabel(o: JsonObject): OwnExpectedLabel {
+  return { ...expectedLabel(o), state: numberOf(o.state) }
+}
+
 export function parseUserInfo(data: unknown): UserInfo {
   const o = objectOf(data) ?? {}
   return {
+    birthday: stringOf(o.birthday),
+    height: numberOrTextOf(o.height),
+    weight: numberOrTextOf(o.weight),
+    career: stringOf(o.career),
+    monthIncome: numberOrTextOf(o.monthIncome),
+    monthIncomeName: stringOf(o.monthIncomeName),
+    areaId: stringOf(o.areaId),
+    areaName: stringOf(o.areaName),
+    education: numberOrTextOf(o.education),
+    educationName: stringOf(o.educationName),
+    graduatFrom: stringOf(o.graduatFrom),
+    marriage: numberOrTextOf(o.marriage),
+    marriageName: stringOf(o.marriageName),
+    aboutMe: stringOf(o.aboutMe),
+    partnerWish: stringOf(o.partnerWish),
+    smoker: numberOrTextOf(o.smoker),
+    drink: numberOrTextOf(o.drink),
+    disposition: numberOrTextOf(o.disposition),
+    personPursuit: numberOrTextOf(o.personPursuit),
+    iqValue: numberOrTextOf(o.iqValue),
+    eqValue: numberOrTextOf(o.eqValue),
+    memberUserTagRespVOS: listOf(o.memberUserTagRespVOS, ownLabel),
+    expectedLabelDOS: listOf(o.expectedLabelDOS, ownExpectedLabel),
     id: rawIdOf(o.id),
     disable: numberOf(o.disable),
     nickname: stringOf(o.nickname),

@@ -1,5 +1,6 @@
-// The routes that shared widgets open over any page: the crop tool and the gallery question.
-import { dialog, page } from '../platform/navigator/route_builders'
+// The routes that shared widgets open over any page: the crop tool, the gallery question and the
+// picker and text sheets.
+import { dialog, page, sheet } from '../platform/navigator/route_builders'
 
 export const widgetRoutes = {
   /** Pops with the framed part as a PNG, or with null when the member cancels. */
@@ -8,4 +9,12 @@ export const widgetRoutes = {
   galleryPermission: dialog('GalleryPermissionDialog', () => import('./gallery_permission_dialog'), {
     barrierDismissible: true,
   }).pops<boolean>(),
+  /** Pops with the row chosen by "确定"; nothing when closed otherwise. */
+  wheelSheet: sheet('WheelSheet', () => import('./wheel_sheet')).pops<number>(),
+  /** Pops with the day chosen by "确定"; nothing when closed otherwise. */
+  dateSheet: sheet('DateSheet', () => import('./date_sheet')).pops<Date>(),
+  /** Pops with the row of each wheel chosen by "确定"; nothing when closed otherwise. */
+  regionSheet: sheet('RegionSheet', () => import('./region_sheet')).pops<number[]>(),
+  /** Pops with true on "保存"; nothing when closed otherwise (the field's changes were reported). */
+  textSheet: sheet('TextSheet', () => import('./text_sheet')).pops<boolean>(),
 }

@@ -17,6 +17,10 @@ export interface TagCloudProps {
 
 export interface TagCloudKind {
   textKey: 'label' | 'labelName'
+  /** The flag a chip's look follows and a tap flips (`status` unless given). */
+  lookKey?: 'status' | 'state'
+  /** The flag the close mark follows (the look's unless given). */
+  closeKey?: 'status' | 'state'
   /** Added to the measured text width of a chip whose text fits the screen. */
   shortExtra: number
   /** Room left of the text of a selected chip. */
@@ -77,14 +81,18 @@ export class _SelectTagState {
   }
 
   tap(record: LabelRecord, index: number): void {
+    const key = this.kind.lookKey ?? 'status'
     runInAction(() => {
-      record.status = record.status === 0 ? 1 : 0
+      record[key] = record[key] === 0 ? 1 : 0
     })
     this.props.onTap(index)
   }
 
   pickPoint(record: LabelRecord, index: number): ReactNode {
-    const selected = isSelected(record)
+    const look = this.kind.lookKey ?? 'status'
+    const selected = look === 'status' ? isSelected(record) : record[look] === 0
+    const closeKey = this.kind.closeKey ?? look
+    const closable = closeKey === look ? selected : record[closeKey] === 0
     const text = chipText(record, this.kind.textKey)
     const width = this.innerWidth(text, selected)
     return (
@@ -107,7 +115,7 @@ export class _SelectTagState {
             )}
           </span>
         </button>
-        {selected && (
+        {closable && (
           <button
             type="button"
             className="tag-chip-close"

@@ -70,10 +70,11 @@ describe('the start sequence', () => {
     expect(within(topRoute()).getByText('昵称含有广告')).toBeInTheDocument()
     await tap(r, '去修改')
     expect(routeNames(r)).toEqual(['CardHome', 'UserinfoChangePage'])
-    expect(user.calls(USER_PATH)).toHaveLength(1)
+    // The deck's read, then the editor's own.
+    expect(user.calls(USER_PATH)).toHaveLength(2)
     await tap(r, '返回')
     // The backend still asks for the correction, so the notice comes back.
-    expect(user.calls(USER_PATH)).toHaveLength(2)
+    expect(user.calls(USER_PATH)).toHaveLength(3)
     expect(routeNames(r)).toEqual(['CardHome', 'HomeShowdialogPage'])
   })
 

@@ -1,7 +1,293 @@
-// The own profile editor comes with its own work; until then the deck's correction notice opens
-// this page by its name.
-import { PlaceholderPage } from '../../widgets/placeholder_page'
+// The own profile editor "我的资料": one scrolling page of cards over the own record and album. There
+// is no save button: every control saves what it changed at once.
+import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
+import addIcon from '../../assets/images/add-icon.png'
+import closeTagImage from '../../assets/images/close_tag_image.png'
+import editAboutme from '../../assets/images/edit_aboutme.png'
+import grayRightArrow from '../../assets/images/gray_rightarrow_image.png'
+import hIcon from '../../assets/images/h_icon.png'
+import background from '../../assets/images/user_changeinfo_background.png'
+import whiteback from '../../assets/images/user_changeinfo_whiteback.png'
+import { Navigator } from '../../platform/navigator/navigator'
+import { usePageState } from '../../platform/page_state'
+import { BackArrow } from '../../widgets/app_bar'
+import { UserChangefutureTagView } from '../../widgets/future_tags_view'
+import {
+  _buildBiDirectionalSlider,
+  _buildProgressBar,
+  poleText,
+} from '../../widgets/member_card/member_card_bars'
+import { NetImage } from '../../widgets/net_image'
+import { SelectTag } from '../../widgets/select_tag'
+import { UserinfoChangePageState } from './userinfo_change_page_state'
+import { rowValues } from './userinfo_change_values'
+import './userinfo_change_page.css'
 
-export function UserinfoChangePage() {
-  return <PlaceholderPage title="编辑资料" />
+const BLUE = '#4078FE'
+const ORANGE = '#FE7A24'
+
+const SMOKE_CHIPS: readonly [string, number][] = [
+  ['偶尔抽', 1],
+  ['不抽烟', 0],
+  ['会抽烟', 2],
+]
+const DRINK_CHIPS: readonly [string, number][] = [
+  ['偶尔喝', 1],
+  ['不喝酒', 0],
+  ['经常喝', 2],
+]
+
+function Arrow() {
+  return <img className="uc-arrow" src={grayRightArrow} alt="" width={8} height={14} />
 }
+
+/** A value row: its title, then its value (or "点击修改" in grey) and the arrow; a tap runs `onTap`. */
+function Row({ title, value, onTap }: { title: string; value: string | undefined; onTap?: () => void }) {
+  const missing = value === undefined
+  return (
+    <button type="button" className="uc-row" aria-label={title} onClick={onTap}>
+      <span className="uc-row-title">{title}</span>
+      <span className={`uc-row-value${missing ? ' uc-row-missing' : ''}`} data-testid={`row-${title}`}>
+        {missing ? '点击修改' : value}
+      </span>
+      <Arrow />
+    </button>
+  )
+}
+
+function Chips({
+  items,
+  chosen,
+  onChoose,
+}: {
+  items: readonly [string, number][]
+  chosen: number
+  onChoose: (level: number) => void
+}) {
+  return (
+    <div className="uc-habits">
+      {items.map(([text, level]) => (
+        <div key={text} className="uc-habit-cell">
+          <button
+            type="button"
+            className={`uc-habit${chosen === level ? ' uc-habit-chosen' : ''}`}
+            aria-pressed={chosen === level}
+            onClick={() => onChoose(level)}
+          >
+            {text}
+          </button>
+          {chosen === level && <img className="uc-habit-mark" src={closeTagImage} alt="" />}
+        </div>
+      ))}
+    </div>
+  )
+}
+
+function Card({ children, className }: { children: ReactNode; className?: string }) {
+  return <section className={`uc-card${className ? ` ${className}` : ''}`}>{children}</section>
+}
+
+export const UserinfoChangePage = observer(function UserinfoChangePage() {
+  const state = usePageState(() => new UserinfoChangePageState())
+  const r = state.record
+  const rows = rowValues(r)
+  const shownPhotos = state.album.slice(0, 3)
+  const tileSide = `calc((100vw - 100px) / 4)`
+  const addSide = shownPhotos.length > 0 ? `calc((100vw - 90px) / 4)` : tileSide
+  return (
+    <div className="uc-page">
+      <img className="uc-background" src={background} alt="" />
+      <header className="uc-bar">
+        <button type="button" className="uc-back" aria-label="返回" onClick={() => Navigator.pop()}>
+          <BackArrow />
+          <span className="uc-title">我的资料</span>
+        </button>
+        <button type="button" className="uc-preview" onClick={() => state.preview()}>
+          预览
+        </button>
+      </header>
+      <div className="uc-scroll">
+        <div className="uc-column" style={{ backgroundImage: `url(${whiteback})` }}>
+          <div className="uc-avatar">
+            {r.avatar ? (
+              <div className="uc-avatar-ring">
+                <NetImage className="uc-avatar-picture" url={r.avatar} width={78} height={78} alt="头像" />
+                <img className="uc-avatar-badge" src={hIcon} alt="" width={25} height={25} />
+              </div>
+            ) : (
+              <img src={addIcon} alt="" width={80} height={80} />
+            )}
+          </div>
+          <button
+            type="button"
+            className="uc-nickname"
+            aria-label="编辑昵称"
+            onClick={() => state._showNickname()}
+          >
+            {r.nickname ?? ''}
+          </button>
+
+          <Card>
+            <div className="uc-card-head">
+              <span className="uc-card-title">我的相册</span>
+              <button type="button" className="uc-album-count" onClick={() => state.userphotosPage()}>
+                {state.albumCount}张
+                <Arrow />
+              </button>
+            </div>
+            <div className="uc-album" data-testid="album-strip">
+              {shownPhotos.map((p, i) => (
+                <button
+                  type="button"
+                  key={`${String(p.id ?? '')}-${i}`}
+                  className="uc-tile"
+                  style={{ width: tileSide, height: tileSide }}
+                  aria-label="相册照片"
+                  onClick={() => state.userphotosPage()}
+                >
+                  <NetImage url={p.url} width="100%" height="100%" />
+                </button>
+              ))}
+              <img
+                className="uc-tile uc-add-tile"
+                src={addIcon}
+                alt="添加照片"
+                style={{ width: addSide, height: addSide }}
+              />
+            </div>
+          </Card>
+
+          <Card>
+            <button type="button" className="uc-text-card" onClick={() => state.openAboutMe()}>
+              <span className="uc-card-head">
+                <span className="uc-card-title">关于我</span>
+                <Arrow />
+              </span>
+              <span className="uc-text">
+                <img src={editAboutme} alt="" width={16} height={16} />
+                <span>{r.aboutMe ?? '点我写下属于你的内心独白'}</span>
+              </span>
+            </button>
+          </Card>
+
+          <Card>
+            <button
+              type="button"
+              className="uc-card-head uc-head-button"
+              onClick={() => state._navigateAndDisplaySelectionFuture()}
+            >
+              <span className="uc-card-title">对另一半的期望</span>
+              <Arrow />
+            </button>
+            <UserChangefutureTagView
+              list={r.expectedLabelDOS ?? []}
+              onTap={(i) => state.removeitemFuture(i)}
+            />
+            <button type="button" className="uc-text uc-text-button" onClick={() => state._showQiwang()}>
+              <img src={editAboutme} alt="" width={16} height={16} />
+              <span>{r.partnerWish ?? '点我写下对另一半的期望'}</span>
+            </button>
+          </Card>
+
+          <Card>
+            <Row title="昵称" value={rows.nickname} onTap={() => state._showNickname()} />
+            <Row title="性别" value={rows.sex} onTap={() => state._pickerView()} />
+            <Row title="生日" value={rows.birthday} onTap={() => state._showDatePickerForDate()} />
+            <Row title="身高" value={rows.height} onTap={() => state._showHeightPickerForHeight()} />
+            <Row title="体重" value={rows.weight} onTap={() => state._showWeightPickerForWeight()} />
+            <Row title="职业" value={rows.career} onTap={() => state._showCareer()} />
+            <Row
+              title="年收入"
+              value={rows.monthIncome}
+              onTap={() => state._showMonthIncomePickerForMonthIncome()}
+            />
+            <Row title="所在地" value={rows.areaName} onTap={() => state._showAddressPicker()} />
+            <Row
+              title="学历"
+              value={rows.educationName}
+              onTap={() => state._showEducationPickerForEducation()}
+            />
+            <Row title="学校" value={rows.graduatFrom} onTap={() => state._showGraduatFrom()} />
+            <Row
+              title="婚况"
+              value={rows.marriageName}
+              onTap={() => state._showMarriagePickerForMarriage()}
+            />
+            <Row title="星座" value={rows.constellation} onTap={() => state._showConstellationPicker()} />
+            <button
+              type="button"
+              className="uc-row"
+              aria-label="标签"
+              onClick={() => state._navigateAndDisplaySelection()}
+            >
+              <span className="uc-row-title">标签</span>
+              <span className="uc-row-value">点击修改</span>
+              <Arrow />
+            </button>
+            <SelectTag list={r.memberUserTagRespVOS ?? []} onTap={(i) => state.removeitem(i)} />
+            <div className="uc-row">
+              <span className="uc-row-title">抽烟</span>
+              <span className="uc-row-value">修改</span>
+              <Arrow />
+            </div>
+            <Chips items={SMOKE_CHIPS} chosen={state.smoker} onChoose={(v) => state.chooseSmoker(v)} />
+            <div className="uc-row">
+              <span className="uc-row-title">喝酒</span>
+              <span className="uc-row-value">修改</span>
+              <Arrow />
+            </div>
+            <Chips items={DRINK_CHIPS} chosen={state.drink} onChoose={(v) => state.chooseDrink(v)} />
+          </Card>
+
+          <Card className="uc-bars">
+            <h3 className="uc-bar-title">情感偏向</h3>
+            {_buildBiDirectionalSlider(
+              BLUE,
+              poleText(true, state.disposition, '理性'),
+              ORANGE,
+              poleText(false, state.disposition, '感性'),
+              state.disposition,
+              {
+                drag: {
+                  onChange: (v) => state.setValue('disposition', v),
+                  onEnd: (v) => state.endValue('disposition', v),
+                },
+              },
+            )}
+            <h3 className="uc-bar-title">个人追求</h3>
+            {_buildBiDirectionalSlider(
+              BLUE,
+              poleText(true, state.personPursuit, '理想'),
+              ORANGE,
+              poleText(false, state.personPursuit, '现实'),
+              state.personPursuit,
+              {
+                drag: {
+                  onChange: (v) => state.setValue('personPursuit', v),
+                  onEnd: (v) => state.endValue('personPursuit', v),
+                },
+              },
+            )}
+            <h3 className="uc-bar-title">IQ</h3>
+            {_buildProgressBar('#FFB700', state.iqValue, {
+              inset: 20,
+              drag: {
+                onChange: (v) => state.setValue('iqValue', v),
+                onEnd: (v) => state.endValue('iqValue', v),
+              },
+            })}
+            <h3 className="uc-bar-title">EQ</h3>
+            {_buildProgressBar('#F77595', state.eqValue, {
+              inset: 20,
+              drag: {
+                onChange: (v) => state.setValue('eqValue', v),
+                onEnd: (v) => state.endValue('eqValue', v),
+              },
+            })}
+          </Card>
+        </div>
+      </div>
+    </div>
+  )
+})

@@ -171,7 +171,7 @@ describe('the member scenarios', () => {
     [
       'new',
       {
-        id: 10014,
+        id: 10015,
         nickname: '',
         avatar: '',
         sex: null,

@@ -6,6 +6,7 @@
 //   labelsBackend({ groups: [...], expected: [...] }) // catalogues of the test's own
 //   labelsBackend({ loadGroups: refuse('服务繁忙', 500) })   // any Reply for any of the four routes
 //   labelsBackend({ saveTags: hold().reply })
+//   labelsBackend({ updateExpected: refuse('标签不存在', 500) })   // the profile editor's PUT
 //
 //   const labels = labelsBackend()
 //   expect(labels.bodies(SAVE_TAGS_PATH)).toEqual([[12, 3]])
@@ -18,6 +19,8 @@ export const LABEL_GROUPS_PATH = '/app-api/blind/memberLabelGroup/getMemberLabel
 export const SAVE_TAGS_PATH = '/app-api/blind/member/user/updateMemberUserTag'
 export const EXPECTED_LABELS_PATH = '/app-api/blind/expectedLabel/getExpectedLabelList'
 export const SAVE_EXPECTED_PATH = '/app-api/blind/member/userExpectedLabel/createUserExpectedLabel'
+/** The profile editor's save: the ids replace the member's expected-partner labels. */
+export const UPDATE_EXPECTED_PATH = '/app-api/blind/member/userExpectedLabel/updateUserExpectedLabel'
 
 export const NO_SUCH_LABEL = '标签不存在'
 
@@ -62,6 +65,7 @@ export function labelsBackend(
     saveTags?: Reply
     loadExpected?: Reply
     saveExpected?: Reply
+    updateExpected?: Reply
   } = {},
 ): FeatureBackend {
   const groups =
@@ -72,5 +76,6 @@ export function labelsBackend(
     ['put', SAVE_TAGS_PATH, opts.saveTags ?? ok(true)],
     ['get', EXPECTED_LABELS_PATH, opts.loadExpected ?? ok(expected as never)],
     ['post', SAVE_EXPECTED_PATH, opts.saveExpected ?? ok(true)],
+    ['put', UPDATE_EXPECTED_PATH, opts.updateExpected ?? ok(true)],
   ])
 }

@@ -6,6 +6,7 @@
 //   userBackend({ record: { constellation: 0 } })   // keys over the scenario's record
 //   userBackend({ read: refuse('服务繁忙', 500) })    // or never, hold().reply ...
 //   userBackend({ update: refuse('昵称含有敏感词', 500) })
+//   userBackend({ album: ok({ list: [{ id: 1, url }] }) })   // the own album (empty by default)
 //
 //   const user = userBackend()
 //   expect(user.bodies(UPDATE_USER_PATH)).toEqual([{ birthday: '1995-01-01' }])
@@ -20,12 +21,18 @@ import {
   type SeedScenario,
 } from '../../../standin/seed_members'
 import { seededOwnRecord } from '../../../standin/seeded_records'
+import { Education } from '../../records/answer_tables'
 import { API, answer, ok, type FeatureBackend, type Reply } from './core'
 
 export { SEED_MEMBERS }
 
 export const USER_PATH = '/app-api/blind/member/user/getMemberUser'
 export const UPDATE_USER_PATH = '/app-api/blind/member/user/updateBlindMemberUser'
+export const ALBUM_PATH = '/app-api/blind/member/user/getBlindMemberAlbumPage'
+
+const MARRIAGE_NAMES: Readonly<Record<number, string>> = { 1: '单身', 2: '非单身' }
+// Every seeded member lives where the seed puts them all.
+const AREA_NAMES: Readonly<Record<string, string>> = { '370000,370300,370303': '淄博市张店区' }
 
 /**
  * A seeded member's record as the stand-in sends it. The label lists are the labels feature's:
@@ -33,6 +40,10 @@ export const UPDATE_USER_PATH = '/app-api/blind/member/user/updateBlindMemberUse
  */
 const recordOf = (m: SeedMember) => ({
   ...seededOwnRecord(m, new URL(API).origin),
+  // The names the stand-in derives from the codes; the texts and values come with the test's record.
+  educationName: m.education === null ? '' : (Education[m.education - 1] ?? ''),
+  marriageName: m.marriage === null ? '' : (MARRIAGE_NAMES[m.marriage] ?? ''),
+  areaName: AREA_NAMES[m.areaId] ?? '',
   memberUserTagRespVOS: [] as unknown[],
   expectedLabelDOS: [] as unknown[],
 })
@@ -58,11 +69,18 @@ export const members: Record<SeedScenario | 'new', OwnRecord> = {
 export type MemberScenario = keyof typeof members
 
 export function userBackend(
-  opts: { member?: MemberScenario; record?: Record<string, unknown>; read?: Reply; update?: Reply } = {},
+  opts: {
+    member?: MemberScenario
+    record?: Record<string, unknown>
+    read?: Reply
+    update?: Reply
+    album?: Reply
+  } = {},
 ): FeatureBackend {
   const record = { ...members[opts.member ?? 'finished'], ...opts.record }
   return answer([
     ['get', USER_PATH, opts.read ?? ok(record as never)],
     ['put', UPDATE_USER_PATH, opts.update ?? ok(true)],
+    ['get', ALBUM_PATH, opts.album ?? ok({ list: [], total: 0 })],
   ])
 }

@@ -1,7 +1,10 @@
-// The personality bars of the member card, drawn read-only: the level bar (IQ, EQ) and the
-// two-pole bar (情感偏向, 个人追求). The member pages draw the same bars.
+// The personality bars: the level bar (IQ, EQ) and the two-pole bar (情感偏向, 个人追求). The member
+// card and the member pages draw them read-only; the profile editor draws the same bars with a
+// handle that the member drags, the value following the finger and handed over on release.
+import { useDrag } from '@use-gesture/react'
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
 import { flushSync } from 'react-dom'
+import dropdown from '../../assets/images/mine/dropdown.png'
 import {
   _calculatePercentage,
   levelFillRounded,
@@ -41,20 +44,94 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
 
 const percent = (fraction: number) => `${Number((fraction * 100).toFixed(4))}%`
 
-function LevelBar({ colour, value }: { colour: string; value: number }) {
+/** What a draggable bar reports: every movement of the handle, then the value where it was let go. */
+export interface BarDrag {
+  onChange: (value: number) => void
+  onEnd: (value: number) => void
+}
+
+export interface BarOptions {
+  /** The room left and right of the bar, in points (40 on the card). */
+  inset?: number
+  /** Makes the bar draggable by a handle on its value. */
+  drag?: BarDrag
+}
+
+const CARD_INSET = 40
+
+/**
+ * The handle's drag: only a horizontal drag that starts on the handle counts, and a tap without a
+ * drag reports nothing. `valueAt` turns the fraction of the bar's width under the finger into the
+ * bar's value, kept within its ends.
+ */
+function useHandleDrag(
+  area: RefObject<HTMLElement | null>,
+  drag: BarDrag | undefined,
+  valueAt: (fraction: number) => number,
+) {
+  return useDrag(
+    ({ xy: [x], last, tap, event }) => {
+      event.stopPropagation()
+      const box = area.current?.getBoundingClientRect()
+      if (!drag || !box || box.width <= 0 || tap) return
+      const v = valueAt((x - box.left) / box.width)
+      if (last) drag.onEnd(v)
+      else drag.onChange(v)
+    },
+    { axis: 'x', filterTaps: true, keys: false, enabled: drag !== undefined },
+  )
+}
+
+function Handle({ bind, label }: { bind: ReturnType<typeof useHandleDrag>; label: string }) {
+  return (
+    <img
+      {...bind()}
+      className="mc-bar-handle"
+      src={dropdown}
+      alt=""
+      aria-label={label}
+      width={30}
+      height={30}
+      draggable={false}
+    />
+  )
+}
+
+function LevelBar({
+  colour,
+  value,
+  inset = CARD_INSET,
+  drag,
+}: { colour: string; value: number } & BarOptions) {
   const area = useRef<HTMLDivElement>(null)
   const width = useWidth(area)
   const v = levelValue(value)
   const rounded = levelFillRounded(v, width)
+  const bind = useHandleDrag(area, drag, levelValue)
+  const word = (
+    <span className="mc-level-word" style={{ color: colour }}>
+      {levelWord(v)}
+    </span>
+  )
   return (
     <div className="mc-bar-row" data-testid="level-bar">
       <span className="mc-bar-end" style={{ color: GREY_LEFT }}>
         低级
       </span>
-      <div className="mc-bar-area" ref={area}>
-        <span className="mc-level-word" style={{ color: colour, left: `calc(${percent(v)} - 15px)` }}>
-          {levelWord(v)}
-        </span>
+      <div className="mc-bar-area" ref={area} style={{ marginLeft: inset, marginRight: inset }}>
+        {drag ? (
+          <div className="mc-level-handle" style={{ left: `calc(${percent(v)} - 15px)` }}>
+            {word}
+            <Handle bind={bind} label="拖动调整" />
+          </div>
+        ) : (
+          <span
+            className="mc-level-word mc-level-word-alone"
+            style={{ color: colour, left: `calc(${percent(v)} - 15px)` }}
+          >
+            {levelWord(v)}
+          </span>
+        )}
         <div className="mc-bar-track">
           <div
             className={`mc-bar-fill${rounded ? ' mc-bar-fill-round' : ''}`}
@@ -71,8 +148,8 @@ function LevelBar({ colour, value }: { colour: string; value: number }) {
 }
 
 /** The level bar for a value 0 to 1 in the given colour. */
-export function _buildProgressBar(colour: string, value: number): ReactNode {
-  return <LevelBar colour={colour} value={value} />
+export function _buildProgressBar(colour: string, value: number, options: BarOptions = {}): ReactNode {
+  return <LevelBar colour={colour} value={value} {...options} />
 }
 
 /** A pole's text as the card writes it: its percentage, "%", a line break and the pole's word. */
@@ -87,7 +164,40 @@ export function _buildBiDirectionalSlider(
   rightColour: string,
   rightText: string,
   value: number,
+  options: BarOptions = {},
 ): ReactNode {
+  return (
+    <TwoPoleBar
+      leftColour={leftColour}
+      leftText={leftText}
+      rightColour={rightColour}
+      rightText={rightText}
+      value={value}
+      {...options}
+    />
+  )
+}
+
+/** A drag beyond an end holds the value at that pole. */
+const poleAt = (fraction: number) => poleValue(fraction * 2 - 1)
+
+function TwoPoleBar({
+  leftColour,
+  leftText,
+  rightColour,
+  rightText,
+  value,
+  inset = CARD_INSET,
+  drag,
+}: {
+  leftColour: string
+  leftText: string
+  rightColour: string
+  rightText: string
+  value: number
+} & BarOptions) {
+  const area = useRef<HTMLDivElement>(null)
+  const bind = useHandleDrag(area, drag, poleAt)
   const v = poleValue(value)
   const fill = twoPoleFill(v)
   return (
@@ -95,7 +205,12 @@ export function _buildBiDirectionalSlider(
       <span className="mc-pole-text" style={{ color: v < 0 ? leftColour : GREY_LEFT }}>
         {leftText}
       </span>
-      <div className="mc-bar-area">
+      <div className="mc-bar-area" ref={area} style={{ marginLeft: inset, marginRight: inset }}>
+        {drag && (
+          <div className="mc-pole-handle" style={{ left: `calc(${percent((v + 1) / 2)} - 15px)` }}>
+            <Handle bind={bind} label="拖动调整" />
+          </div>
+        )}
         <div className="mc-bar-track">
           {fill && (
             <div

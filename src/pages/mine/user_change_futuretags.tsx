@@ -1,0 +1,7 @@
+// Until its page is built: the profile editor opens it with the ids of the member's current
+// labels as texts, and reads the own record again when it closes.
+import { PlaceholderPage } from '../../widgets/placeholder_page'
+
+export function UserChangeFuturetags(_props: { ids: readonly string[] }) {
+  return <PlaceholderPage title="对另一半的期望？" />
+}
