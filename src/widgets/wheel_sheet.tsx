@@ -1,7 +1,7 @@
 // A sheet with one wheel of names under a title bar: the title on the left, "确定" on the right,
 // no cancel text. It opens on the row given and pops with the row centred when "确定" is tapped;
 // a tap beside it closes it with nothing.
-import { useState } from 'react'
+import { useMemo, useState } from 'react'
 import { widgetRoutes } from './routes'
 import { WheelPicker } from './wheel_picker'
 import './picker_sheet.css'
@@ -15,6 +15,7 @@ export interface WheelSheetProps {
 
 export function WheelSheet({ title, items, initial }: WheelSheetProps) {
   const [index, setIndex] = useState(() => Math.min(Math.max(initial, 0), items.length - 1))
+  const columns = useMemo(() => [items.map((label, i) => ({ label, value: i }))], [items])
   return (
     <div className="psheet" data-testid="wheel-sheet">
       <div className="psheet-bar">
@@ -25,7 +26,7 @@ export function WheelSheet({ title, items, initial }: WheelSheetProps) {
         </button>
       </div>
       <WheelPicker
-        columns={[items.map((label, i) => ({ label, value: i }))]}
+        columns={columns}
         value={[index]}
         onChange={(_values, [row]) => {
           if (row !== undefined && row >= 0) setIndex(row)

@@ -234,6 +234,16 @@ describe('the pickers', () => {
     expect(saved()[0]).toMatchObject(sent)
   })
 
+  it('stores the row a wheel is turned to', async () => {
+    const { saved } = await openEditor()
+    await tapRow('学历')
+    fireEvent.click(within(sheet()).getByText('博士', { selector: '.adm-picker-view-column-item-label' }))
+    await settle()
+    expect(centred()).toBe('博士')
+    await confirm()
+    expect(saved()[0]).toMatchObject({ education: 6 })
+  })
+
   it('sends 8 May 1990 as "1990-05-08" from the local day, in UTC+8 too', async () => {
     // The process's zone follows its TZ setting; the test's stub is undone after it.
     vi.stubEnv('TZ', 'Asia/Shanghai')
