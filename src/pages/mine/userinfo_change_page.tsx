@@ -1,7 +1,7 @@
 // The own profile editor "我的资料": one scrolling page of cards over the own record and album. There
 // is no save button: every control saves what it changed at once.
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
+import { Fragment, type ReactNode } from 'react'
 import addIcon from '../../assets/images/add-icon.png'
 import closeTagImage from '../../assets/images/close_tag_image.png'
 import editAboutme from '../../assets/images/edit_aboutme.png'
@@ -17,6 +17,7 @@ import {
   _buildBiDirectionalSlider,
   _buildProgressBar,
   poleText,
+  type BarDrag,
 } from '../../widgets/member_card/member_card_bars'
 import { NetImage } from '../../widgets/net_image'
 import { SelectTag } from '../../widgets/select_tag'
@@ -26,6 +27,17 @@ import './userinfo_change_page.css'
 
 const BLUE = '#4078FE'
 const ORANGE = '#FE7A24'
+
+type CharacterKey = 'disposition' | 'personPursuit' | 'iqValue' | 'eqValue'
+
+const TWO_POLE_BARS: readonly { title: string; key: CharacterKey; left: string; right: string }[] = [
+  { title: '情感偏向', key: 'disposition', left: '理性', right: '感性' },
+  { title: '个人追求', key: 'personPursuit', left: '理想', right: '现实' },
+]
+const LEVEL_BARS: readonly { title: string; key: CharacterKey; colour: string }[] = [
+  { title: 'IQ', key: 'iqValue', colour: '#FFB700' },
+  { title: 'EQ', key: 'eqValue', colour: '#F77595' },
+]
 
 const SMOKE_CHIPS: readonly [string, number][] = [
   ['偶尔抽', 1],
@@ -90,6 +102,10 @@ function Card({ children, className }: { children: ReactNode; className?: string
 
 export const UserinfoChangePage = observer(function UserinfoChangePage() {
   const state = usePageState(() => new UserinfoChangePageState())
+  const dragOf = (key: CharacterKey): BarDrag => ({
+    onChange: (v) => state.setValue(key, v),
+    onEnd: (v) => state.endValue(key, v),
+  })
   const r = state.record
   const rows = rowValues(r)
   const shownPhotos = state.album.slice(0, 3)
@@ -241,50 +257,25 @@ export const UserinfoChangePage = observer(function UserinfoChangePage() {
           </Card>
 
           <Card className="uc-bars">
-            <h3 className="uc-bar-title">情感偏向</h3>
-            {_buildBiDirectionalSlider(
-              BLUE,
-              poleText(true, state.disposition, '理性'),
-              ORANGE,
-              poleText(false, state.disposition, '感性'),
-              state.disposition,
-              {
-                drag: {
-                  onChange: (v) => state.setValue('disposition', v),
-                  onEnd: (v) => state.endValue('disposition', v),
-                },
-              },
-            )}
-            <h3 className="uc-bar-title">个人追求</h3>
-            {_buildBiDirectionalSlider(
-              BLUE,
-              poleText(true, state.personPursuit, '理想'),
-              ORANGE,
-              poleText(false, state.personPursuit, '现实'),
-              state.personPursuit,
-              {
-                drag: {
-                  onChange: (v) => state.setValue('personPursuit', v),
-                  onEnd: (v) => state.endValue('personPursuit', v),
-                },
-              },
-            )}
-            <h3 className="uc-bar-title">IQ</h3>
-            {_buildProgressBar('#FFB700', state.iqValue, {
-              inset: 20,
-              drag: {
-                onChange: (v) => state.setValue('iqValue', v),
-                onEnd: (v) => state.endValue('iqValue', v),
-              },
-            })}
-            <h3 className="uc-bar-title">EQ</h3>
-            {_buildProgressBar('#F77595', state.eqValue, {
-              inset: 20,
-              drag: {
-                onChange: (v) => state.setValue('eqValue', v),
-                onEnd: (v) => state.endValue('eqValue', v),
-              },
-            })}
+            {TWO_POLE_BARS.map(({ title, key, left, right }) => (
+              <Fragment key={key}>
+                <h3 className="uc-bar-title">{title}</h3>
+                {_buildBiDirectionalSlider(
+                  BLUE,
+                  poleText(true, state[key], left),
+                  ORANGE,
+                  poleText(false, state[key], right),
+                  state[key],
+                  { drag: dragOf(key) },
+                )}
+              </Fragment>
+            ))}
+            {LEVEL_BARS.map(({ title, key, colour }) => (
+              <Fragment key={key}>
+                <h3 className="uc-bar-title">{title}</h3>
+                {_buildProgressBar(colour, state[key], { inset: 20, drag: dragOf(key) })}
+              </Fragment>
+            ))}
           </Card>
         </div>
       </div>

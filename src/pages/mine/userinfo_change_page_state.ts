@@ -324,28 +324,20 @@ export class UserinfoChangePageState {
     )
   }
 
+  /** A wheel over a table whose code is the row plus 1 (education, marriage). */
+  private codedWheel(title: string, names: readonly string[], key: 'education' | 'marriage'): void {
+    const stored = numberFrom(this.record[key])
+    this.wheel(title, names, openingRow(names, stored === undefined ? undefined : stored - 1), (i) => {
+      this.record[key] = i + 1
+    })
+  }
+
   _showEducationPickerForEducation(): void {
-    const stored = numberFrom(this.record.education)
-    this.wheel(
-      '选择学历',
-      EDUCATION_NAMES,
-      openingRow(EDUCATION_NAMES, stored === undefined ? undefined : stored - 1),
-      (i) => {
-        this.record.education = i + 1
-      },
-    )
+    this.codedWheel('选择学历', EDUCATION_NAMES, 'education')
   }
 
   _showMarriagePickerForMarriage(): void {
-    const stored = numberFrom(this.record.marriage)
-    this.wheel(
-      '选择婚况',
-      MARRIAGE_NAMES,
-      openingRow(MARRIAGE_NAMES, stored === undefined ? undefined : stored - 1),
-      (i) => {
-        this.record.marriage = i + 1
-      },
-    )
+    this.codedWheel('选择婚况', MARRIAGE_NAMES, 'marriage')
   }
 
   _showConstellationPicker(): void {
