@@ -13,6 +13,7 @@ import { likesFeature } from './routes/likes'
 import { loginFeature } from './routes/login'
 import { matchFeature } from './routes/match'
 import { matchmakerFeature } from './routes/matchmaker'
+import { memberProfileFeature } from './routes/member_profile'
 import { messageFeature } from './routes/message'
 import { orderFeature } from './routes/order'
 import { pointsFeature } from './routes/points'
@@ -34,6 +35,7 @@ export const FEATURES: readonly StandinFeature[] = [
   astrologerFeature,
   likesFeature,
   interactionListsFeature,
+  memberProfileFeature,
   shareFeature,
   matchmakerFeature,
   orderFeature,

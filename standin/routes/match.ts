@@ -240,6 +240,12 @@ export function matchRoutes(ctx: RouteContext): FastifyPluginCallback {
          WHERE last_at < @today`,
     )
     const servedCard = db.prepare('SELECT withheld FROM deck_served WHERE token = ? AND served_id = ?')
+    /** Whether the other member stands in one of the member's interaction lists. */
+    const listed = db.prepare(
+      `SELECT 1 FROM member_views WHERE (viewer_id = @me AND viewed_id = @other) OR (viewer_id = @other AND viewed_id = @me)
+       UNION ALL SELECT 1 FROM member_likes WHERE (liker_id = @me AND liked_id = @other) OR (liker_id = @other AND liked_id = @me)
+       LIMIT 1`,
+    )
 
     app.post('/app-api/blind/member/match/createBlindMemberSeeMe', (request) => {
       const now = ctx.now()
@@ -248,7 +254,8 @@ export function matchRoutes(ctx: RouteContext): FastifyPluginCallback {
       // A phone that has no own id stored sends the text "null": the viewer is the sign-in's.
       actingPair(member, body.issue === 'null' ? undefined : body.issue, NOT_YOURSELF)
       const viewed = partnerMember(db, body.receive, member)
-      if (!shown.everShown(member.id, viewed.id)) {
+      // A profile opened from an interaction list views a member the list showed, not the deck.
+      if (!shown.everShown(member.id, viewed.id) && !listed.get({ me: member.id, other: viewed.id })) {
         const card = servedCard.get(bearerToken(request) ?? '', viewed.id) as { withheld: number } | undefined
         // A withheld card's view is the limit's, which the client takes quietly, as its browse.
         if (card?.withheld === 1) throw new ApiError(BROWSE_LIMIT_CODE, BROWSE_LIMIT_REACHED)
