@@ -36,6 +36,8 @@ export interface Moment {
   readonly createTime?: number
   /** 0: comments the author has not seen yet; 1: seen. */
   readonly readStatus?: number
+  /** How many comments `memberCommentDOList` holds; absent without a list. */
+  readonly commentCount?: number
 }
 
 export interface MemberInfo {
@@ -112,6 +114,7 @@ export function readMoment(o: JsonObject): Moment {
     imgUrl: stringOf(o.imgUrl),
     createTime: decimalOf(o.createTime),
     readStatus: numberOf(o.readStatus),
+    commentCount: Array.isArray(o.memberCommentDOList) ? o.memberCommentDOList.length : undefined,
   }
 }
 

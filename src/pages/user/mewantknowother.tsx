@@ -1,4 +1,7 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page'
+import { observer } from 'mobx-react-lite'
+import { usePageState } from '../../platform/page_state'
+import { ProfileScreen } from './profile_screen'
+import { _SecondPageState } from './second_page_state'
 
 export interface MewantknowotherProps {
   /** The member liked, as text. */
@@ -6,6 +9,7 @@ export interface MewantknowotherProps {
 }
 
 /** The profile of a member opened from "我想认识". */
-export function Mewantknowother({ id }: MewantknowotherProps) {
-  return <PlaceholderPage title="个人资料" args={{ id }} />
-}
+export const Mewantknowother = observer(function Mewantknowother({ id }: MewantknowotherProps) {
+  const state = usePageState(() => new _SecondPageState('Mewantknowother', id))
+  return <ProfileScreen state={state} />
+})

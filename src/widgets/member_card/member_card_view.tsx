@@ -83,11 +83,24 @@ const ORANGE = '#FE7A24'
  * A picture that covers its box. Without an address, or when it cannot be loaded, the box stays
  * empty: the card shows no stand-in picture in place of a member's photo.
  */
-function CoverImage({ url, className, eager }: { url?: string; className: string; eager?: boolean }) {
+export function CoverImage({
+  url,
+  className,
+  eager,
+  side,
+}: {
+  url?: string
+  className: string
+  eager?: boolean
+  /** A square's side as CSS, where the host sizes the picture. */
+  side?: string
+}) {
   const [failed, setFailed] = useState<string | null>(null)
-  if (url === undefined || url === '' || failed === url) return <div className={className} />
+  const style = side === undefined ? undefined : { width: side, height: side }
+  if (url === undefined || url === '' || failed === url) return <div className={className} style={style} />
   return (
     <img
+      style={style}
       className={`${className} mc-cover`}
       src={url}
       alt=""
@@ -98,11 +111,11 @@ function CoverImage({ url, className, eager }: { url?: string; className: string
   )
 }
 
-function Heading({ children }: { children: ReactNode }) {
+export function Heading({ children }: { children: ReactNode }) {
   return <div className="mc-heading">{children}</div>
 }
 
-function PhotoSlot({ record, k }: { record: MemberInfo; k: number }) {
+export function PhotoSlot({ record, k }: { record: MemberInfo; k: number }) {
   const photo = albumSlot(record, k)
   if (!photo) return null
   return (
@@ -112,7 +125,7 @@ function PhotoSlot({ record, k }: { record: MemberInfo; k: number }) {
   )
 }
 
-function DistanceBadge({ known, text, onTap }: { known: boolean; text: string; onTap: () => void }) {
+export function DistanceBadge({ known, text, onTap }: { known: boolean; text: string; onTap: () => void }) {
   const badge = distanceBadge(known, text)
   const content = (
     <>
@@ -139,7 +152,7 @@ function ThreeDots() {
   )
 }
 
-function RightArrow() {
+export function RightArrow() {
   return (
     <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
       <path d="M6 3l5 5-5 5" fill="none" stroke="#999" strokeWidth="1.8" strokeLinecap="round" />
@@ -231,14 +244,17 @@ function Personality({ record }: { record: MemberInfo }) {
   )
 }
 
-/** Up to three of a post's pictures in a row; a tap opens the post. */
-export function _buildImagesWidget(imgUrl: string, onTap: () => void): ReactNode {
+/**
+ * Up to three of a post's pictures in a row; a tap opens the post. `tileSide` is a tile's side as
+ * CSS, for hosts whose row is wider or narrower than the card's.
+ */
+export function _buildImagesWidget(imgUrl: string, onTap: () => void, tileSide?: string): ReactNode {
   const urls = postPictures(imgUrl)
   if (urls.length === 0) return null
   return (
     <button type="button" className="mc-post-pictures" aria-label="查看动态" onClick={onTap}>
       {urls.map((url, i) => (
-        <CoverImage key={i} className="mc-post-picture" url={url} />
+        <CoverImage key={i} className="mc-post-picture" url={url} side={tileSide} />
       ))}
     </button>
   )

@@ -1,0 +1,215 @@
+// The screen the six member profile pages share, drawn from their one state. It lays the member
+// out as the member card does, with this page's own header, chips, bars and report row; it is a
+// shared view, not a page of its own, so no page imports another's.
+import { observer } from 'mobx-react-lite'
+import addressIcon from '../../assets/images/home/address.png'
+import careerIcon from '../../assets/images/home/career.png'
+import gongzuoIcon from '../../assets/images/home/gongzuo.png'
+import heightIcon from '../../assets/images/home/height.png'
+import hunyinIcon from '../../assets/images/home/hunyin.png'
+import incomeIcon from '../../assets/images/home/income.png'
+import constellationIcon from '../../assets/images/home/jinniuzuo.png'
+import noVipLogo from '../../assets/images/home/userNoVip_logo.png'
+import vipLogo from '../../assets/images/home/uservip_logo.png'
+import xueliIcon from '../../assets/images/home/xueli.png'
+import { Navigator } from '../../platform/navigator/navigator'
+import { BackArrow } from '../../widgets/app_bar'
+import {
+  _buildBiDirectionalSlider,
+  _buildProgressBar,
+  poleText,
+} from '../../widgets/member_card/member_card_bars'
+import { careerLine, idText, isVip, latestPost, nameLine } from '../../widgets/member_card/member_card_texts'
+import {
+  CoverImage,
+  DistanceBadge,
+  Heading,
+  PhotoSlot,
+  RightArrow,
+  _buildImagesWidget,
+} from '../../widgets/member_card/member_card_view'
+import { SelectTag2, TagsFutureNochoose } from '../../widgets/member_card/read_only_tags'
+import { jubaoClick, openMemberPosts, openPost } from './member_card_actions'
+import { main } from './profile_distance'
+import type { _SecondPageState } from './second_page_state'
+import '../../widgets/member_card/member_card_view.css'
+import './profile_screen.css'
+
+const BLUE = '#4078FE'
+const ORANGE = '#FE7A24'
+/** A post picture's side on this page: three tiles across the screen less 128. */
+const TILE_SIDE = 'calc((100vw - 128px) / 3)'
+
+function has(text: string | undefined): boolean {
+  return text !== undefined && text !== ''
+}
+
+function Chip({ icon, text, testId }: { icon: string; text: string; testId: string }) {
+  return (
+    <span className="mc-fact" data-testid={testId}>
+      <img src={icon} alt="" />
+      {text}
+    </span>
+  )
+}
+
+const BasicData = observer(function BasicData({ state }: { state: _SecondPageState }) {
+  // Before the record arrives the chips are there with empty texts.
+  const t = (i: number) => state.tagList[i]?.label ?? ''
+  return (
+    <div className="mc-facts">
+      <div className="mc-fact-row">
+        <Chip icon={heightIcon} text={t(0)} testId="chip-1" />
+        <Chip icon={hunyinIcon} text={t(1)} testId="chip-2" />
+      </div>
+      <div className="mc-fact-row">
+        <Chip icon={xueliIcon} text={t(2)} testId="chip-3" />
+      </div>
+      <div className="mc-fact-row">
+        <Chip icon={gongzuoIcon} text={t(4)} testId="chip-5" />
+        <Chip icon={incomeIcon} text={state.tagList.length > 0 ? `年收入${t(3)}` : ''} testId="chip-4" />
+      </div>
+      <div className="mc-fact-row">
+        <Chip icon={addressIcon} text={t(5)} testId="chip-6" />
+      </div>
+    </div>
+  )
+})
+
+const Header = observer(function Header({ state }: { state: _SecondPageState }) {
+  const { record } = state
+  const loaded = record.id !== undefined
+  return (
+    <div className="prof-header">
+      <CoverImage className="prof-header-photo" url={record.avatar} eager />
+      {state.setting.distance && (
+        <div className="prof-badge">
+          <DistanceBadge
+            known={state.locationKnown}
+            text={state.distanceText}
+            onTap={() => void main(state)}
+          />
+        </div>
+      )}
+      {loaded && (
+        <div className="mc-header-name prof-name">
+          <div className="mc-name-line">
+            <span>{nameLine(record)}</span>
+            <img
+              className="mc-vip"
+              src={isVip(record) ? vipLogo : noVipLogo}
+              alt={isVip(record) ? '会员' : '非会员'}
+            />
+          </div>
+          <div className="mc-header-line">
+            <img src={careerIcon} alt="" />
+            <span>{careerLine(record)}</span>
+          </div>
+          <div className="mc-header-line">
+            <img src={constellationIcon} alt="" />
+            <span>{state.constellationText}</span>
+          </div>
+        </div>
+      )}
+    </div>
+  )
+})
+
+const Bars = observer(function Bars({ state }: { state: _SecondPageState }) {
+  return (
+    <div className="prof-bars" data-testid="personality">
+      <Heading>情感偏向</Heading>
+      {_buildBiDirectionalSlider(
+        BLUE,
+        poleText(true, state.disposition, '理性'),
+        ORANGE,
+        poleText(false, state.disposition, '感性'),
+        state.disposition,
+      )}
+      <Heading>个人追求</Heading>
+      {_buildBiDirectionalSlider(
+        BLUE,
+        poleText(true, state.personPursuit, '理想'),
+        ORANGE,
+        poleText(false, state.personPursuit, '现实'),
+        state.personPursuit,
+      )}
+      <Heading>IQ</Heading>
+      {_buildProgressBar('#FFB700', state.iqValue)}
+      <Heading>EQ</Heading>
+      {_buildProgressBar('#F77595', state.eqValue)}
+    </div>
+  )
+})
+
+const PostsPreview = observer(function PostsPreview({ state }: { state: _SecondPageState }) {
+  const { record } = state
+  const post = latestPost(record)
+  return (
+    <>
+      <div className="mc-post-head">
+        <Heading>动态</Heading>
+        <button type="button" className="mc-more-posts" onClick={() => openMemberPosts(idText(record.id))}>
+          查看更多动态
+          <RightArrow />
+        </button>
+      </div>
+      {record.blindMemberMomentDOList !== undefined && (
+        <div className="mc-post" data-testid="posts-preview">
+          <div className="mc-post-content">{post?.content ?? ''}</div>
+          {post?.imgUrl !== undefined &&
+            _buildImagesWidget(post.imgUrl, () => openPost(idText(post.id)), TILE_SIDE)}
+        </div>
+      )}
+    </>
+  )
+})
+
+export const ProfileScreen = observer(function ProfileScreen({ state }: { state: _SecondPageState }) {
+  const { record } = state
+  const album = { albumDOS: state.albumList }
+  const hasWish = has(record.partnerWish)
+  return (
+    <div className="prof-page">
+      <div className="prof-scroll">
+        <Header state={state} />
+        <div className="prof-panel">
+          <Heading>基本资料</Heading>
+          <BasicData state={state} />
+          <PhotoSlot record={album} k={0} />
+          <PhotoSlot record={album} k={5} />
+          <Heading>个性标签</Heading>
+          {state.tagsList.length > 0 && <SelectTag2 list={state.tagsList} />}
+          <PhotoSlot record={album} k={1} />
+          <PhotoSlot record={album} k={6} />
+          <Bars state={state} />
+          <PhotoSlot record={album} k={2} />
+          <PhotoSlot record={album} k={7} />
+          {has(record.aboutMe) && <div className="mc-text prof-text">{record.aboutMe}</div>}
+          <PhotoSlot record={album} k={3} />
+          {(state.expectedList.length > 0 || hasWish) && <Heading>对另一半期望</Heading>}
+          {state.expectedList.length > 0 && <TagsFutureNochoose list={state.expectedList} />}
+          {hasWish && <div className="mc-text prof-text">{record.partnerWish}</div>}
+          <PhotoSlot record={album} k={4} />
+          <PostsPreview state={state} />
+        </div>
+        <div className="mc-member-id">用户id：{idText(record.id)}</div>
+        {state.showsReport ? (
+          <div className="mc-report">
+            <span className="mc-report-line" />
+            <button type="button" className="mc-report-link" onClick={() => jubaoClick(record)}>
+              举报
+            </button>
+            <span className="mc-report-line" />
+          </div>
+        ) : (
+          <div className="prof-report-space" />
+        )}
+        <div className="prof-end" />
+      </div>
+      <button type="button" className="prof-back" aria-label="返回" onClick={() => Navigator.pop()}>
+        <BackArrow />
+      </button>
+    </div>
+  )
+})

@@ -1,0 +1,283 @@
+// One state for the six member profile pages. They differ only by the setting of their class:
+// how they ask for the relation, which list-refresh flags they reset, whether they record the view,
+// start the chat core and offer the distance, and what they close when they leave.
+import { makeAutoObservable, runInAction } from 'mobx'
+import { BotToast } from '../../platform/overlays/toast_overlay'
+import { EasyLoading } from '../../platform/overlays/loading_overlay'
+import { PageLife } from '../../platform/page_state'
+import { PrefKey } from '../../platform/prefs/keys'
+import { prefs } from '../../platform/services'
+import { IncomeBand } from '../../records/answer_tables'
+import type { AlbumPhoto, MemberInfo } from '../../records/member_info'
+import type { ExpectedLabel, MemberLabel } from '../../records/labels'
+import { devLog } from '../../tools/logger'
+import { reportUncaught } from '../../tools/uncaught'
+import { Constellation, UNKNOWN, idText, incomeName } from '../../widgets/member_card/member_card_texts'
+import { createBlindMemberSeeMe as postSeeMe } from '../home/api'
+import type { DistanceHost } from '../home/deck/deck_location'
+import { initChatCore } from '../message/im'
+import { getAppointMemberUser, queryLikeFlag as postQueryLikeFlag } from './api'
+
+export type ProfileClass =
+  'Meseeother' | 'Mewantknowother' | 'Otherseeme' | 'Wantknowme' | 'NewUserinfoPage' | 'UserInfoYulan'
+
+export interface ProfileSetting {
+  /** How `likeId` is formed: the id as text, as a number, or no query at all. */
+  readonly relation: 'text' | 'number' | null
+  /** Whether the query leaves before the record request (else after it). */
+  readonly relationFirst: boolean
+  /** The list-refresh flags set to false before the record is asked for, in this order. */
+  readonly flags: readonly PrefKey[]
+  readonly viewRecord: boolean
+  readonly chatCore: boolean
+  /** The opener's argument written to the log at start, by its log word. */
+  readonly logArg?: 'likeflag====' | 'seeMeFlag===='
+  /** The preview has no distance badge. */
+  readonly distance: boolean
+  /** Closing the page also dismisses the loading overlay's indicator. */
+  readonly dismissLoading: boolean
+}
+
+const LIST_FLAGS = [
+  PrefKey.changeListDataRemove,
+  PrefKey.changeListDatalikeFlag1,
+  PrefKey.changeListDatalikeFlag3,
+]
+
+export const PROFILE_SETTINGS: Readonly<Record<ProfileClass, ProfileSetting>> = {
+  Meseeother: {
+    relation: 'text',
+    relationFirst: true,
+    flags: LIST_FLAGS,
+    viewRecord: true,
+    chatCore: true,
+    logArg: 'likeflag====',
+    distance: true,
+    dismissLoading: false,
+  },
+  Mewantknowother: {
+    relation: 'text',
+    relationFirst: true,
+    flags: LIST_FLAGS,
+    viewRecord: true,
+    chatCore: true,
+    distance: true,
+    dismissLoading: false,
+  },
+  Otherseeme: {
+    relation: 'number',
+    relationFirst: true,
+    flags: [
+      PrefKey.otherSeemechangeListDataRemove,
+      PrefKey.otherSeemechangeListDatalikeFlag1,
+      PrefKey.otherSeemechangeListDatalikeFlag3,
+    ],
+    viewRecord: true,
+    chatCore: true,
+    logArg: 'likeflag====',
+    distance: true,
+    dismissLoading: false,
+  },
+  Wantknowme: {
+    relation: null,
+    relationFirst: false,
+    flags: [PrefKey.wantknowmechangeListDataRemove, PrefKey.wantknowmechangeListDatalikeFlag],
+    viewRecord: true,
+    chatCore: true,
+    logArg: 'seeMeFlag====',
+    distance: true,
+    dismissLoading: false,
+  },
+  NewUserinfoPage: {
+    relation: 'number',
+    relationFirst: false,
+    flags: [],
+    viewRecord: false,
+    chatCore: false,
+    distance: true,
+    dismissLoading: true,
+  },
+  UserInfoYulan: {
+    relation: null,
+    relationFirst: false,
+    flags: [],
+    viewRecord: false,
+    chatCore: false,
+    distance: false,
+    dismissLoading: false,
+  },
+}
+
+/** One basic-data chip. */
+export interface BasicChip {
+  readonly label: string
+}
+
+function given(text: string | undefined): text is string {
+  return text !== undefined && text !== ''
+}
+
+/**
+ * The nine basic-data chips in their fixed order. A chip without its value reads "未知"; of the
+ * height and weight chip, a part present is shown alone.
+ */
+export function basicChips(r: MemberInfo): BasicChip[] {
+  const text = (v: string | undefined, prefix = '') => ({ label: given(v) ? prefix + v : UNKNOWN })
+  const size = [r.height === undefined ? '' : `${r.height}cm`, r.weight === undefined ? '' : `${r.weight}kg`]
+  const sizeText = size.filter(given).join('/')
+  return [
+    { label: sizeText === '' ? UNKNOWN : sizeText },
+    text(r.marriageName),
+    text(r.educationName),
+    text(incomeName(r.monthIncome)),
+    text(r.career, '从事'),
+    text(r.areaName),
+    text(r.graduatFrom),
+    text(r.smokerName),
+    text(r.drinkName),
+  ]
+}
+
+/** A member id as a number for the query, or null when the text is no whole number. */
+export function idNumber(id: string): number | null {
+  return /^\d{1,15}$/.test(id.trim()) ? Number(id.trim()) : null
+}
+
+export class _SecondPageState implements DistanceHost {
+  readonly page = new PageLife('spinners')
+  record: MemberInfo = {}
+  ownId = ''
+  /** `MemberRelation`: "0" to "3", or the empty text until the query answers. */
+  relation = ''
+  tagList: BasicChip[] = []
+  albumList: AlbumPhoto[] = []
+  tagsList: MemberLabel[] = []
+  expectedList: ExpectedLabel[] = []
+  disposition = 0
+  personPursuit = 0
+  iqValue = 0.5
+  eqValue = 0.5
+  locationKnown = false
+  distanceText = ''
+  readonly incomeBands = IncomeBand
+  readonly constellations = Constellation
+  readonly setting: ProfileSetting
+
+  constructor(
+    readonly kind: ProfileClass,
+    /** The member shown, as text (the own id for the preview). */
+    readonly memberId: string,
+    /** `likeFlag` or `seeMeFlag` of the opener, only logged. */
+    readonly openerFlag = '',
+  ) {
+    this.setting = PROFILE_SETTINGS[kind]
+    makeAutoObservable<_SecondPageState>(
+      this,
+      { page: false, setting: false, kind: false, memberId: false, openerFlag: false },
+      { autoBind: true },
+    )
+  }
+
+  /** The distance is measured to the member shown. */
+  get topCard(): MemberInfo | null {
+    return this.record
+  }
+
+  initState(): void {
+    const s = this.setting
+    if (s.relationFirst) this.queryLikeFlag()
+    if (s.logArg) devLog(s.logArg + this.openerFlag)
+    void this.getuserInfo().catch(reportUncaught)
+    if (!s.relationFirst && s.relation !== null) this.queryLikeFlag()
+    if (s.chatCore) void initChatCore().catch(reportUncaught)
+  }
+
+  dispose(): void {
+    // The page's life closes the toast overlay's spinners; this copy also closes the indicator.
+    if (this.setting.dismissLoading && EasyLoading.isShowing) EasyLoading.dismiss()
+  }
+
+  async getuserInfo(): Promise<void> {
+    const store = prefs()
+    // Each write done before the next, and all before the record request: a list that opened this
+    // page never reads a flag left over from an earlier visit.
+    for (const key of this.setting.flags) await store.setString(key, 'false')
+    const own = (await store.getString(PrefKey.UserId)) ?? 'null'
+    if (!this.page.mounted) return
+    runInAction(() => (this.ownId = own))
+    if (this.kind === 'NewUserinfoPage') devLog('传入的userid是' + this.memberId)
+    getAppointMemberUser(
+      this.memberId,
+      (msg) => devLog(msg),
+      (record) => {
+        if (!this.page.mounted) return
+        devLog('打印首页用户信息' + JSON.stringify(record))
+        runInAction(() => {
+          this.disposition = record.disposition ?? 0
+          this.personPursuit = record.personPursuit ?? 0
+          this.iqValue = record.iqValue ?? 0.5
+          this.eqValue = record.eqValue ?? 0.5
+          this.record = record
+          this.initTagList()
+        })
+      },
+    )
+  }
+
+  initTagList(): void {
+    const r = this.record
+    this.albumList = [...(r.albumDOS ?? [])]
+    this.tagsList = [...(r.memberUserTagRespVOS ?? [])]
+    this.expectedList = [...(r.expectedLabelDOS ?? [])]
+    if (this.setting.distance) this.distanceText = r.getDistance ?? ''
+    this.tagList = basicChips(r)
+    if (this.setting.viewRecord) void this.createBlindMemberSeeMe(r).catch(reportUncaught)
+  }
+
+  async createBlindMemberSeeMe(record: MemberInfo): Promise<void> {
+    const own = (await prefs().getString(PrefKey.UserId)) ?? 'null'
+    devLog('我看过谁传递参数' + own + idText(record.id))
+    postSeeMe(
+      { issue: own, receive: idText(record.id) },
+      (msg) => {
+        devLog('我看过谁失败' + msg)
+        BotToast.closeAllLoading()
+      },
+      (data) => devLog('我看过谁成功' + JSON.stringify(data ?? null)),
+    )
+  }
+
+  queryLikeFlag(): void {
+    devLog('判定与对方的关系状态传参' + this.memberId)
+    let likeId: string | number = this.memberId
+    if (this.setting.relation === 'number') {
+      const n = idNumber(this.memberId)
+      // An id that is no number asks nothing: the relation stays empty.
+      if (n === null) return
+      likeId = n
+    }
+    postQueryLikeFlag(
+      likeId,
+      (msg) => {
+        devLog('判定与对方的关系状态结果错误' + msg)
+        BotToast.closeAllLoading()
+      },
+      (relation) => {
+        if (!this.page.mounted) return
+        devLog('判定与对方的关系状态结果成功' + relation)
+        runInAction(() => (this.relation = relation))
+      },
+    )
+  }
+
+  /** The sign line: the name of the index, or "星座未知". */
+  get constellationText(): string {
+    const i = this.record.constellation
+    return (i === undefined ? undefined : this.constellations[i]) ?? '星座未知'
+  }
+
+  /** The report row shows on every profile but the own. */
+  get showsReport(): boolean {
+    return this.ownId !== idText(this.record.id)
+  }
+}
