@@ -80,10 +80,8 @@ test.describe('the interaction lists', () => {
     const member = DECK_CROWD.find((m) => m.nickname === name)
     if (!member) throw new Error(`the tile ${name} is not a member of the crowd`)
     await tile.click()
-    const profile = page.locator('[data-page="Wantknowme"] [data-args]')
-    await expect(profile).toBeVisible()
-    expect(JSON.parse((await profile.getAttribute('data-args')) ?? '{}')).toMatchObject({
-      id: String(member.id),
-    })
+    const profile = page.locator('[data-page="Wantknowme"]')
+    await expect(profile.getByText(`用户id：${member.id}`)).toBeVisible()
+    await expect(profile.getByText(member.nickname, { exact: false }).first()).toBeVisible()
   })
 })
