@@ -34,7 +34,7 @@ import { seededPicture } from './match_pictures'
 import { memberInfo, withheldCard } from './member_card'
 import { NOT_YOURSELF, SHOWN_TO_MEMBERS, memberIdOf, partnerMember } from './member_refs'
 import { DECK_CROWD, ROAD_PROFILES, SEED_VIEWS, type SeedProfile } from './match_seed'
-import { CARDS_SHOWN_TABLE, shownCards } from './match_shown'
+import { CARDS_SHOWN_TABLE, profileAccess, shownCards } from './match_shown'
 
 /** Cards in one batch of the deck. */
 export const BATCH_SIZE = 10
@@ -240,12 +240,7 @@ export function matchRoutes(ctx: RouteContext): FastifyPluginCallback {
          WHERE last_at < @today`,
     )
     const servedCard = db.prepare('SELECT withheld FROM deck_served WHERE token = ? AND served_id = ?')
-    /** Whether the other member stands in one of the member's interaction lists. */
-    const listed = db.prepare(
-      `SELECT 1 FROM member_views WHERE (viewer_id = @me AND viewed_id = @other) OR (viewer_id = @other AND viewed_id = @me)
-       UNION ALL SELECT 1 FROM member_likes WHERE (liker_id = @me AND liked_id = @other) OR (liker_id = @other AND liked_id = @me)
-       LIMIT 1`,
-    )
+    const access = profileAccess(db)
 
     app.post('/app-api/blind/member/match/createBlindMemberSeeMe', (request) => {
       const now = ctx.now()
@@ -254,8 +249,8 @@ export function matchRoutes(ctx: RouteContext): FastifyPluginCallback {
       // A phone that has no own id stored sends the text "null": the viewer is the sign-in's.
       actingPair(member, body.issue === 'null' ? undefined : body.issue, NOT_YOURSELF)
       const viewed = partnerMember(db, body.receive, member)
-      // A profile opened from an interaction list views a member the list showed, not the deck.
-      if (!shown.everShown(member.id, viewed.id) && !listed.get({ me: member.id, other: viewed.id })) {
+      // A profile opened from an interaction list or a chat views a member the deck never showed.
+      if (!access.mayShow(member.id, viewed.id)) {
         const card = servedCard.get(bearerToken(request) ?? '', viewed.id) as { withheld: number } | undefined
         // A withheld card's view is the limit's, which the client takes quietly, as its browse.
         if (card?.withheld === 1) throw new ApiError(BROWSE_LIMIT_CODE, BROWSE_LIMIT_REACHED)

@@ -40,3 +40,36 @@ export function shownCards(db: Db) {
 }
 
 export type ShownCards = ReturnType<typeof shownCards>
+
+/**
+ * Whether a member may be shown another's profile: one the decks have shown them, one of their
+ * interaction lists (a view or a like either way, a match among them), or a chat partner. Any
+ * other id is nobody to them, so a profile call cannot walk the members past the decks and their
+ * daily limit.
+ */
+export function profileAccess(db: Db) {
+  const shown = shownCards(db)
+  const related = db.prepare(
+    `SELECT 1 FROM member_views WHERE (viewer_id = @me AND viewed_id = @other) OR (viewer_id = @other AND viewed_id = @me)
+     UNION ALL SELECT 1 FROM member_likes WHERE (liker_id = @me AND liked_id = @other) OR (liker_id = @other AND liked_id = @me)
+     UNION ALL SELECT 1 FROM chat_messages WHERE (from_user = @meText AND to_user = @otherText)
+       OR (from_user = @otherText AND to_user = @meText)
+     LIMIT 1`,
+  )
+  return {
+    /** Related through a list or a chat, whatever the decks showed. */
+    related(memberId: number, otherId: number): boolean {
+      return (
+        related.get({
+          me: memberId,
+          other: otherId,
+          meText: String(memberId),
+          otherText: String(otherId),
+        }) !== undefined
+      )
+    },
+    mayShow(memberId: number, otherId: number): boolean {
+      return memberId === otherId || shown.everShown(memberId, otherId) || this.related(memberId, otherId)
+    },
+  }
+}

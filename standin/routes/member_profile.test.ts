@@ -17,14 +17,20 @@ const { listsVip: man, banned } = SEED_MEMBERS
 const women = DECK_CROWD.filter((m) => m.sex === 2)
 
 let s: TestStandin
+/** A woman his deck showed him, who stands in none of his lists. */
 let woman: (typeof women)[number]
+/** A woman he has met nowhere: no deck, list or chat. */
+let stranger: (typeof women)[number]
 standinPerTest({ now: () => NOW }, (t) => {
   ;({ s } = t)
   const related = s.db.prepare(
     `SELECT 1 FROM member_views WHERE ? IN (viewer_id, viewed_id) AND ? IN (viewer_id, viewed_id)
      UNION ALL SELECT 1 FROM member_likes WHERE ? IN (liker_id, liked_id) AND ? IN (liker_id, liked_id)`,
   )
-  woman = women.find((w) => related.get(w.id, man.id, w.id, man.id) === undefined)!
+  const unrelated = women.filter((w) => related.get(w.id, man.id, w.id, man.id) === undefined)
+  woman = unrelated[0]!
+  stranger = unrelated[1]!
+  s.db.prepare('INSERT INTO cards_shown (member_id, shown_id, day) VALUES (?, ?, 0)').run(man.id, woman.id)
 })
 
 const tokenOf = (id: number) => issueToken(s.db, id, undefined, NOW)
@@ -62,6 +68,14 @@ describe('a member profile', () => {
     ['a banned member', `userId=${banned.id}`, '该会员不存在'],
   ])('refuses %s', async (_, query, msg) => {
     expect(await profile(query)).toMatchObject({ msg, data: null })
+  })
+
+  it('answers a member met nowhere as nobody, until she writes to him', async () => {
+    expect(await profile(`userId=${stranger.id}`)).toMatchObject({ msg: '该会员不存在', data: null })
+    s.db
+      .prepare('INSERT INTO chat_messages (from_user, to_user, text, created_at) VALUES (?, ?, ?, ?)')
+      .run(String(stranger.id), String(man.id), '你好', NOW)
+    expect(await profile(`userId=${stranger.id}`)).toMatchObject({ code: 0, data: { id: stranger.id } })
   })
 })
 
@@ -101,7 +115,7 @@ describe('the view record of a profile', () => {
   it('still refuses a member neither the deck nor a list showed', async () => {
     const reply = await callApi(s, 'POST', SEE_ME, {
       token: tokenOf(man.id),
-      payload: { issue: String(man.id), receive: String(woman.id) },
+      payload: { issue: String(man.id), receive: String(stranger.id) },
     })
     expect(reply.code).not.toBe(0)
   })

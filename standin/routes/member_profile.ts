@@ -7,16 +7,23 @@ import { ApiError, BAD_REQUEST, ok, requireMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
 import { likeQueries } from './likes'
 import { memberInfo } from './member_card'
+import { profileAccess } from './match_shown'
 import { NO_SUCH_MEMBER, memberIdOf } from './member_refs'
 
-/** The member a profile call names: the caller, or an active member who is no astrologer. */
-export function profileMember(db: Db, value: unknown, me: MemberRow): MemberRow {
+type ProfileAccess = ReturnType<typeof profileAccess>
+
+/**
+ * The member a profile call names: the caller, or an active member who is no astrologer and whom
+ * the caller has met (their decks, lists or chats); anyone else is nobody to the caller.
+ */
+export function profileMember(db: Db, value: unknown, me: MemberRow, access: ProfileAccess): MemberRow {
   const id = memberIdOf(value)
   if (id === null) throw new ApiError(400, BAD_REQUEST)
   if (id === me.id) return me
   const other = memberById(db, id)
   const astrologer = db.prepare('SELECT 1 FROM astrologers WHERE member_id = ?').get(id) !== undefined
-  if (!other || other.disable === 1 || astrologer) throw new ApiError(1, NO_SUCH_MEMBER)
+  if (!other || other.disable === 1 || astrologer || !access.mayShow(me.id, id))
+    throw new ApiError(1, NO_SUCH_MEMBER)
   return other
 }
 
@@ -24,13 +31,14 @@ export function memberProfileRoutes(ctx: RouteContext): FastifyPluginCallback {
   return (app, _opts, done) => {
     const { db } = ctx
     const likes = likeQueries(db)
+    const access = profileAccess(db)
 
     // The profile pages ask with `auditStatus` and `appType`, the posts page without: one answer.
     app.get('/app-api/blind/member/user/getAppointMemberUser', (request) => {
       const now = ctx.now()
       const me = requireMember(db, request, now)
       const query = request.query as Record<string, unknown>
-      const member = profileMember(db, query.userId, me)
+      const member = profileMember(db, query.userId, me, access)
       return ok(memberInfo(db, member, me, now))
     })
 
@@ -38,7 +46,7 @@ export function memberProfileRoutes(ctx: RouteContext): FastifyPluginCallback {
       const now = ctx.now()
       const me = requireMember(db, request, now)
       const query = request.query as Record<string, unknown>
-      const other = profileMember(db, query.likeId, me)
+      const other = profileMember(db, query.likeId, me, access)
       return ok(other.id === me.id ? 0 : likes.relation(me.id, other.id))
     })
     done()
