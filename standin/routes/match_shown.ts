@@ -43,7 +43,8 @@ export type ShownCards = ReturnType<typeof shownCards>
 
 /**
  * Whether a member may be shown another's profile: one the decks have shown them, one of their
- * interaction lists (a view or a like either way, a match among them), or a chat partner. Any
+ * interaction lists (a view or a like either way, a match among them), a chat partner, or one a
+ * member card in their chats introduces (only the service's accounts may send cards). Any
  * other id is nobody to them, so a profile call cannot walk the members past the decks and their
  * daily limit.
  */
@@ -54,6 +55,8 @@ export function profileAccess(db: Db) {
      UNION ALL SELECT 1 FROM member_likes WHERE (liker_id = @me AND liked_id = @other) OR (liker_id = @other AND liked_id = @me)
      UNION ALL SELECT 1 FROM chat_messages WHERE (from_user = @meText AND to_user = @otherText)
        OR (from_user = @otherText AND to_user = @meText)
+     UNION ALL SELECT 1 FROM chat_messages WHERE to_user = @meText AND custom_data IS NOT NULL
+       AND json_valid(custom_data) AND CAST(json_extract(custom_data, '$.userId') AS TEXT) = @otherText
      LIMIT 1`,
   )
   return {

@@ -77,6 +77,16 @@ describe('a member profile', () => {
       .run(String(stranger.id), String(man.id), '你好', NOW)
     expect(await profile(`userId=${stranger.id}`)).toMatchObject({ code: 0, data: { id: stranger.id } })
   })
+
+  it('answers a member a member card in his chats introduces', async () => {
+    s.db
+      .prepare(
+        `INSERT INTO chat_messages (from_user, to_user, text, created_at, elem_type, custom_data)
+         VALUES ('c2c_1', ?, '', ?, 'custom', ?)`,
+      )
+      .run(String(man.id), NOW, JSON.stringify({ businessID: 'user', userId: stranger.id }))
+    expect(await profile(`userId=${stranger.id}`)).toMatchObject({ code: 0, data: { id: stranger.id } })
+  })
 })
 
 describe('the relation to a member', () => {
