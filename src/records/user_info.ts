@@ -55,6 +55,11 @@ export interface UserInfo {
   readonly haveNameAuth?: number
   /** The VIP level in its text form; "0" = not VIP (the number 0 and the text "0" alike). */
   readonly userLevel?: string
+  /**
+   * The same level as received, a number or a text: the VIP centre takes only an integer, where
+   * the text form cannot tell 1 from "1".
+   */
+  readonly userLevelReceived?: RawId
   /** The day of birth, "yyyy-MM-dd". */
   readonly birthday?: string
   /** Centimetres and kilograms. */
@@ -189,6 +194,7 @@ export function parseUserInfo(data: unknown): UserInfo {
     correctionContent: textFormOf(o.correctionContent),
     haveNameAuth: numberOf(o.haveNameAuth),
     userLevel: textFormOf(o.userLevel),
+    userLevelReceived: rawIdOf(o.userLevel),
   }
 }
 

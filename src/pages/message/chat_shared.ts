@@ -3,32 +3,18 @@
 // page makes for itself, and its subscription to WeChat Pay's outcomes, which ends with the page.
 // Each page's state holds one `ChatPageCommon`.
 import { makeAutoObservable } from 'mobx'
-import { settings } from '../../platform/settings'
 import { Navigator } from '../../platform/navigator/navigator'
 import { EasyLoading } from '../../platform/overlays/loading_overlay'
 import { BotToast } from '../../platform/overlays/toast_overlay'
 import type { PageLife } from '../../platform/page_state'
-import { platform } from '../../platform/services'
 import type { ServiceRecord } from '../../records/service_record'
 import { devLog } from '../../tools/logger'
-import { reportUncaught } from '../../tools/uncaught'
 import { hongniangRoutes } from '../hongniang/routes'
-import { listenWechatPayments, PAID_TOAST, PAY_FAILED_TOAST } from '../vipcenter/pay_flow'
+import { listenWechatPayments, PAID_TOAST, PAY_FAILED_TOAST, registerWechat } from '../vipcenter/pay_flow'
 import { getMyServiceRecord } from './api'
 import { avatarOpensProfile } from './chat_accounts'
 import type { CardActions } from './chat_cards'
 import { newUserinfoRoutes } from '../user/new_userinfo_routes'
-
-function registerWechat(): void {
-  void platform()
-    .wechat.registerApi({
-      appId: settings.wxAppId,
-      universalLink: settings.wxUniversalLink,
-      doOnAndroid: true,
-      doOnIOS: true,
-    })
-    .catch(reportUncaught)
-}
 
 export class ChatPageCommon {
   serviceRecord: ServiceRecord = {}

@@ -9,6 +9,7 @@ import { EasyLoading } from '../../platform/overlays/loading_overlay'
 import type { PageLife } from '../../platform/page_state'
 import type { AlipayEnv } from '../../platform/alipay/alipay_service'
 import { platform } from '../../platform/services'
+import { settings } from '../../platform/settings'
 import { WECHAT_OK } from '../../platform/wechat/wechat_results'
 import {
   ALIPAY,
@@ -166,4 +167,16 @@ export function listenWechatPayments(on: { paid: () => void; failed: () => void 
     if (result.errCode === WECHAT_OK) on.paid()
     else on.failed()
   })
+}
+
+/** The registration a paying page makes for itself, the same the app makes at its start. */
+export function registerWechat(): void {
+  void platform()
+    .wechat.registerApi({
+      appId: settings.wxAppId,
+      universalLink: settings.wxUniversalLink,
+      doOnAndroid: true,
+      doOnIOS: true,
+    })
+    .catch(reportUncaught)
 }

@@ -29,7 +29,7 @@ export const WECHAT_PAY_PARAMS = {
 export const ALIPAY_RECEIPT = '{"alipay_trade_app_pay_response":{"code":"10000"}}'
 
 /** The payment data of the way the body asks for. */
-const paymentData: Reply = (ctx) =>
+export const paymentData: Reply = (ctx) =>
   ok((ctx.call.body as { payway?: unknown } | undefined)?.payway === '1' ? WECHAT_PAY_PARAMS : ORDER_STRING)(
     ctx,
   )
