@@ -20,6 +20,7 @@ import { pointsFeature } from './routes/points'
 import { shareFeature } from './routes/share'
 import { userFeature } from './routes/user'
 import { versionFeature } from './routes/version'
+import { vipcenterFeature } from './routes/vipcenter'
 
 export const FEATURES: readonly StandinFeature[] = [
   basicFeature,
@@ -39,6 +40,7 @@ export const FEATURES: readonly StandinFeature[] = [
   shareFeature,
   matchmakerFeature,
   orderFeature,
+  vipcenterFeature,
   versionFeature,
 ]
 

@@ -18,3 +18,14 @@ export function chinaDayStart(now: number): number {
 export function chinaTimeToday(now: number, hour: number, minute: number): number {
   return chinaDayStart(now) + hour * 3600_000 + minute * 60_000
 }
+
+/** `months` calendar months after a time, in China; a day the month lacks is its last day. */
+export function addChinaMonths(ms: number, months: number): number {
+  const d = new Date(ms + CHINA_OFFSET_MS)
+  const day = d.getUTCDate()
+  d.setUTCDate(1)
+  d.setUTCMonth(d.getUTCMonth() + months)
+  const last = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 0)).getUTCDate()
+  d.setUTCDate(Math.min(day, last))
+  return d.getTime() - CHINA_OFFSET_MS
+}

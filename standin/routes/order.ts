@@ -10,6 +10,10 @@ import { keptKey } from '../config'
 import type { Db, MemberRow, TableStep } from '../db'
 import { ApiError, actingPair, bodyObject, ok, requireActiveMember, requireMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
+import { addChinaMonths } from './china_day'
+import { membershipGrant, ORDER_TYPE_MEMBERSHIP } from './membership'
+
+export { addChinaMonths } from './china_day'
 
 export const NO_SUCH_PRODUCT = '商品不存在'
 export const BAD_PAYWAY = '支付方式不正确'
@@ -66,12 +70,59 @@ interface OrderRow {
   id: number
   no: string
   member_id: number
+  order_type: number
   product_id: number
   product_name: string
   months: number
   pay_price: number
   payway: string
   pay_status: number
+}
+
+/** What an order is for, as the feature selling it prices it. */
+export interface OrderProduct {
+  type: number
+  id: number
+  name: string
+  months: number
+  price: number
+}
+
+/**
+ * Records an open order of the member for the product and answers the payment data of the way:
+ * Alipay's signed order text or WeChat Pay's parameters. Refuses any other way.
+ */
+export function orderPlacer(
+  ctx: RouteContext,
+): (me: MemberRow, payway: unknown, product: OrderProduct) => unknown {
+  const sign = signer(keptKey(ctx.config.dataDir, PAY_KEY_FILE))
+  const insertOrder = ctx.db.prepare(
+    `INSERT INTO trade_orders (no, member_id, order_type, product_id, product_name, months, pay_price, payway, pay_ref, created_at)
+     VALUES (@no, @member, @type, @product, @name, @months, @price, @payway, @ref, @now)`,
+  )
+  return (me, payway, product) => {
+    if (payway !== PAYWAY_WECHAT && payway !== PAYWAY_ALIPAY) throw new ApiError(1, BAD_PAYWAY)
+    const now = ctx.now()
+    const no = chinaStamp(now) + String(crypto.randomInt(0, 1_000_000)).padStart(6, '0')
+    const prepayId = `wx${chinaStamp(now)}${crypto.randomBytes(10).toString('hex')}`
+    const data =
+      payway === PAYWAY_ALIPAY
+        ? alipayOrderString(sign, { no, name: product.name, price: product.price }, now)
+        : wechatPayParams(sign, ctx.config.wxAppId, prepayId, now)
+    insertOrder.run({
+      no,
+      member: me.id,
+      type: product.type,
+      product: product.id,
+      name: product.name,
+      months: product.months,
+      price: product.price,
+      payway,
+      ref: typeof data === 'string' ? data : prepayId,
+      now,
+    })
+    return data
+  }
 }
 
 /** A product id as the client sends it, a positive whole number or its text; null otherwise. */
@@ -97,17 +148,6 @@ function chinaTime(ms: number): string {
 /** The time in China as "yyyyMMddHHmmss", which begins order numbers and prepay ids. */
 function chinaStamp(ms: number): string {
   return chinaTime(ms).replace(/\D/g, '')
-}
-
-/** `months` calendar months after a time, in China; a day the month lacks is its last day. */
-export function addChinaMonths(ms: number, months: number): number {
-  const d = new Date(ms + CHINA_OFFSET_MS)
-  const day = d.getUTCDate()
-  d.setUTCDate(1)
-  d.setUTCMonth(d.getUTCMonth() + months)
-  const last = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 0)).getUTCDate()
-  d.setUTCDate(Math.min(day, last))
-  return d.getTime() - CHINA_OFFSET_MS
 }
 
 /** Signs `text` with the stand-in's payment key. */
@@ -167,19 +207,19 @@ export function orderRoutes(ctx: RouteContext): FastifyPluginCallback {
     const productById = db.prepare(
       'SELECT id, name, duration_months, supply_price FROM matchmaker_products WHERE id = ?',
     )
-    const insertOrder = db.prepare(
-      `INSERT INTO trade_orders (no, member_id, order_type, product_id, product_name, months, pay_price, payway, pay_ref, created_at)
-       VALUES (@no, @member, @type, @product, @name, @months, @price, @payway, @ref, @now)`,
-    )
     const ownOrder = db.prepare(
-      `SELECT id, no, member_id, product_id, product_name, months, pay_price, payway, pay_status
+      `SELECT id, no, member_id, order_type, product_id, product_name, months, pay_price, payway, pay_status
        FROM trade_orders WHERE pay_ref = ? AND member_id = ?`,
     )
     const markPaid = db.prepare(
       'UPDATE trade_orders SET pay_status = 1, paid_at = ? WHERE id = ? AND pay_status = 0',
     )
-    const grant = matchmakerGrant(db)
+    const grantMatchmaker = matchmakerGrant(db)
+    const grantMembership = membershipGrant(db)
+    const grant = (o: OrderRow, now: number) =>
+      o.order_type === ORDER_TYPE_MEMBERSHIP ? grantMembership(o, now) : grantMatchmaker(o, now)
 
+    const place = orderPlacer(ctx)
     app.post('/app-api/order/blind/trade/createBlindMakerOrder', (request) => {
       const me = requireActiveMember(db, request, ctx.now())
       const body = bodyObject(request)
@@ -187,26 +227,12 @@ export function orderRoutes(ctx: RouteContext): FastifyPluginCallback {
       const id = productIdOf(body.makerProductId ?? body.mechanismId)
       const product = id === null ? undefined : (productById.get(id) as ProductRow | undefined)
       if (!product) throw new ApiError(1, NO_SUCH_PRODUCT)
-      const payway = body.payway
-      if (payway !== PAYWAY_WECHAT && payway !== PAYWAY_ALIPAY) throw new ApiError(1, BAD_PAYWAY)
-      const now = ctx.now()
-      const no = chinaStamp(now) + String(crypto.randomInt(0, 1_000_000)).padStart(6, '0')
-      const prepayId = `wx${chinaStamp(now)}${crypto.randomBytes(10).toString('hex')}`
-      const data =
-        payway === PAYWAY_ALIPAY
-          ? alipayOrderString(sign, { no, name: product.name, price: product.supply_price }, now)
-          : wechatPayParams(sign, ctx.config.wxAppId, prepayId, now)
-      insertOrder.run({
-        no,
-        member: me.id,
+      const data = place(me, body.payway, {
         type: ORDER_TYPE_MATCHMAKER,
-        product: product.id,
+        id: product.id,
         name: product.name,
         months: product.duration_months,
         price: product.supply_price,
-        payway,
-        ref: typeof data === 'string' ? data : prepayId,
-        now,
       })
       return ok(data)
     })

@@ -2,7 +2,8 @@
 // backend decides whether they are and how many. Code "1" is not a source the client ever sends.
 // An award is granted only when the stand-in's own records justify it: the daily sign-in once per
 // day; a like once per like the member has given; a match once per match the member's own like
-// made (the like that found the other's already there); the browse award once a day, once the
+// made (the like that found the other's already there); a VIP payment once per membership order
+// the cashier recorded paid; the browse award once a day, once the
 // day's browsed cards (each member once) number more than thirty; a member's share once per member
 // the member asked to share that day. Every other source waits for the records of its feature (orders, posts ...) and is not
 // granted until then, however often it is asked for.
@@ -11,6 +12,7 @@ import { ApiError, ok, requireActiveMember } from '../envelope'
 import type { TableStep } from '../db'
 import type { RouteContext, StandinFeature } from '../route_context'
 import { chinaDayStart } from './china_day'
+import { ORDER_TYPE_MEMBERSHIP } from './membership'
 import { membersSharedOn } from './share'
 
 export const POINTS_BY_SOURCE: Readonly<Record<string, number>> = {
@@ -104,6 +106,10 @@ export function pointsRoutes(ctx: RouteContext): FastifyPluginCallback {
     const awardsSince = db.prepare(
       'SELECT COUNT(*) AS n FROM points_awards WHERE member_id = ? AND source = ? AND created_at >= ?',
     )
+    // Membership orders the cashier recorded paid.
+    const paidMemberships = db.prepare(
+      `SELECT COUNT(*) AS n FROM trade_orders WHERE member_id = ? AND order_type = ${ORDER_TYPE_MEMBERSHIP} AND pay_status = 1`,
+    )
     const sharedOn = membersSharedOn(db)
     const count = (statement: { get: (...args: unknown[]) => unknown }, ...args: unknown[]) =>
       (statement.get(...args) as { n: number }).n
@@ -119,6 +125,8 @@ export function pointsRoutes(ctx: RouteContext): FastifyPluginCallback {
           return count(awardCount, memberId, source) < count(likesGiven, memberId)
         case '9':
           return count(awardCount, memberId, source) < count(matchesMade, { me: memberId })
+        case '10':
+          return count(awardCount, memberId, source) < count(paidMemberships, memberId)
         case '11':
           return (
             awardedSince.get(memberId, source, today) === undefined &&
