@@ -89,7 +89,7 @@ describe('database', () => {
 
   it('numbers signed-up members after the seed, and above the service accounts in an empty file', () => {
     const seeded = openDb(file)
-    expect(createMember(seeded, '13900000001').id).toBe(10015)
+    expect(createMember(seeded, '13900000001').id).toBe(10016)
     seeded.close()
     const empty = openDb(':memory:', { seed: false })
     expect(createMember(empty, '13900000001')).toMatchObject({
@@ -181,6 +181,7 @@ describe('the seeded members', () => {
     lists: { finished: true, verified: true, banned: false },
     listsVip: { finished: true, verified: true, banned: false },
     editor: { finished: true, verified: false, banned: false },
+    vipBuyer: { finished: true, verified: false, banned: false },
   }
 
   it.each(Object.keys(PROMISES) as SeedScenario[])('seeds the %s member as its name says', (scenario) => {

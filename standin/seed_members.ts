@@ -456,6 +456,36 @@ export const SEED_MEMBERS = {
     albumSize: 4,
     correctionContent: '身高体重与照片不符，请核实后修改；学历请如实填写。',
   },
+  /**
+   * The VIP purchase road's member (13800000015): a woman without VIP, her questionnaire finished,
+   * not verified, without pictures; her deck is the seeded men. The road makes her a VIP, so no
+   * other road may use her.
+   */
+  vipBuyer: {
+    id: 10015,
+    mobile: '13800000015',
+    nickname: '顾念安',
+    sex: 2,
+    birthday: '1997-05-20',
+    height: 165,
+    weight: 51,
+    constellation: 3,
+    disable: 0,
+    haveNameAuth: 0,
+    userLevel: 0,
+    career: '平面设计师',
+    monthIncome: 1,
+    monthIncomeName: '5万-10万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东师范大学',
+    education: 4,
+    smoker: '0',
+    drink: '0',
+    marriage: 1,
+    realName: '',
+    idNumber: '',
+    position: '36.8010,118.0400',
+  },
 } as const satisfies Record<string, SeedMember>
 
 export type SeedScenario = keyof typeof SEED_MEMBERS

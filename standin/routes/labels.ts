@@ -95,6 +95,7 @@ const SEED_MEMBER_LABELS: Partial<
   lists: { labelIds: [102, 107, 112, 117, 122], expectedLabelIds: [201, 205, 208] },
   listsVip: { labelIds: [104, 106, 113, 119, 125], expectedLabelIds: [203, 204, 207] },
   editor: { labelIds: [103, 108, 115, 119, 124], expectedLabelIds: [201, 205, 208] },
+  vipBuyer: { labelIds: [102, 107, 115, 118, 122], expectedLabelIds: [201, 205, 208] },
 }
 
 export const labelTables: TableStep = {

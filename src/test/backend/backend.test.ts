@@ -171,7 +171,7 @@ describe('the member scenarios', () => {
     [
       'new',
       {
-        id: 10015,
+        id: 10016,
         nickname: '',
         avatar: '',
         sex: null,
