@@ -13,6 +13,7 @@ import {
   ORDER_STRING,
   pointsBackend,
   POINTS_PATH,
+  PRIVILEGE_PATH,
   refuse,
   signedInPrefs,
   USER_PATH,
@@ -27,6 +28,7 @@ import { open, routeNames, settle, topRoute } from '../../test/steps'
 import { PAID_TOAST, PAY_FAILED_TOAST } from './pay_flow'
 import { payRoutes } from './pay_routes'
 import { vipcenterRoutes } from './routes'
+import { VipcenterHomeState } from './vipcenter_home_state'
 import { KWEasyLoading } from '../../widgets/kw_easy_loading'
 
 beforeAll(() => preloadPages(...Object.values(vipcenterRoutes), payRoutes.payPaytypeDialog))
@@ -135,6 +137,27 @@ describe('the plan cards', () => {
     await r.user.click(page().getByRole('button', { name: '去支付' }))
     await settle()
     expect(routeNames(r)).toEqual(['NewMinePage', 'VipcenterHome'])
+  })
+})
+
+describe('the pull to refresh', () => {
+  it('ends after 2 s, then reads the own record alone, and keeps the selection', async () => {
+    // The pull is antd's gesture; what it runs is the state's own.
+    const { user, vip } = await openVip()
+    const state = new VipcenterHomeState()
+    state.page.open()
+    state.selectPlan(2)
+    let ended = false
+    void state._onRefresh().then(() => (ended = true))
+    await settle(1900)
+    expect(ended).toBe(false)
+    expect(user.calls(USER_PATH)).toHaveLength(1)
+    await settle(200)
+    expect(ended).toBe(true)
+    expect(user.calls(USER_PATH)).toHaveLength(2)
+    expect(vip.calls(PRIVILEGE_PATH)).toHaveLength(1)
+    expect(state.selectedPlan).toBe(2)
+    state.page.close()
   })
 })
 
