@@ -43,6 +43,17 @@ vi.mock('../user/otherseeme', async () => ({
 vi.mock('../user/wantknowme', async () => ({
   Wantknowme: (await import('../../test/list_profiles')).profileStub('Wantknowme'),
 }))
+// The VIP centre has tests of its own: here it only opens and closes, reading nothing.
+vi.mock('../vipcenter/vipcenter_home', async () => {
+  const { Navigator } = await import('../../platform/navigator/navigator')
+  return {
+    VipcenterHome: () => (
+      <button type="button" onClick={() => Navigator.pop()}>
+        返回
+      </button>
+    ),
+  }
+})
 
 beforeAll(() => preloadPages(...Object.values(listProfileRoutes), vipcenterRoutes.vipcenterHome))
 
