@@ -14,16 +14,12 @@ import vipLogo from '../../assets/images/home/uservip_logo.png'
 import xueliIcon from '../../assets/images/home/xueli.png'
 import { Navigator } from '../../platform/navigator/navigator'
 import { BackArrow } from '../../widgets/app_bar'
-import {
-  _buildBiDirectionalSlider,
-  _buildProgressBar,
-  poleText,
-} from '../../widgets/member_card/member_card_bars'
 import { careerLine, idText, isVip, latestPost, nameLine } from '../../widgets/member_card/member_card_texts'
 import {
   CoverImage,
   DistanceBadge,
   Heading,
+  PersonalityBars,
   PhotoSlot,
   RightArrow,
   _buildImagesWidget,
@@ -35,8 +31,6 @@ import type { _SecondPageState } from './second_page_state'
 import '../../widgets/member_card/member_card_view.css'
 import './profile_screen.css'
 
-const BLUE = '#4078FE'
-const ORANGE = '#FE7A24'
 /** A post picture's side on this page: three tiles across the screen less 128. */
 const TILE_SIDE = 'calc((100vw - 128px) / 3)'
 
@@ -116,30 +110,9 @@ const Header = observer(function Header({ state }: { state: _SecondPageState }) 
 })
 
 const Bars = observer(function Bars({ state }: { state: _SecondPageState }) {
-  return (
-    <div className="prof-bars" data-testid="personality">
-      <Heading>情感偏向</Heading>
-      {_buildBiDirectionalSlider(
-        BLUE,
-        poleText(true, state.disposition, '理性'),
-        ORANGE,
-        poleText(false, state.disposition, '感性'),
-        state.disposition,
-      )}
-      <Heading>个人追求</Heading>
-      {_buildBiDirectionalSlider(
-        BLUE,
-        poleText(true, state.personPursuit, '理想'),
-        ORANGE,
-        poleText(false, state.personPursuit, '现实'),
-        state.personPursuit,
-      )}
-      <Heading>IQ</Heading>
-      {_buildProgressBar('#FFB700', state.iqValue)}
-      <Heading>EQ</Heading>
-      {_buildProgressBar('#F77595', state.eqValue)}
-    </div>
-  )
+  // Read here, so this observer redraws when the record's values come.
+  const { disposition, personPursuit, iqValue, eqValue } = state
+  return <PersonalityBars className="prof-bars" values={{ disposition, personPursuit, iqValue, eqValue }} />
 })
 
 const PostsPreview = observer(function PostsPreview({ state }: { state: _SecondPageState }) {

@@ -215,33 +215,46 @@ function Facts({ record }: { record: MemberInfo }) {
   )
 }
 
-function Personality({ record }: { record: MemberInfo }) {
-  const p = personality(record)
-  if (!p.shown) return null
+/** The four character values as the card and the profile pages draw them. */
+export interface PersonalityValues {
+  readonly disposition: number
+  readonly personPursuit: number
+  readonly iqValue: number
+  readonly eqValue: number
+}
+
+/** The two poles and the two bars of a member's character, under the given frame class. */
+export function PersonalityBars({ className, values }: { className: string; values: PersonalityValues }) {
   return (
-    <div className="mc-personality" data-testid="personality">
+    <div className={className} data-testid="personality">
       <Heading>情感偏向</Heading>
       {_buildBiDirectionalSlider(
         BLUE,
-        poleText(true, p.disposition, '理性'),
+        poleText(true, values.disposition, '理性'),
         ORANGE,
-        poleText(false, p.disposition, '感性'),
-        p.disposition,
+        poleText(false, values.disposition, '感性'),
+        values.disposition,
       )}
       <Heading>个人追求</Heading>
       {_buildBiDirectionalSlider(
         BLUE,
-        poleText(true, p.personPursuit, '理想'),
+        poleText(true, values.personPursuit, '理想'),
         ORANGE,
-        poleText(false, p.personPursuit, '现实'),
-        p.personPursuit,
+        poleText(false, values.personPursuit, '现实'),
+        values.personPursuit,
       )}
       <Heading>IQ</Heading>
-      {_buildProgressBar('#FFB700', p.iqValue)}
+      {_buildProgressBar('#FFB700', values.iqValue)}
       <Heading>EQ</Heading>
-      {_buildProgressBar('#F77595', p.eqValue)}
+      {_buildProgressBar('#F77595', values.eqValue)}
     </div>
   )
+}
+
+function Personality({ record }: { record: MemberInfo }) {
+  const p = personality(record)
+  if (!p.shown) return null
+  return <PersonalityBars className="mc-personality" values={p} />
 }
 
 /**
