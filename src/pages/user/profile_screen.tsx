@@ -144,7 +144,7 @@ export const ProfileScreen = observer(function ProfileScreen({ state }: { state:
   const hasWish = has(record.partnerWish)
   return (
     <div className="prof-page">
-      <div className="prof-scroll">
+      <div className="prof-scroll" onScroll={(e) => state._scrollListener(e.currentTarget.scrollTop)}>
         <Header state={state} />
         <div className="prof-panel">
           <Heading>基本资料</Heading>

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react'
 import { observer } from 'mobx-react-lite'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { usePageState } from '../../platform/page_state'
 import { PrefKey } from '../../platform/prefs/keys'
 import { prefs } from '../../platform/services'
@@ -112,6 +112,23 @@ describe('the start-up of the six profile classes', () => {
     expect(backend.calls(PROFILE_SEE_ME_PATH)).toEqual([])
     expect(screen.getByTestId('chip-1').textContent).toBe('')
     expect(document.body.textContent).not.toMatch(/null|undefined/)
+  })
+})
+
+describe('the scroll listener', () => {
+  it.each<[ProfileClass, string[]]>([
+    ['Meseeother', ['滑动----40']],
+    ['Mewantknowother', ['滑动----40']],
+    ['Otherseeme', ['滑动----40']],
+    ['Wantknowme', []],
+    ['NewUserinfoPage', []],
+    ['UserInfoYulan', []],
+  ])('%s logs only the first offset above 0', (kind, lines) => {
+    const state = new _SecondPageState(kind, '2051')
+    vi.mocked(console.debug).mockClear()
+    for (const offset of [0, 40, 90]) state._scrollListener(offset)
+    const logged = vi.mocked(console.debug).mock.calls.map((c) => String(c[0]))
+    expect(logged.filter((l) => l.startsWith('滑动'))).toEqual(lines)
   })
 })
 

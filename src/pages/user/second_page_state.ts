@@ -36,6 +36,8 @@ export interface ProfileSetting {
   readonly distance: boolean
   /** Closing the page also dismisses the loading overlay's indicator. */
   readonly dismissLoading: boolean
+  /** The scroll listener logs the first offset above 0, then stops listening. */
+  readonly scrollLog: boolean
 }
 
 const LIST_FLAGS = [
@@ -54,6 +56,7 @@ export const PROFILE_SETTINGS: Readonly<Record<ProfileClass, ProfileSetting>> = 
     logArg: 'likeflag====',
     distance: true,
     dismissLoading: false,
+    scrollLog: true,
   },
   Mewantknowother: {
     relation: 'text',
@@ -63,6 +66,7 @@ export const PROFILE_SETTINGS: Readonly<Record<ProfileClass, ProfileSetting>> = 
     chatCore: true,
     distance: true,
     dismissLoading: false,
+    scrollLog: true,
   },
   Otherseeme: {
     relation: 'number',
@@ -77,6 +81,7 @@ export const PROFILE_SETTINGS: Readonly<Record<ProfileClass, ProfileSetting>> = 
     logArg: 'likeflag====',
     distance: true,
     dismissLoading: false,
+    scrollLog: true,
   },
   Wantknowme: {
     relation: null,
@@ -87,6 +92,7 @@ export const PROFILE_SETTINGS: Readonly<Record<ProfileClass, ProfileSetting>> = 
     logArg: 'seeMeFlag====',
     distance: true,
     dismissLoading: false,
+    scrollLog: false,
   },
   NewUserinfoPage: {
     relation: 'number',
@@ -96,6 +102,7 @@ export const PROFILE_SETTINGS: Readonly<Record<ProfileClass, ProfileSetting>> = 
     chatCore: false,
     distance: true,
     dismissLoading: true,
+    scrollLog: false,
   },
   UserInfoYulan: {
     relation: null,
@@ -105,6 +112,7 @@ export const PROFILE_SETTINGS: Readonly<Record<ProfileClass, ProfileSetting>> = 
     chatCore: false,
     distance: false,
     dismissLoading: false,
+    scrollLog: false,
   },
 }
 
@@ -159,6 +167,7 @@ export class _SecondPageState implements DistanceHost {
   eqValue = 0.5
   locationKnown = false
   distanceText = ''
+  private scrollListening = true
   readonly incomeBands = IncomeBand
   readonly constellations = Constellation
   readonly setting: ProfileSetting
@@ -195,6 +204,13 @@ export class _SecondPageState implements DistanceHost {
   dispose(): void {
     // The page's life closes the toast overlay's spinners; this copy also closes the indicator.
     if (this.setting.dismissLoading && EasyLoading.isShowing) EasyLoading.dismiss()
+  }
+
+  /** Reads the scroll offset; where the class logs it, only the first above 0. */
+  _scrollListener(offset: number): void {
+    if (!this.setting.scrollLog || !this.scrollListening || !(offset > 0)) return
+    this.scrollListening = false
+    devLog('滑动----' + offset)
   }
 
   async getuserInfo(): Promise<void> {
