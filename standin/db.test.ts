@@ -4,7 +4,7 @@ import Database from 'better-sqlite3'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createMember, ensureColumns, issueToken, memberByToken, openDb, type TableStep } from './db'
 import { REPO_ROOT } from './config'
-import { SEED_MEMBERS, type SeedScenario } from './seed_members'
+import { SEED_MEMBERS, SEED_MEMBER_LIST, type SeedScenario } from './seed_members'
 import { tempDir } from './test_support'
 
 let dir: string
@@ -89,7 +89,8 @@ describe('database', () => {
 
   it('numbers signed-up members after the seed, and above the service accounts in an empty file', () => {
     const seeded = openDb(file)
-    expect(createMember(seeded, '13900000001').id).toBe(10016)
+    const lastSeeded = Math.max(...SEED_MEMBER_LIST.map((m) => m.id))
+    expect(createMember(seeded, '13900000001').id).toBe(lastSeeded + 1)
     seeded.close()
     const empty = openDb(':memory:', { seed: false })
     expect(createMember(empty, '13900000001')).toMatchObject({

@@ -486,6 +486,37 @@ export const SEED_MEMBERS = {
     idNumber: '',
     position: '36.8010,118.0400',
   },
+  /**
+   * The profile pages' road (13800000016): a finished and verified man of user level 1 without
+   * pictures (so in no deck), viewed by the three women of the crowd whose profiles show a post
+   * with five pictures, a post without pictures and no labels or wish, and no position
+   * (`PROFILE_VIEWERS` of routes/match_seed.ts). He has viewed nobody yet.
+   */
+  profileVip: {
+    id: 10016,
+    mobile: '13800000016',
+    nickname: '陆承宇',
+    sex: 1,
+    birthday: '1990-11-03',
+    height: 178,
+    weight: 70,
+    constellation: 7,
+    disable: 0,
+    haveNameAuth: 1,
+    userLevel: 1,
+    career: '外科医生',
+    monthIncome: 3,
+    monthIncomeName: '20万-50万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东大学',
+    education: 5,
+    smoker: '0',
+    drink: '0',
+    marriage: 1,
+    realName: '陆承宇',
+    idNumber: '370303199011030017',
+    position: '36.8120,118.0555',
+  },
 } as const satisfies Record<string, SeedMember>
 
 export type SeedScenario = keyof typeof SEED_MEMBERS

@@ -96,6 +96,7 @@ const SEED_MEMBER_LABELS: Partial<
   listsVip: { labelIds: [104, 106, 113, 119, 125], expectedLabelIds: [203, 204, 207] },
   editor: { labelIds: [103, 108, 115, 119, 124], expectedLabelIds: [201, 205, 208] },
   vipBuyer: { labelIds: [102, 107, 115, 118, 122], expectedLabelIds: [201, 205, 208] },
+  profileVip: { labelIds: [103, 106, 114, 120, 125], expectedLabelIds: [202, 204, 209] },
 }
 
 export const labelTables: TableStep = {

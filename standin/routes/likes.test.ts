@@ -3,7 +3,7 @@ import { issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
 import { SEED_ASTROLOGERS } from '../seed_staff'
 import { callApi, itNeedsSignIn, standinPerTest, type TestStandin } from '../test_support'
-import { FIRST_CROWD_ID } from './match_seed'
+import { FIRST_CROWD_ID, PROFILE_VIEWERS } from './match_seed'
 
 const LIKE = '/api-pay/app-api/blind/member/match/createBlindMemberLike'
 const SUPER = '/api-pay/app-api/blind/member/match/reallyLikeUser'
@@ -286,7 +286,7 @@ describe('the seed', () => {
     expect(batch.flatMap((c, i) => (liked.includes(c.id) ? [i] : []))).toEqual(places)
   })
 
-  it('has a VIP and a member without VIP among the members with a deck, and a position for each', () => {
+  it('has a VIP and a member without VIP among the members with a deck, and a position for all but one', () => {
     const levels = s.db
       .prepare('SELECT id, user_level, position FROM members WHERE id IN (?, ?)')
       .all(vipMan.id, woman.id) as { id: number; user_level: number; position: string }[]
@@ -297,6 +297,7 @@ describe('the seed', () => {
     const without = s.db
       .prepare("SELECT id FROM members WHERE position = '' AND constellation IS NOT NULL")
       .all()
-    expect(without).toEqual([])
+    // The profile road's viewer who never shared where she is.
+    expect(without).toEqual([{ id: PROFILE_VIEWERS[2] }])
   })
 })

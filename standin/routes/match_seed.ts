@@ -216,9 +216,49 @@ function crowdMember(i: number): CrowdMember {
   }
 }
 
+/**
+ * The three women of the crowd who viewed the profile road's VIP, the latest first, each a case
+ * a profile page must draw: her latest post has five pictures; her latest post has none and she
+ * has no labels and no wish for a partner; she has no position. They stand last among the women
+ * of the decks, which no road swipes to.
+ */
+export const PROFILE_VIEWERS = [FIRST_CROWD_ID + 33, FIRST_CROWD_ID + 35, FIRST_CROWD_ID + 39] as const
+
+function withProfileCase(m: CrowdMember): CrowdMember {
+  const [fivePictures, bare, nowhere] = PROFILE_VIEWERS
+  const { profile } = m
+  switch (m.id) {
+    case fivePictures:
+      return {
+        ...m,
+        profile: {
+          ...profile,
+          posts: [
+            { content: '周末去了趟泰山，日出真的值得。', pictures: [1, 2, 3, 4, 5], daysAgo: 1 },
+            ...profile.posts.slice(1),
+          ],
+        },
+      }
+    case bare:
+      return {
+        ...m,
+        profile: {
+          ...profile,
+          labelIds: [],
+          partnerWish: '',
+          posts: [{ content: '今天什么照片也没拍，只想记下这场雨。', pictures: [], daysAgo: 2 }],
+        },
+      }
+    case nowhere:
+      return { ...m, position: '' }
+    default:
+      return m
+  }
+}
+
 /** The crowd: men at even places, women at odd ones. */
 export const DECK_CROWD: readonly CrowdMember[] = Array.from({ length: MEN.length + WOMEN.length }, (_, i) =>
-  crowdMember(i),
+  withProfileCase(crowdMember(i)),
 )
 
 /**
@@ -269,13 +309,15 @@ export const MESSAGES_SUPER_LIKED = FIRST_CROWD_ID + 14
 /**
  * The crowd members the roads sign in as or meet at a fixed place: the messages road's partner,
  * the man she super-liked and her member card (message_seed.ts), and the members the contact
- * and deck-button roads sign in as. The two list members' rows leave them alone.
+ * and deck-button roads sign in as, and the profile road's viewers. The two list members' rows
+ * leave them alone.
  */
 const ROAD_CROWD = new Set([
   MESSAGES_PARTNER,
   MESSAGES_SUPER_LIKED,
   FIRST_CROWD_ID + 18,
   ...DECK_CROWD.slice(-3, -1).map((m) => m.id),
+  ...PROFILE_VIEWERS,
 ])
 
 /**
@@ -308,7 +350,7 @@ const LIST_ROWS = [listMemberRows(SEED_MEMBERS.lists), listMemberRows(SEED_MEMBE
 /**
  * Views the road members start with, so their lists have a history: the deck member has looked
  * at twelve men of the crowd (more than one page), and three men have looked at her; the list
- * members' views as `listMemberRows` gives them.
+ * members' views as `listMemberRows` gives them; the profile road's VIP viewed by PROFILE_VIEWERS.
  */
 export const SEED_VIEWS: readonly { viewer: number; viewed: number; times: number; hoursAgo: number }[] = [
   ...Array.from({ length: 12 }, (_, j) => ({
@@ -324,6 +366,12 @@ export const SEED_VIEWS: readonly { viewer: number; viewed: number; times: numbe
     hoursAgo: 2 + j,
   })),
   ...LIST_ROWS.flatMap((r) => r.views),
+  ...PROFILE_VIEWERS.map((viewer, k) => ({
+    viewer,
+    viewed: SEED_MEMBERS.profileVip.id,
+    times: 1 + k,
+    hoursAgo: 1 + k,
+  })),
 ]
 
 /**

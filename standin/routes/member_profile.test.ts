@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
 import { callApi, itNeedsSignIn, standinPerTest, type TestStandin } from '../test_support'
-import { DECK_CROWD } from './match_seed'
+import { DECK_CROWD, PROFILE_VIEWERS } from './match_seed'
 
 const PROFILE = '/api-pay/app-api/blind/member/user/getAppointMemberUser'
 const RELATION = '/api-pay/app-api/blind/member/match/queryLikeFlag'
@@ -46,6 +46,19 @@ itNeedsSignIn(
 )
 
 describe('a member profile', () => {
+  it('answers the profile road the three cases its viewers stand for', async () => {
+    const vip = SEED_MEMBERS.profileVip.id
+    const [five, bare, nowhere] = await Promise.all(
+      PROFILE_VIEWERS.map(async (id) => (await profile(`auditStatus=1&appType=1&userId=${id}`, vip)).data),
+    )
+    const posts = (r: unknown) =>
+      (r as { blindMemberMomentDOList: { imgUrl: string }[] }).blindMemberMomentDOList
+    expect(posts(five)[0]!.imgUrl.split(',')).toHaveLength(5)
+    expect(bare).toMatchObject({ memberUserTagRespVOS: [], partnerWish: '' })
+    expect(posts(bare).map((p) => p.imgUrl)).toEqual([''])
+    expect(nowhere).toMatchObject({ position: '' })
+  })
+
   it.each([
     ['the profile pages', 'auditStatus=1&appType=1&userId='],
     ['the posts page', 'userId='],
