@@ -183,6 +183,7 @@ describe('the seeded members', () => {
     listsVip: { finished: true, verified: true, banned: false },
     editor: { finished: true, verified: false, banned: false },
     vipBuyer: { finished: true, verified: false, banned: false },
+    profileVip: { finished: true, verified: true, banned: false },
   }
 
   it.each(Object.keys(PROMISES) as SeedScenario[])('seeds the %s member as its name says', (scenario) => {

@@ -34,7 +34,7 @@ standinPerTest({ now: () => NOW }, (t) => {
 })
 
 const tokenOf = (id: number) => issueToken(s.db, id, undefined, NOW)
-const profile = (query: string, id = man.id) =>
+const profile = (query: string, id: number = man.id) =>
   callApi(s, 'GET', `${PROFILE}?${query}`, { token: tokenOf(id) })
 
 itNeedsSignIn(
