@@ -2,6 +2,7 @@
 // stands in for the client here: the page tests reach the same handlers through NetWorkService.
 import { describe, expect, it } from 'vitest'
 import { readMemberInfo } from '../../records/member_info'
+import { SEED_MEMBER_LIST } from '../../../standin/seed_members'
 import {
   API,
   backendCalls,
@@ -171,7 +172,8 @@ describe('the member scenarios', () => {
     [
       'new',
       {
-        id: 10016,
+        // Numbered after the last seeded member, as the stand-in numbers a sign-up.
+        id: Math.max(...SEED_MEMBER_LIST.map((m) => m.id)) + 1,
         nickname: '',
         avatar: '',
         sex: null,
