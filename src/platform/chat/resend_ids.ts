@@ -3,6 +3,7 @@
 // lost one's client id, and the service stores an id once, so the text is not stored twice. Any
 // other answer (stored, or refused by the service) settles the id: a later text of the same
 // words is a message of its own.
+import { randomHex } from '../../utils/random_id'
 import { ChatCode } from './chat_service'
 
 /** Client ids of sends whose answer was lost, by receiver and text. */
@@ -18,8 +19,7 @@ const keyOf = (receiver: string, text: string) => `${receiver}\n${text}`
 
 /** A client id no other send has: 128 random bits in hexadecimal. */
 export function newClientId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16))
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+  return randomHex(16)
 }
 
 /** The client id a send of the text to the receiver carries: a lost send's of it, else a new one. */

@@ -1,4 +1,5 @@
 // The chat service's push component: vendor push registration on supported phone brands.
+import { randomHex } from '../../utils/random_id'
 
 export interface PushService {
   registerPush(
@@ -21,7 +22,7 @@ export class BrowserPushService implements PushService {
   ): Promise<void> {
     if (!sdkAppId || !appKey) return Promise.resolve()
     try {
-      if (!sessionStorage.getItem(KEY)) sessionStorage.setItem(KEY, crypto.randomUUID())
+      if (!sessionStorage.getItem(KEY)) sessionStorage.setItem(KEY, randomHex(16))
     } catch {
       // no session storage: nothing to register
     }
