@@ -1,5 +1,6 @@
 // The member card's pictures: the fact chips' icons, the header's line icons and pin, the VIP
-// marks and the three round buttons that float over the card.
+// marks and the three round buttons that float over the card; and the profile pages' liked mark
+// and chat button, in the like button's shape.
 const ORANGE = '#FE7A24'
 const GREY = '#8C8C8C'
 
@@ -86,6 +87,18 @@ export default {
     '<path d="M66 34 L75 55 L98 57 L80 72 L86 95 L66 83 L46 95 L52 72 L34 57 L57 55 Z" fill="#7B61FF"/>',
   ),
   'home/buganxingqu.png': round(ORANGE, heart(ORANGE)),
+  // Liked: the heart white on an orange disc; chat: a speech bubble with three dots.
+  'home/haslike.png': {
+    width: 132,
+    height: 132,
+    colours: 24,
+    svg: svg(132, 132, `<circle cx="66" cy="66" r="60" fill="${ORANGE}"/>${heart('#ffffff')}`),
+  },
+  'home/home_chat.png': round(
+    ORANGE,
+    `<path d="M38 44 H94 A8 8 0 0 1 102 52 V82 A8 8 0 0 1 94 90 H62 L48 102 V90 H38 A8 8 0 0 1 30 82 V52 A8 8 0 0 1 38 44 Z" fill="${ORANGE}"/>
+  <circle cx="50" cy="67" r="5" fill="#ffffff"/><circle cx="66" cy="67" r="5" fill="#ffffff"/><circle cx="82" cy="67" r="5" fill="#ffffff"/>`,
+  ),
   'home/cancel.png': round(
     '#9E9E9E',
     '<path d="M48 48 L84 84 M84 48 L48 84" stroke="#9E9E9E" stroke-width="9" stroke-linecap="round"/>',

@@ -23,15 +23,23 @@ export const setPointsData = (
 
 /**
  * The page side of every points award: the backend's words for what was earned as a toast (the API
- * client has shown the reply's own message before). Never waited for, never asked again.
+ * client has shown the reply's own message before). Never waited for, never asked again. Some
+ * pages show their toast one turn of the event loop later (`later`).
  */
-export function pointChooselike(source: PointsSourceCode, logLabel = 'pointChooselike'): void {
+export function pointChooselike(
+  source: PointsSourceCode,
+  logLabel = 'pointChooselike',
+  opts: { later?: boolean } = {},
+): void {
   setPointsData(
     source,
     () => {},
     (award) => {
       devLog(logLabel + JSON.stringify(award))
-      if (award.msg !== undefined) void KWEasyLoading.showToast(award.msg)
+      const msg = award.msg
+      if (msg === undefined) return
+      if (opts.later) setTimeout(() => void KWEasyLoading.showToast(msg), 0)
+      else void KWEasyLoading.showToast(msg)
     },
   )
 }

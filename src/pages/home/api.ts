@@ -25,9 +25,12 @@ export function basicMatchNewBlindMembers(
   )
 }
 
-/** The like of the member `receive` by the member `issue`, both whole numbers. */
+/**
+ * The like of the member `receive` by the member `issue`: the deck sends both ids as whole
+ * numbers, the profile pages as texts.
+ */
 export const createBlindMemberLike = (
-  body: { issue: number; receive: number },
+  body: { issue: number | string; receive: number | string },
   onError: OnError,
   onSuccess: OnSuccess<LikeResult>,
 ) =>

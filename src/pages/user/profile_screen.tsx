@@ -3,6 +3,9 @@
 // shared view, not a page of its own, so no page imports another's.
 import { observer } from 'mobx-react-lite'
 import addressIcon from '../../assets/images/home/address.png'
+import likeButton from '../../assets/images/home/buganxingqu.png'
+import likedMark from '../../assets/images/home/haslike.png'
+import chatButton from '../../assets/images/home/home_chat.png'
 import careerIcon from '../../assets/images/home/career.png'
 import gongzuoIcon from '../../assets/images/home/gongzuo.png'
 import heightIcon from '../../assets/images/home/height.png'
@@ -22,11 +25,14 @@ import {
   PersonalityBars,
   PhotoSlot,
   RightArrow,
+  ThreeDots,
   _buildImagesWidget,
 } from '../../widgets/member_card/member_card_view'
 import { SelectTag2, TagsFutureNochoose } from '../../widgets/member_card/read_only_tags'
 import { jubaoClick, openMemberPosts, openPost } from './member_card_actions'
+import { chooseLike, rightToChat, sharePerson } from './profile_actions'
 import { main } from './profile_distance'
+import { reportUncaught } from '../../tools/uncaught'
 import type { _SecondPageState } from './second_page_state'
 import '../../widgets/member_card/member_card_view.css'
 import './profile_screen.css'
@@ -138,6 +144,42 @@ const PostsPreview = observer(function PostsPreview({ state }: { state: _SecondP
   )
 })
 
+/** The button over the bottom edge: like, the liked mark or chat, as the page's class and relation say. */
+const RelationButton = observer(function RelationButton({ state }: { state: _SecondPageState }) {
+  switch (state.relationButton) {
+    case 'like':
+      return (
+        <button
+          type="button"
+          className="prof-relation"
+          aria-label="喜欢"
+          onClick={() => void chooseLike(state).catch(reportUncaught)}
+        >
+          <img src={likeButton} alt="" />
+        </button>
+      )
+    case 'liked':
+      return (
+        <div className="prof-relation">
+          <img src={likedMark} alt="已喜欢" />
+        </div>
+      )
+    case 'chat':
+      return (
+        <button
+          type="button"
+          className="prof-relation"
+          aria-label="聊天"
+          onClick={() => void rightToChat(state).catch(reportUncaught)}
+        >
+          <img src={chatButton} alt="" />
+        </button>
+      )
+    default:
+      return null
+  }
+})
+
 export const ProfileScreen = observer(function ProfileScreen({ state }: { state: _SecondPageState }) {
   const { record } = state
   const album = { albumDOS: state.albumList }
@@ -183,6 +225,12 @@ export const ProfileScreen = observer(function ProfileScreen({ state }: { state:
       <button type="button" className="prof-back" aria-label="返回" onClick={() => Navigator.pop()}>
         <BackArrow />
       </button>
+      {state.setting.share !== null && (
+        <button type="button" className="prof-share" aria-label="分享" onClick={() => sharePerson(state)}>
+          <ThreeDots />
+        </button>
+      )}
+      <RelationButton state={state} />
     </div>
   )
 })

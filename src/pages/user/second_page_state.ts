@@ -1,6 +1,7 @@
 // One state for the six member profile pages. They differ only by the setting of their class:
 // how they ask for the relation, which list-refresh flags they reset, whether they record the view,
-// start the chat core and offer the distance, and what they close when they leave.
+// start the chat core and offer the distance, what their relation button offers, how their like,
+// greeting and share go (profile_actions.ts), and what they close when they leave.
 import { makeAutoObservable, runInAction } from 'mobx'
 import { BotToast } from '../../platform/overlays/toast_overlay'
 import { EasyLoading } from '../../platform/overlays/loading_overlay'
@@ -15,6 +16,8 @@ import { reportUncaught } from '../../tools/uncaught'
 import { Constellation, UNKNOWN, idText, incomeName } from '../../widgets/member_card/member_card_texts'
 import { createBlindMemberSeeMe as postSeeMe } from '../home/api'
 import type { DistanceHost } from '../home/deck/deck_location'
+import type { GreetingEnd } from '../home/deck/deck_like'
+import type { ShareSetting } from '../home/share/deck_share'
 import { initChatCore } from '../message/im'
 import { getAppointMemberUser, queryLikeFlag as postQueryLikeFlag } from './api'
 
@@ -38,7 +41,54 @@ export interface ProfileSetting {
   readonly dismissLoading: boolean
   /** The scroll listener logs the first offset above 0, then stops listening. */
   readonly scrollLog: boolean
+  /**
+   * What the relation button offers: by the relation (like, liked mark, chat); only the liked
+   * mark and the chat; by the page's own like state (like, then chat); or no button.
+   */
+  readonly button: 'relation' | 'markOrChat' | 'likeState' | null
+  /** The like of the class; none where the button never likes. */
+  readonly like: ProfileLike | null
+  /** The share button's share; none on the preview. */
+  readonly share: ShareSetting | null
+  /** The chat closes the toast overlay's spinners before it opens, from the button too. */
+  readonly chatClosesSpinners: boolean
 }
+
+/** One list-refresh flag a like writes, with its value. */
+export type FlagWrite = readonly [PrefKey, boolean]
+
+export interface ProfileLike {
+  /** `receive` is the id the page was opened with, or the loaded record's `id`. */
+  readonly receive: 'page' | 'record'
+  /** The flags written after a like, in this order, each awaited: of a relation "0", or any other. */
+  readonly flags: { readonly oneWay: readonly FlagWrite[]; readonly mutual: readonly FlagWrite[] }
+  /** The page's toast for a refused like, whatever the refusal; none: silent. */
+  readonly refused?: string
+  /** The like points' toast shows one turn of the event loop later. */
+  readonly pointsLater: boolean
+  readonly greeting: GreetingEnd
+}
+
+/** The one toast of a refused like on the page that has one. */
+export const ALREADY_LIKED = '该用户已经被喜欢！'
+
+/** The flags of a list whose entries read 1 after a one-way like and 3 after a mutual one. */
+function likeFlagWrites(flag1: PrefKey, flag3: PrefKey, remove: PrefKey): ProfileLike['flags'] {
+  return {
+    oneWay: [
+      [flag1, true],
+      [flag3, false],
+      [remove, false],
+    ],
+    mutual: [
+      [flag1, false],
+      [flag3, true],
+      [remove, false],
+    ],
+  }
+}
+
+const WANTKNOWME_REMOVE: readonly FlagWrite[] = [[PrefKey.wantknowmechangeListDataRemove, true]]
 
 const LIST_FLAGS = [
   PrefKey.changeListDataRemove,
@@ -57,6 +107,20 @@ export const PROFILE_SETTINGS: Readonly<Record<ProfileClass, ProfileSetting>> = 
     distance: true,
     dismissLoading: false,
     scrollLog: true,
+    button: 'relation',
+    like: {
+      receive: 'page',
+      flags: likeFlagWrites(
+        PrefKey.changeListDatalikeFlag1,
+        PrefKey.changeListDatalikeFlag3,
+        PrefKey.changeListDataRemove,
+      ),
+      refused: ALREADY_LIKED,
+      pointsLater: false,
+      greeting: { liked: 'created', chat: false },
+    },
+    share: { shortMomentsTitle: true, points: 'now' },
+    chatClosesSpinners: false,
   },
   Mewantknowother: {
     relation: 'text',
@@ -67,6 +131,10 @@ export const PROFILE_SETTINGS: Readonly<Record<ProfileClass, ProfileSetting>> = 
     distance: true,
     dismissLoading: false,
     scrollLog: true,
+    button: 'markOrChat',
+    like: null,
+    share: { shortMomentsTitle: true, points: 'now' },
+    chatClosesSpinners: false,
   },
   Otherseeme: {
     relation: 'number',
@@ -82,6 +150,19 @@ export const PROFILE_SETTINGS: Readonly<Record<ProfileClass, ProfileSetting>> = 
     distance: true,
     dismissLoading: false,
     scrollLog: true,
+    button: 'relation',
+    like: {
+      receive: 'record',
+      flags: likeFlagWrites(
+        PrefKey.otherSeemechangeListDatalikeFlag1,
+        PrefKey.otherSeemechangeListDatalikeFlag3,
+        PrefKey.otherSeemechangeListDataRemove,
+      ),
+      pointsLater: true,
+      greeting: { liked: 'created', chat: false },
+    },
+    share: { shortMomentsTitle: true, points: 'later' },
+    chatClosesSpinners: false,
   },
   Wantknowme: {
     relation: null,
@@ -93,6 +174,16 @@ export const PROFILE_SETTINGS: Readonly<Record<ProfileClass, ProfileSetting>> = 
     distance: true,
     dismissLoading: false,
     scrollLog: false,
+    button: 'likeState',
+    like: {
+      receive: 'record',
+      // Whatever the two members were: this page never asks.
+      flags: { oneWay: WANTKNOWME_REMOVE, mutual: WANTKNOWME_REMOVE },
+      pointsLater: true,
+      greeting: { liked: 'sent', chat: true },
+    },
+    share: { shortMomentsTitle: false, points: 'later' },
+    chatClosesSpinners: false,
   },
   NewUserinfoPage: {
     relation: 'number',
@@ -103,6 +194,15 @@ export const PROFILE_SETTINGS: Readonly<Record<ProfileClass, ProfileSetting>> = 
     distance: true,
     dismissLoading: true,
     scrollLog: false,
+    button: 'relation',
+    like: {
+      receive: 'page',
+      flags: { oneWay: [], mutual: [] },
+      pointsLater: false,
+      greeting: { liked: 'never', chat: true },
+    },
+    share: { shortMomentsTitle: false, points: 'later' },
+    chatClosesSpinners: true,
   },
   UserInfoYulan: {
     relation: null,
@@ -113,6 +213,10 @@ export const PROFILE_SETTINGS: Readonly<Record<ProfileClass, ProfileSetting>> = 
     distance: false,
     dismissLoading: false,
     scrollLog: false,
+    button: null,
+    like: null,
+    share: null,
+    chatClosesSpinners: false,
   },
 }
 
@@ -151,12 +255,21 @@ export function idNumber(id: string): number | null {
   return /^\d{1,15}$/.test(id.trim()) ? Number(id.trim()) : null
 }
 
+/** The liked mark and the chat button; nothing for any other relation. */
+const byRelation = (relation: string) => (relation === '1' ? 'liked' : relation === '3' ? 'chat' : null)
+
 export class _SecondPageState implements DistanceHost {
   readonly page = new PageLife('spinners')
   record: MemberInfo = {}
   ownId = ''
   /** `MemberRelation`: "0" to "3", or the empty text until the query answers. */
   relation = ''
+  /** The like state of the page that never asks for the relation: 1 once it has liked. */
+  likeState = 0
+  /** A like is on its way, with its greeting: the button sends nothing more meanwhile. */
+  liking = false
+  /** The chat opened from this page is shown: another opens only once it has closed. */
+  chatting = false
   tagList: BasicChip[] = []
   albumList: AlbumPhoto[] = []
   tagsList: MemberLabel[] = []
@@ -290,6 +403,20 @@ export class _SecondPageState implements DistanceHost {
   get constellationText(): string {
     const i = this.record.constellation
     return (i === undefined ? undefined : this.constellations[i]) ?? '星座未知'
+  }
+
+  /** What the relation button shows, by the class's button and the relation or the like state. */
+  get relationButton(): 'like' | 'liked' | 'chat' | null {
+    switch (this.setting.button) {
+      case 'relation':
+        return this.relation === '0' || this.relation === '2' ? 'like' : byRelation(this.relation)
+      case 'markOrChat':
+        return byRelation(this.relation)
+      case 'likeState':
+        return this.likeState === 0 ? 'like' : 'chat'
+      default:
+        return null
+    }
   }
 
   /** The report row shows on every profile but the own. */

@@ -142,7 +142,7 @@ export function DistanceBadge({ known, text, onTap }: { known: boolean; text: st
   )
 }
 
-function ThreeDots() {
+export function ThreeDots() {
   return (
     <svg viewBox="0 0 30 30" width="30" height="30" aria-hidden="true">
       <circle cx="6" cy="15" r="2.6" fill="#fff" />

@@ -1,10 +1,13 @@
 // The like of the deck's top card: recorded on the backend with its points, and on a mutual like
-// the greeting to the other member and the match dialog, from which the chat opens at once.
+// the greeting to the other member and the match dialog, from which the chat opens at once. The
+// member profile pages greet and open the chat through the same steps, each ending its greeting
+// as its class says.
 import { pointChooselike } from '../../../api/points'
 import { memberWrites } from '../../../network/member_writes'
 import { PointsSource } from '../../../network/points_source'
 import { Navigator } from '../../../platform/navigator/navigator'
 import type { PageLife } from '../../../platform/page_state'
+import { BotToast } from '../../../platform/overlays/toast_overlay'
 import { PrefKey } from '../../../platform/prefs/keys'
 import { prefs } from '../../../platform/services'
 import { chatTargetOf, type ChatTarget } from '../../../records/chat_target'
@@ -80,10 +83,39 @@ export async function peiduisuccess(result: LikeResult, likedId: number, page: P
   )
 }
 
-/** The match greeting; the member is shown nothing either way. */
-export async function sendKefuMessage(target: ChatTarget): Promise<void> {
+/** What a profile page says once its greeting has gone out. */
+export const LIKED = '喜欢成功'
+
+/**
+ * How a profile page ends the greeting of its like: the toast overlay's spinner of the like is
+ * closed; "喜欢成功" shows once the text was created (whatever became of the send), only once it
+ * was sent, or never; and the chat may open once it was sent. All of it only while the page is
+ * still shown.
+ */
+export interface GreetingEnd {
+  readonly liked: 'created' | 'sent' | 'never'
+  readonly chat: boolean
+}
+
+/** The page that sent the greeting, with its way to the chat. */
+export interface GreetingPage {
+  readonly page: PageLife
+  rightToChat(target: ChatTarget): Promise<void>
+}
+
+/** The match greeting. The deck shows the member nothing either way; a profile page ends it by `end`. */
+export async function sendKefuMessage(
+  target: ChatTarget,
+  end?: { setting: GreetingEnd; from: GreetingPage },
+): Promise<void> {
   devLog(target.nickname ?? '')
-  await sendGreeting(target, matchGreeting(target))
+  const outcome = await sendGreeting(target, matchGreeting(target))
+  if (end === undefined || !end.from.page.mounted) return
+  BotToast.closeAllLoading()
+  const sent = outcome.created && outcome.sendCode === 0
+  const { liked, chat } = end.setting
+  if (liked === 'created' ? outcome.created : liked === 'sent' && sent) BotToast.showText(LIKED)
+  if (chat && sent) await end.from.rightToChat(target)
 }
 
 /** The chat with the member; it gives no result. */

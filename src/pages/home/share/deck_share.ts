@@ -1,8 +1,12 @@
-// Sharing a member of the deck to WeChat: the backend's share key for the tapped card, the sheet
-// that picks a chat or Moments, and the web-page message built from that same card's record. It
-// loads with the first share, apart from the home tab's first screen.
+// Sharing a member to WeChat: the backend's share key for the member, the sheet that picks a chat
+// or Moments, and the web-page message built from the member's record. The deck shares its tapped
+// card; the member profile pages share their member, each with the setting of its class (the
+// Moments title, the share points). It loads with the first share, apart from the home tab's first
+// screen.
 import { sharePerson as requestShareKey } from '../../../api/share'
+import { pointChooselike } from '../../../api/points'
 import { compressNetworkImage } from '../../../network/thumbnail'
+import { PointsSource } from '../../../network/points_source'
 import { Navigator } from '../../../platform/navigator/navigator'
 import type { PageLife } from '../../../platform/page_state'
 import { BotToast } from '../../../platform/overlays/toast_overlay'
@@ -23,9 +27,26 @@ export interface ShareDeck {
 /** "微信" shares to a chat, "朋友圈" to Moments. */
 export type ShareTarget = 'wechat' | 'weFriend'
 
-/** The title; a value the record lacks is left out with its words, never printed as "null". */
-export function shareTitle(m: MemberInfo): string {
+/** What a page's share does beyond the deck's. */
+export interface ShareSetting {
+  /** Moments gets the short title, without the height and the wish. */
+  readonly shortMomentsTitle: boolean
+  /**
+   * The share points after every share call that returned, whatever WeChat made of it, their
+   * toast at once or one turn later; the deck awards none.
+   */
+  readonly points: 'none' | 'now' | 'later'
+}
+
+export const DECK_SHARE: ShareSetting = { shortMomentsTitle: false, points: 'none' }
+
+/**
+ * The title; the short one ends after the age. A value the record lacks is left out with its
+ * words, never printed as "null".
+ */
+export function shareTitle(m: MemberInfo, short = false): string {
   const age = m.age === undefined ? '' : `，今年${m.age}岁`
+  if (short) return `我是${m.nickname ?? ''}${age}`
   const height = m.height === undefined ? '' : `，${m.height}cm`
   return `我是${m.nickname ?? ''}${age}${height}，希望今年能脱单恋爱`
 }
@@ -43,32 +64,52 @@ export function sharePerson(deck: ShareDeck, memberId: string): void {
   // The card sends its record's id as text, an absent one as the empty text.
   const record = deck.cardList.find((m) => String(m.id ?? '') === memberId)
   if (record === undefined) return
+  shareMember(deck.page, memberId, record, DECK_SHARE)
+}
+
+/** The key for the member `memberId` names, then the sheet sharing `record`, as `setting` says. */
+export function shareMember(
+  page: PageLife,
+  memberId: string,
+  record: MemberInfo,
+  setting: ShareSetting,
+): void {
   requestShareKey(
     memberId,
     () => BotToast.closeAllLoading(),
     (key) => {
       BotToast.closeAllLoading()
       devLog('分享的用户key' + JSON.stringify(key))
-      if (key.uuid === undefined || !deck.page.mounted) return
-      void showShareBottomSheet(record, key.uuid).catch(reportUncaught)
+      if (key.uuid === undefined || !page.mounted) return
+      void showShareBottomSheet(record, key.uuid, setting).catch(reportUncaught)
     },
   )
 }
 
 /** The sheet closes before the share starts; closed otherwise, it shares nothing. */
-export async function showShareBottomSheet(record: MemberInfo, key: string): Promise<void> {
+export async function showShareBottomSheet(
+  record: MemberInfo,
+  key: string,
+  setting: ShareSetting = DECK_SHARE,
+): Promise<void> {
   if (!Navigator.ready) return
   const target = await Navigator.push(shareRoutes.shareBottomSheet())
-  if (target === 'wechat') await shareWechat(record, key)
-  else if (target === 'weFriend') await shareWeFriend(record, key)
+  if (target === 'wechat') await shareWechat(record, key, setting)
+  else if (target === 'weFriend') await shareWeFriend(record, key, setting)
 }
 
-export const shareWechat = (record: MemberInfo, key: string) => share(record, key, 'session', 'shareWechat')
+export const shareWechat = (record: MemberInfo, key: string, setting: ShareSetting = DECK_SHARE) =>
+  share(record, key, 'session', setting)
 
-export const shareWeFriend = (record: MemberInfo, key: string) =>
-  share(record, key, 'timeline', 'shareWeFriend')
+export const shareWeFriend = (record: MemberInfo, key: string, setting: ShareSetting = DECK_SHARE) =>
+  share(record, key, 'timeline', setting)
 
-async function share(record: MemberInfo, key: string, scene: WechatScene, label: string): Promise<void> {
+async function share(
+  record: MemberInfo,
+  key: string,
+  scene: WechatScene,
+  setting: ShareSetting,
+): Promise<void> {
   let thumbnail: Uint8Array
   try {
     thumbnail = await compressNetworkImage(record.avatar ?? '')
@@ -77,13 +118,16 @@ async function share(record: MemberInfo, key: string, scene: WechatScene, label:
     devLog('分享缩略图失败' + (e instanceof Error ? e.message : String(e)))
     return
   }
-  // What WeChat makes of it comes back on its results; the deck does not listen.
+  // What WeChat makes of it comes back on its results; no page listens.
   await platform().wechat.shareWebPage({
     scene,
     webPage: memberShareLink(key),
-    title: shareTitle(record),
+    title: shareTitle(record, scene === 'timeline' && setting.shortMomentsTitle),
     description: shareDescription(record),
     thumbnail,
   })
-  devLog(label)
+  devLog(scene === 'session' ? 'shareWechat' : 'shareWeFriend')
+  // The backend grants the points once per member shared a day, however often they are asked for.
+  if (setting.points !== 'none')
+    pointChooselike(PointsSource.shareMember, 'pointShareUser', { later: setting.points === 'later' })
 }
