@@ -184,6 +184,7 @@ describe('the seeded members', () => {
     editor: { finished: true, verified: false, banned: false },
     vipBuyer: { finished: true, verified: false, banned: false },
     profileVip: { finished: true, verified: true, banned: false },
+    actions: { finished: true, verified: true, banned: false },
   }
 
   it.each(Object.keys(PROMISES) as SeedScenario[])('seeds the %s member as its name says', (scenario) => {

@@ -517,6 +517,37 @@ export const SEED_MEMBERS = {
     idNumber: '370303199011030017',
     position: '36.8120,118.0555',
   },
+  /**
+   * The profile actions road's member (13800000017): a finished and verified VIP woman without
+   * pictures (so in no deck), viewed by four men of the crowd, one in each relation to her, and
+   * liked by a fifth who has not viewed her (the rows of match_seed.ts, `ACTIONS_MEN`). The road
+   * likes, greets and shares them, so no other road may use her.
+   */
+  actions: {
+    id: 10017,
+    mobile: '13800000017',
+    nickname: '林知微',
+    sex: 2,
+    birthday: '1994-11-02',
+    height: 163,
+    weight: 49,
+    constellation: 9,
+    disable: 0,
+    haveNameAuth: 1,
+    userLevel: 1,
+    career: '翻译',
+    monthIncome: 2,
+    monthIncomeName: '10万-20万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东大学',
+    education: 5,
+    smoker: '0',
+    drink: '0',
+    marriage: 1,
+    realName: '林知微',
+    idNumber: '370303199411020027',
+    position: '36.8102,118.0488',
+  },
 } as const satisfies Record<string, SeedMember>
 
 export type SeedScenario = keyof typeof SEED_MEMBERS

@@ -348,6 +348,45 @@ function listMemberRows(member: SeedMember) {
 const LIST_ROWS = [listMemberRows(SEED_MEMBERS.lists), listMemberRows(SEED_MEMBERS.listsVip)]
 
 /**
+ * The men of the crowd around the profile actions road's member: four viewed her, one in each
+ * relation (neither likes the other, she likes him, he likes her, both), and a fifth likes her
+ * without a view. Clear of the men the other roads sign in as.
+ */
+export const ACTIONS_MEN = {
+  viewerNone: FIRST_CROWD_ID + 20,
+  viewerSheLikes: FIRST_CROWD_ID + 22,
+  viewerLikesHer: FIRST_CROWD_ID + 24,
+  viewerMutual: FIRST_CROWD_ID + 26,
+  admirer: FIRST_CROWD_ID + 28,
+} as const
+
+const ACTIONS_ROWS = (() => {
+  const her = SEED_MEMBERS.actions.id
+  const m = ACTIONS_MEN
+  const like = (liker: number, liked: number, hoursAgo: number) => ({
+    liker,
+    liked,
+    kind: 'like' as const,
+    hoursAgo,
+  })
+  return {
+    views: [m.viewerNone, m.viewerSheLikes, m.viewerLikesHer, m.viewerMutual].map((viewer, k) => ({
+      viewer,
+      viewed: her,
+      times: 1 + k,
+      hoursAgo: 1 + k,
+    })),
+    likes: [
+      like(her, m.viewerSheLikes, 5),
+      like(m.viewerLikesHer, her, 6),
+      like(m.viewerMutual, her, 7),
+      like(her, m.viewerMutual, 8),
+      like(m.admirer, her, 2),
+    ],
+  }
+})()
+
+/**
  * Views the road members start with, so their lists have a history: the deck member has looked
  * at twelve men of the crowd (more than one page), and three men have looked at her; the list
  * members' views as `listMemberRows` gives them; the profile road's VIP viewed by PROFILE_VIEWERS.
@@ -372,6 +411,7 @@ export const SEED_VIEWS: readonly { viewer: number; viewed: number; times: numbe
     times: 1 + k,
     hoursAgo: 1 + k,
   })),
+  ...ACTIONS_ROWS.views,
 ]
 
 /**
@@ -403,4 +443,5 @@ export const SEED_LIKES: readonly {
   { liker: SEED_MEMBERS.messages.id, liked: MESSAGES_SUPER_LIKED, kind: 'super', hoursAgo: 6 },
   { liker: SEED_MEMBERS.messages.id, liked: MESSAGES_SUPER_LIKED, kind: 'like', hoursAgo: 6 },
   ...LIST_ROWS.flatMap((r) => r.likes),
+  ...ACTIONS_ROWS.likes,
 ]

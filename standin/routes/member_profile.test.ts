@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
 import { callApi, itNeedsSignIn, standinPerTest, type TestStandin } from '../test_support'
-import { DECK_CROWD, PROFILE_VIEWERS } from './match_seed'
+import { ACTIONS_MEN, DECK_CROWD, PROFILE_VIEWERS } from './match_seed'
 
 const PROFILE = '/api-pay/app-api/blind/member/user/getAppointMemberUser'
 const RELATION = '/api-pay/app-api/blind/member/match/queryLikeFlag'
@@ -111,6 +111,19 @@ describe('the relation to a member', () => {
     await callApi(s, 'POST', LIKE, { token: tokenOf(man.id), payload: { issue: man.id, receive: woman.id } })
     expect((await relation(woman.id)).data).toBe(1)
     expect((await relation(man.id, woman.id)).data).toBe(2)
+  })
+
+  it("holds the profile actions member's men in every relation to her", async () => {
+    const her = SEED_MEMBERS.actions.id
+    const m = ACTIONS_MEN
+    const asked = [m.viewerNone, m.viewerSheLikes, m.viewerLikesHer, m.viewerMutual, m.admirer]
+    expect(await Promise.all(asked.map(async (id) => (await relation(id, her)).data))).toEqual([
+      0, 1, 2, 3, 2,
+    ])
+    const viewers = s.db
+      .prepare('SELECT viewer_id FROM member_views WHERE viewed_id = ? ORDER BY viewer_id')
+      .all(her) as { viewer_id: number }[]
+    expect(viewers.map((v) => v.viewer_id)).toEqual(asked.slice(0, 4))
   })
 
   it.each<[unknown, string]>([

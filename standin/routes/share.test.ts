@@ -63,7 +63,7 @@ describe('the share key', () => {
     ['a member asked to correct his profile', `?id=${correction.id}`, 1, '该会员暂时不能分享'],
     ['a member without pictures, as the youth-mode member is', `?id=${youth.id}`, 1, '该会员暂时不能分享'],
     ['an astrologer', `?id=${SEED_ASTROLOGERS.beichen.id}`, 1, '该会员暂时不能分享'],
-    ['a man of the decks whose card she was never shown', `?id=${LATER}`, 1, '该会员暂时不能分享'],
+    ['a man of the decks she has never met', `?id=${LATER}`, 1, '该会员暂时不能分享'],
   ])('is refused for %s, and none is kept', async (_name, query, code, msg) => {
     await showDeck()
     expect(await callApi(s, 'POST', `${SHARE}${query}`, { token, payload: {} })).toEqual({
@@ -72,6 +72,26 @@ describe('the share key', () => {
       data: null,
     })
     expect(keys()).toEqual([])
+  })
+})
+
+describe('the share key of a member met outside the decks', () => {
+  // Her profile pages share the members of her lists and chats, whom the decks may never show her.
+  it.each<[string, string]>([
+    [
+      'who viewed her',
+      'INSERT INTO member_views (viewer_id, viewed_id, times, last_at) VALUES (@other, @me, 1, 0)',
+    ],
+    [
+      'who likes her',
+      "INSERT INTO member_likes (liker_id, liked_id, kind, created_at) VALUES (@other, @me, 'like', 0)",
+    ],
+  ])('is issued for a man %s', async (_name, row) => {
+    s.db.prepare(row).run({ other: LATER, me: sharer.id })
+    expect(await uuidOf(String(LATER))).toMatch(UUID)
+    // Met by her, not by another member: his share is still refused.
+    const hers = issueToken(s.db, verified.id, undefined, s.now())
+    expect(await keyFor(String(LATER), hers)).toMatchObject({ code: 1, msg: '该会员暂时不能分享' })
   })
 })
 

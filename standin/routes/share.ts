@@ -1,7 +1,8 @@
 // Sharing members: the key of the service's share page for a member, issued to the member who
 // shares, and the share pages a key opens. A key is issued only for a member shown to members
-// (in the decks) whose card the sharer has been shown, since the page shows the member's picture
-// and words to anyone; a page shows its member only while they are shown to members. A member
+// (in the decks) whom the sharer may be shown: one whose card the decks showed them, or whose
+// profile they reach from their lists or chats; the page shows no more of the member than that
+// profile does, but to anyone. A page shows its member only while they are shown to members. A member
 // gets one key per member shared, so asking again answers the same key; each day's asks are kept
 // for the points of a share, one per member shared a day (points.ts). The pages are plain pages
 // of ours, every member text escaped, under the client's policy (no inline style, no script).
@@ -12,7 +13,7 @@ import { ApiError, ok, requireActiveMember } from '../envelope'
 import type { RouteContext, StandinFeature } from '../route_context'
 import { chinaDayStart } from './china_day'
 import { areaNameOf } from './geography'
-import { shownCards } from './match_shown'
+import { profileAccess } from './match_shown'
 import { SHOWN_TO_MEMBERS, ageOn, otherActiveMember } from './member_refs'
 
 export const MEMBER_SHARE_PAGE = '/share/web/index.html'
@@ -137,14 +138,14 @@ export function shareRoutes(ctx: RouteContext): FastifyPluginCallback {
       return (keyOf.get(sharer, shared) as { uuid: string }).uuid
     })
     const shownToMembers = db.prepare(`SELECT 1 FROM members m WHERE m.id = ? AND ${SHOWN_TO_MEMBERS}`)
-    const shown = shownCards(db)
+    const access = profileAccess(db)
 
     app.post('/app-api/blind/member/match/sharePerson', (request) => {
       const now = ctx.now()
       const member = requireActiveMember(db, request, now)
       const shared = otherActiveMember(db, (request.query as Record<string, unknown>).id, member)
       // One refusal for both: it must not tell whom the decks show.
-      if (shownToMembers.get(shared.id) === undefined || !shown.everShown(member.id, shared.id))
+      if (shownToMembers.get(shared.id) === undefined || !access.mayShow(member.id, shared.id))
         throw new ApiError(1, NOT_SHAREABLE)
       return ok({ uuid: issue(member.id, shared.id, now) })
     })
