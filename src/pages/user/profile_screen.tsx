@@ -146,38 +146,26 @@ const PostsPreview = observer(function PostsPreview({ state }: { state: _SecondP
 
 /** The button over the bottom edge: like, the liked mark or chat, as the page's class and relation say. */
 const RelationButton = observer(function RelationButton({ state }: { state: _SecondPageState }) {
-  switch (state.relationButton) {
-    case 'like':
-      return (
-        <button
-          type="button"
-          className="prof-relation"
-          aria-label="喜欢"
-          onClick={() => void chooseLike(state).catch(reportUncaught)}
-        >
-          <img src={likeButton} alt="" />
-        </button>
-      )
-    case 'liked':
-      return (
-        <div className="prof-relation">
-          <img src={likedMark} alt="已喜欢" />
-        </div>
-      )
-    case 'chat':
-      return (
-        <button
-          type="button"
-          className="prof-relation"
-          aria-label="聊天"
-          onClick={() => void rightToChat(state).catch(reportUncaught)}
-        >
-          <img src={chatButton} alt="" />
-        </button>
-      )
-    default:
-      return null
-  }
+  const shows = state.relationButton
+  if (shows === null) return null
+  if (shows === 'liked')
+    return (
+      <div className="prof-relation">
+        <img src={likedMark} alt="已喜欢" />
+      </div>
+    )
+  const [label, icon, act] =
+    shows === 'like' ? ['喜欢', likeButton, chooseLike] : ['聊天', chatButton, rightToChat]
+  return (
+    <button
+      type="button"
+      className="prof-relation"
+      aria-label={label}
+      onClick={() => void act(state).catch(reportUncaught)}
+    >
+      <img src={icon} alt="" />
+    </button>
+  )
 })
 
 export const ProfileScreen = observer(function ProfileScreen({ state }: { state: _SecondPageState }) {
@@ -226,7 +214,12 @@ export const ProfileScreen = observer(function ProfileScreen({ state }: { state:
         <BackArrow />
       </button>
       {state.setting.share !== null && (
-        <button type="button" className="prof-share" aria-label="分享" onClick={() => sharePerson(state)}>
+        <button
+          type="button"
+          className="mc-share prof-share"
+          aria-label="分享"
+          onClick={() => sharePerson(state)}
+        >
           <ThreeDots />
         </button>
       )}
