@@ -127,7 +127,7 @@ async function share(
     thumbnail,
   })
   devLog(scene === 'session' ? 'shareWechat' : 'shareWeFriend')
-  // The backend grants the points once per member shared a day, however often they are asked for.
+  // Asked for after every share; the backend decides whether they are due.
   if (setting.points !== 'none')
     pointChooselike(PointsSource.shareMember, 'pointShareUser', { later: setting.points === 'later' })
 }
