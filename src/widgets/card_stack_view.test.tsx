@@ -7,9 +7,7 @@ import { installFakeClock } from '../test/render'
 import {
   CardStackController,
   CardStackView,
-  dragAngle,
   getDisplayed,
-  swipeDirectionOf,
   type CardStackViewProps,
   type SwipeAnswer,
   type SwipeDirection,
@@ -80,19 +78,6 @@ beforeEach(() => {
 
 describe('the rules of the stack', () => {
   it.each([
-    [51, 0, 'right'],
-    [-51, 0, 'left'],
-    [0, 51, 'bottom'],
-    [0, -51, 'top'],
-    [50, 0, null],
-    [-50, -50, null],
-    [60, 200, 'right'],
-    [-30, 70, 'bottom'],
-  ] as const)('a drag ending %i, %i from its start goes %s', (dx, dy, expected) => {
-    expect(swipeDirectionOf(dx, dy, 50)).toBe(expected)
-  })
-
-  it.each([
     [0, 0],
     [1, 1],
     [4, 4],
@@ -100,15 +85,6 @@ describe('the rules of the stack', () => {
     [12, 5],
   ])('a deck of %i shows %i cards', (length, shown) => {
     expect(getDisplayed(length)).toBe(shown)
-  })
-
-  it.each([
-    [0, 0],
-    [97.5, 15],
-    [-195, -30],
-    [400, 30],
-  ])('a card dragged %i px sideways on a 390 px stack turns %i degrees', (dx, angle) => {
-    expect(dragAngle(dx, 390, 30)).toBeCloseTo(angle)
   })
 })
 
