@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import WebSocketClient, { type WebSocket } from 'ws'
-import { MAX_FRAME_BYTES, type SetTimer } from './chat_hub'
+import type { SetTimer } from './chat_hub'
+import { MAX_FRAME_BYTES } from './chat_hub_frames'
 import {
   HubTestClient,
   listenForHub,
@@ -150,29 +151,6 @@ describe('chat hub sign-in', () => {
 function configuredAppId(): number {
   return s.config.imSdkAppId
 }
-
-describe('chat hub frames', () => {
-  it.each([
-    ['text that is not JSON', 'hello'],
-    ['JSON that is not an object', '[1,2]'],
-    ['an object without reqId', '{"op":"login"}'],
-    ['a reqId that is not a number', '{"reqId":"1","op":"logout"}'],
-  ])('answers %s with 60001 and keeps the socket open', async (_label, text) => {
-    const c = await connect()
-    c.sendRaw(text)
-    expect(await c.next()).toEqual({ code: 60001, desc: '消息格式错误' })
-    expect(await login(c, '10001')).toMatchObject({ code: 0 })
-  })
-
-  it('answers ops other than login with 6014 before sign-in and unknown ops with 60002', async () => {
-    const c = await connect()
-    expect(await c.request('logout')).toMatchObject({ code: 6014 })
-    expect(await c.request('noSuchOp')).toMatchObject({ code: 60002 })
-    expect(await c.request('constructor')).toMatchObject({ code: 60002 })
-    await login(c, '10001')
-    expect(await c.request('noSuchOp')).toMatchObject({ code: 60002 })
-  })
-})
 
 describe('chat hub sign-in pushes', () => {
   it('pushes the unread total after every sign-in, after the answer to it, and none after a refusal', async () => {

@@ -1,7 +1,7 @@
 // The chat hub: what the chat service is to the client, over one WebSocket per device.
 //
-// Frames are JSON text. A request is {reqId, op, ...args}; every request gets exactly one
-// answer {reqId, code, desc, data?}. The hub may also push {event, ...} frames of its own.
+// Frames are JSON text; a request gets exactly one answer (chat_hub_frames.ts reads them and
+// carries out the operation they name). The hub may also push {event, ...} frames of its own.
 // A user signs in with a user signature, checked with the stand-in's own application id and
 // key (the backend signs, the client only carries the signature); one socket per user, so a
 // second sign-in pushes "kickedOffline" to the first.
@@ -10,32 +10,12 @@
 // reachable by anyone who can open the page, so one socket must not hold a slot forever or
 // keep the process busy. For the same reason one address, and one member, may hold only so many
 // sockets at once; a socket past either cap is closed with its reason.
-import type { RawData, WebSocket } from 'ws'
+import type { WebSocket } from 'ws'
 import { decodeUserSig, verifyUserSig, type UserSigCheck } from '../src/shared/user_sig_format'
-
-export const HubCode = {
-  ok: 0,
-  notLoggedIn: 6014,
-  invalidParams: 6017,
-  banned: 6208,
-  badUserSig: 70001,
-  badFrame: 60001,
-  unknownOp: 60002,
-  internal: 60003,
-  /** The socket sent more frames than its allowance; the frame was not carried out. */
-  tooManyFrames: 60004,
-  /** The database stayed locked by another process; nothing was carried out, try again later. */
-  busy: 60005,
-} as const
+import { HubCode, HubOps, parseFrame, textOf, type HubReply, type OpHandler } from './chat_hub_frames'
 
 /** Close codes of the sockets the hub ends itself (RFC 6455 policy violation). */
 export const HubClose = { policy: 1008 } as const
-
-export interface HubReply {
-  code: number
-  desc: string
-  data?: unknown
-}
 
 /** The hub's limits per socket; tests set small values or drive them with a clock of their own. */
 export interface HubLimits {
@@ -139,14 +119,6 @@ export class HubConnection {
   }
 }
 
-/** An operation's handler; the hub has already checked the sign-in unless the op is public. */
-export type OpHandler = (conn: HubConnection, args: Record<string, unknown>) => HubReply | Promise<HubReply>
-
-interface OpEntry {
-  handler: OpHandler
-  needsLogin: boolean
-}
-
 const SIG_REFUSALS: Record<Exclude<UserSigCheck, 'ok'>, string> = {
   malformed: 'userSig 格式错误',
   wrongUser: 'userSig 与 userId 不匹配',
@@ -159,14 +131,12 @@ const LIFETIME_TOO_LONG = 'userSig 的有效期过长'
 const NOT_A_MEMBER = 'userId 不是会员'
 const SIGNED_BEFORE_REVOKE = 'userSig 已失效，请重新登录'
 
-export const MAX_FRAME_BYTES = 64 * 1024
-
 export class ChatHub {
   private readonly sessions = new Map<string, HubConnection>()
   /** When each member's sign-ins were last ended: older signatures are void. */
   private readonly revokedAt: RevocationStore
   private readonly connections = new Set<HubConnection>()
-  private readonly ops = new Map<string, OpEntry>()
+  private readonly ops: HubOps<HubConnection>
   private readonly now: () => number
   private readonly log: (line: string) => void
   private readonly limits: HubLimits
@@ -179,6 +149,7 @@ export class ChatHub {
     this.log = opts.log ?? (() => {})
     this.limits = { ...DEFAULT_HUB_LIMITS, ...opts.limits }
     this.setTimer = opts.setTimer ?? realTimer
+    this.ops = new HubOps<HubConnection>({ log: this.log, runOp: opts.runOp })
     this.registerOp('login', (conn, args) => this.login(conn, args), { needsLogin: false })
     this.registerOp('logout', (conn) => {
       this.signOut(conn)
@@ -189,8 +160,8 @@ export class ChatHub {
   }
 
   /** Adds an operation; later features (conversations, messages) come in this way. */
-  registerOp(op: string, handler: OpHandler, opts: { needsLogin?: boolean } = {}): void {
-    this.ops.set(op, { handler, needsLogin: opts.needsLogin ?? true })
+  registerOp(op: string, handler: OpHandler<HubConnection>, opts: { needsLogin?: boolean } = {}): void {
+    this.ops.register(op, handler, opts)
   }
 
   /** Runs after every successful sign-in, once its reply has been sent. */
@@ -314,7 +285,7 @@ export class ChatHub {
       return
     }
     const { reqId, op, ...args } = frame
-    const reply = await this.dispatch(conn, op, args)
+    const reply = await this.ops.dispatch(conn, op, args)
     conn.send({ reqId, ...reply })
     const userId = conn.userId
     if (op === 'login' && reply.code === HubCode.ok && userId !== null) {
@@ -326,19 +297,6 @@ export class ChatHub {
           this.log(`chat hub sign-in push failed: ${error instanceof Error ? error.message : String(error)}`)
         }
       }
-    }
-  }
-
-  private async dispatch(conn: HubConnection, op: unknown, args: Record<string, unknown>): Promise<HubReply> {
-    const entry = typeof op === 'string' ? this.ops.get(op) : undefined
-    if (!entry) return { code: HubCode.unknownOp, desc: `未知操作：${String(op).slice(0, 40)}` }
-    if (entry.needsLogin && conn.userId === null) return { code: HubCode.notLoggedIn, desc: '未登录' }
-    try {
-      const run = () => entry.handler(conn, args)
-      return await (this.opts.runOp ? this.opts.runOp(run) : run())
-    } catch (error) {
-      this.log(`chat hub op ${String(op)} failed: ${error instanceof Error ? error.message : String(error)}`)
-      return { code: HubCode.internal, desc: '服务内部错误' }
     }
   }
 
@@ -403,29 +361,4 @@ export class ChatHub {
 
 function refuse(desc: string): HubReply {
   return { code: HubCode.badUserSig, desc }
-}
-
-interface Frame {
-  reqId: number
-  op: unknown
-  [key: string]: unknown
-}
-
-function textOf(raw: RawData): string {
-  if (Array.isArray(raw)) return Buffer.concat(raw).toString('utf8')
-  return Buffer.isBuffer(raw) ? raw.toString('utf8') : Buffer.from(raw).toString('utf8')
-}
-
-function parseFrame(text: string | null): Frame | null {
-  if (text === null) return null
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
-  const reqId = (value as Record<string, unknown>).reqId
-  if (typeof reqId !== 'number' || !Number.isFinite(reqId)) return null
-  return value as Frame
 }

@@ -1,7 +1,8 @@
 // One-to-one conversations of the chat hub, kept in SQLite so that unread counts and the
 // conversation list outlive any one socket (a member who was offline finds the message later).
 // User ids are the chat's texts: a member's id, or a reserved service account.
-import { HubCode, type ChatHub, type HubReply } from './chat_hub'
+import type { ChatHub } from './chat_hub'
+import { HubCode, type HubReply } from './chat_hub_frames'
 import {
   MAX_TEXT_CHARS,
   SERVICE_ACCOUNTS,
