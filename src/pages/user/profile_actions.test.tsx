@@ -27,7 +27,8 @@ import { open, routeNames, settle, tap, topRoute } from '../../test/steps'
 import { shareRoutes } from '../home/share/routes'
 import { messageRoutes } from '../message/routes'
 import { ProfileScreen } from './profile_screen'
-import { _SecondPageState, type ProfileClass } from './second_page_state'
+import type { ProfileClass } from './profile_settings'
+import { _SecondPageState } from './second_page_state'
 
 const chats = vi.hoisted(() => [] as { page: string; props: object }[])
 vi.mock('../message/chat_page', async () => ({
