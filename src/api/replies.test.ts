@@ -82,11 +82,13 @@ it.each([
 ])('an upload answered with %s', async (_name, data, expected) => {
   server.use(http.post(`${API}/app-api/infra/file/upload`, () => envelope(0, '', data as never)))
   const seen: unknown[] = []
-  uploadPicture(
+  const handled = await uploadPicture(
     new File(['x'], 'a.jpg'),
     (msg) => seen.push(['error', msg]),
     (url) => seen.push(['success', url]),
   )
+  // The reply came: an address that is no address is the page's failure, not the transport's.
+  expect(handled).toBe(true)
   await waitFor(() => expect(seen).toHaveLength(1))
   expect(seen[0]).toEqual(expected)
 })

@@ -4,7 +4,8 @@ import { parseFileUrl } from '../records/file_url'
 
 /**
  * Uploads a picture (compressed on the way); the success callback gets the stored picture's URL.
- * A reply without a URL is a failure: nothing could be shown or saved from it.
+ * A reply without a URL is a failure: nothing could be shown or saved from it. Resolves false
+ * when the request itself failed (the transport), true once a reply was handled.
  */
 export const uploadPicture = (
   file: Blob & { name?: string },

@@ -17,7 +17,11 @@ const verbs: Record<Verb, { method: 'get' | 'post' | 'put' | 'delete'; path: str
   post: { method: 'post', path: P, call: (e, s) => post(P, e, s, { data: { a: 1 } }) },
   put: { method: 'put', path: P, call: (e, s) => put(P, { a: 1 }, e, s) },
   del: { method: 'delete', path: P, call: (e, s) => del(P, e, { id: 1 }, s) },
-  uploadFile: { method: 'post', path: UPLOAD, call: (e, s) => uploadFile(new File(['x'], 'a.txt'), e, s) },
+  uploadFile: {
+    method: 'post',
+    path: UPLOAD,
+    call: (e, s) => void uploadFile(new File(['x'], 'a.txt'), e, s),
+  },
 }
 type Call = (onError: OnError, onSuccess: OnSuccess) => void
 
@@ -80,5 +84,23 @@ describe.each(Object.keys(verbs) as Verb[])('%s', (verb) => {
     await waitFor(() => expect(severe).toHaveLength(2))
     expect(seen).toEqual(['success:1', expect.stringMatching(/^error:接口：.+ {2}信息：页面出错$/) as string])
     expect(severe[0]).toBe('Uncaught error: RangeError: 页面出错')
+  })
+})
+
+describe('an upload waited for', () => {
+  it.each([
+    ['a stored file', () => envelope(0, '', 'http://x/f.jpg'), true],
+    ['a refusal', () => envelope(1, '图片过大'), true],
+    ['a failed exchange', () => HttpResponse.error(), false],
+  ])('resolves after %s, once its callback has run, as %s', async (_n, reply, handled) => {
+    server.use(http.post(`${API}${UPLOAD}`, reply))
+    const seen: string[] = []
+    const result = await uploadFile(
+      new File(['x'], 'a.txt'),
+      () => seen.push('error'),
+      () => seen.push('success'),
+    )
+    expect(result).toBe(handled)
+    expect(seen).toHaveLength(1)
   })
 })

@@ -2,7 +2,7 @@
 // callback before the success callback, and is not waited for. A failed result (a transport
 // failure, a reply that is no envelope, a callback that threw) has already reached the error
 // callback; it then goes on to the uncaught-error log.
-import { unawaited } from '../tools/uncaught'
+import { reportUncaught, unawaited } from '../tools/uncaught'
 import type { CallOptions, NetWorkService, OnError, OnSuccess, Query } from './net_work_service'
 
 export type { CallOptions, OnError, OnSuccess, Query } from './net_work_service'
@@ -50,9 +50,25 @@ export function del(
   unawaited(api().then((s) => s.delete(path, onError, queryParameters, onSuccess)))
 }
 
-/** Uploads a file (pictures compressed first); the success callback gets the stored file's URL. */
-export function uploadFile(file: Blob & { name?: string }, onError: OnError, onSuccess: OnSuccess): void {
-  unawaited(api().then((s) => s.uploadFileWithPath(onError, file, onSuccess)))
+/**
+ * Uploads a file (pictures compressed first); the success callback gets the stored file's URL. A
+ * caller that uploads several in turn may wait for it: it resolves true once the reply has been
+ * handled and false when the request failed, after the error callback and the uncaught-error log.
+ */
+export function uploadFile(
+  file: Blob & { name?: string },
+  onError: OnError,
+  onSuccess: OnSuccess,
+): Promise<boolean> {
+  return api()
+    .then((s) => s.uploadFileWithPath(onError, file, onSuccess))
+    .then(
+      () => true,
+      (e: unknown) => {
+        reportUncaught(e)
+        return false
+      },
+    )
 }
 
 /**

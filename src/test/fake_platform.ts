@@ -287,6 +287,12 @@ export class FakeMedia implements MediaService {
     journal.push('media.pickImage')
     return Promise.resolve(this.picture)
   })
+  /** What the next pick of several gives, in the picker's order; empty is a chooser closed. */
+  pictures: File[] = []
+  pickImages = vi.fn(() => {
+    journal.push('media.pickImages')
+    return Promise.resolve([...this.pictures])
+  })
   /** Every page gets the one fake recorder and player, so a test scripts them before it opens. */
   createRecorder = vi.fn(() => this.recorder)
   createPlayer = vi.fn(() => this.player)

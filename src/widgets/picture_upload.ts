@@ -33,3 +33,8 @@ export async function requestGalleryPermission(): Promise<boolean> {
 export function pickPicture(source: PictureSource = 'gallery'): Promise<File | null> {
   return platform().media.pickImage(source)
 }
+
+/** Several pictures from the gallery at once, in the order the member gave them; none when closed. */
+export function pickPictures(): Promise<File[]> {
+  return platform().media.pickImages()
+}

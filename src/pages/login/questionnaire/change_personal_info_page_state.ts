@@ -110,7 +110,7 @@ export class ChangePersonalInfoPageState {
   uploadImage(file: File): void {
     const seq = ++this.uploadSeq
     this.setUploading(true)
-    uploadPicture(
+    void uploadPicture(
       file,
       () => {
         if (seq !== this.uploadSeq) return
