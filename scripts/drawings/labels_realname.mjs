@@ -1,5 +1,6 @@
-// The chosen chip's close badge, the label group icon and the real-name page's header picture.
-// (The chips' star, fourstar.png, is drawn with the marital-status page's pictures.)
+// The chosen chip's close badge, the label group icon, the real-name page's header picture and its
+// ticked agreement box (the empty box, unselect.png, is the sign-in page's). (The chips' star,
+// fourstar.png, is drawn with the marital-status page's pictures.)
 const ORANGE = '#FE7A24'
 
 export default {
@@ -22,6 +23,15 @@ export default {
   <path d="M19 20h14.5L47 33.5 33.5 47 19 33.5z" fill="${ORANGE}" stroke="#ffffff" stroke-width="2" stroke-linejoin="round"/>
   <circle cx="25.5" cy="26.5" r="2.6" fill="#ffffff"/>
   <path d="M34.5 31.5c-1.6-2.6-5.6-1.8-5.6 1.2 0 2.3 2.5 3.9 5.6 6.3 3.1-2.4 5.6-4 5.6-6.3 0-3-4-3.8-5.6-1.2z" fill="#ffffff"/>
+</svg>`,
+  },
+  // The agreement box ticked: the empty box's circle filled orange, with a white tick.
+  'select.png': {
+    width: 48,
+    height: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">
+  <circle cx="12" cy="12" r="10" fill="${ORANGE}" stroke="${ORANGE}" stroke-width="1.6"/>
+  <path d="M7 12.4 10.5 16 17 8.8" fill="none" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`,
   },
   // A warm header wash with an ID card and a shield.

@@ -1,5 +1,5 @@
-// The routes that shared widgets open over any page: the crop tool, the gallery question and the
-// picker and text sheets.
+// The routes that shared widgets open over any page: the crop tool, the gallery question, the
+// picker and text sheets and the full-screen pictures.
 import { dialog, page, sheet } from '../platform/navigator/route_builders'
 
 export const widgetRoutes = {
@@ -17,4 +17,6 @@ export const widgetRoutes = {
   regionSheet: sheet('RegionSheet', () => import('./region_sheet')).pops<number[]>(),
   /** Pops with true on "保存"; nothing when closed otherwise (the field's changes were reported). */
   textSheet: sheet('TextSheet', () => import('./text_sheet')).pops<boolean>(),
+  /** Pictures full screen; a tap closes it. */
+  photoViewer: dialog('PhotoViewer', () => import('./photo_viewer'), { transparent: true }),
 }

@@ -3,7 +3,7 @@
 // the flip into the very record the page holds, so the page's own selection stays the source.
 import { runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import closeTagImage from '../assets/images/close_tag_image.png'
 import fourstar from '../assets/images/fourstar.png'
 import { isSelected, type LabelRecord } from './tag_selection'
@@ -135,4 +135,14 @@ const SELECT_TAG: TagCloudKind = { textKey: 'label', shortExtra: 12, selectedTex
 /** Personal labels (`label`). */
 export const SelectTag = observer(function SelectTag(props: TagCloudProps) {
   return new _SelectTagState(SELECT_TAG, props).buildPackItem()
+})
+
+/**
+ * The profile editor's personal labels of one group: `SelectTag`'s chips over the list it was
+ * first given, which it keeps for its life (the page marked the member's labels in it as it
+ * loaded them, with `initTaglist`).
+ */
+export const UserChangelabelsTool = observer(function UserChangelabelsTool(props: TagCloudProps) {
+  const [list] = useState(() => props.list)
+  return new _SelectTagState(SELECT_TAG, { ...props, list }).buildPackItem()
 })

@@ -1,7 +1,7 @@
 // Which labels a chip cloud shows selected, and the page's selection that follows its taps. The
 // cloud writes `status` into the records the page holds; a page's state keeps its selection with
 // these, without the cloud's view.
-import type { ChipLabel } from '../records/labels'
+import { labelIdText, type ChipLabel, type LabelId } from '../records/labels'
 
 /** Either kind of label record; the cloud reads its text key and `status`. */
 export type LabelRecord = ChipLabel
@@ -24,4 +24,18 @@ export function updateSelection<T extends LabelRecord>(selection: T[], record: T
   } else if (at >= 0) {
     selection.splice(at, 1)
   }
+}
+
+/** A label whose chip a page marks by its id. */
+export interface MarkableLabel {
+  readonly id?: LabelId
+  status?: number
+}
+
+/**
+ * Marks the member's current labels among those offered: a label is selected exactly when its id,
+ * as text, is one of `ids` (a number 12 matches "12"); every other label is not.
+ */
+export function initTaglist(list: readonly MarkableLabel[], ids: readonly string[]): void {
+  for (const label of list) label.status = ids.includes(labelIdText(label.id)) ? 0 : 1
 }

@@ -1,7 +1,7 @@
 // The personal centre's backend calls: the interaction lists beside "我看过谁" (whose call the
 // home deck shares, in src/api), their summaries and the mark that the received likes were seen;
-// and the profile editor's besides the own record's (src/api/own_record.ts) and the personal
-// labels' save (the questionnaire's api).
+// and the profile editor's besides the own record's (src/api/own_record.ts) and the labels' load
+// and the personal labels' save (the questionnaire's api).
 import { get, put, type OnError, type OnSuccess } from '../../network/requests'
 import {
   parseInteractionSummary,
@@ -9,7 +9,8 @@ import {
   type InteractionEntry,
   type InteractionSummary,
 } from '../../records/interaction_entry'
-import { albumPhotoOf, type AlbumPhoto } from '../../records/member_info'
+import type { LabelId } from '../../records/labels'
+import { ownAlbumItem, type OwnAlbumItem } from '../../records/own_album'
 import type { PageQuery } from '../../records/page_result'
 import { listOf, objectOf } from '../../records/read'
 
@@ -55,17 +56,27 @@ export const updateMemberLike = (onError: OnError, onSuccess: OnSuccess) =>
   put('/app-api/blind/member/match/updateMemberLike', {}, onError, onSuccess)
 
 /** The own album's pictures; undefined when the reply holds no data. */
-export const getBlindMemberAlbumPage = (onError: OnError, onSuccess: OnSuccess<AlbumPhoto[] | undefined>) =>
+export const getBlindMemberAlbumPage = (onError: OnError, onSuccess: OnSuccess<OwnAlbumItem[] | undefined>) =>
   get(
     '/app-api/blind/member/user/getBlindMemberAlbumPage',
     onError,
     (d) => {
       const data = objectOf(d)
-      onSuccess(data ? (listOf(data.list, albumPhotoOf) ?? []) : undefined)
+      onSuccess(data ? (listOf(data.list, ownAlbumItem) ?? []) : undefined)
     },
     { queryParameters: { auditStatus: '1', appType: '1', pageSize: '20' } },
   )
 
-/** The body is the bare array of the ids as texts; they replace the member's expected-partner labels. */
-export const updateUserExpectedLabel = (ids: readonly string[], onError: OnError, onSuccess: OnSuccess) =>
-  put('/app-api/blind/member/userExpectedLabel/updateUserExpectedLabel', ids, onError, onSuccess)
+/** The body is the whole album in its order; it replaces the stored one. */
+export const updateBlindMemberAlbum = (
+  album: readonly OwnAlbumItem[],
+  onError: OnError,
+  onSuccess: OnSuccess,
+) => put('/app-api/blind/member/user/updateBlindMemberAlbum', album, onError, onSuccess)
+
+/** The body is the bare array of the ids; they replace the member's expected-partner labels. */
+export const updateUserExpectedLabel = (
+  ids: readonly (LabelId | undefined)[],
+  onError: OnError,
+  onSuccess: OnSuccess,
+) => put('/app-api/blind/member/userExpectedLabel/updateUserExpectedLabel', ids, onError, onSuccess)

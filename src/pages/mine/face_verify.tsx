@@ -1,7 +1,15 @@
-// The real-name check of the personal centre comes with the profile editor; until then the pages
-// that ask for it open this page by its name.
-import { PlaceholderPage } from '../../widgets/placeholder_page'
+// "实名认证" of the personal centre: the form of the sign-up step with the agreement line.
+import { observer } from 'mobx-react-lite'
+import { usePageState } from '../../platform/page_state'
+import { FaceVerifyForm } from '../../widgets/face_verify_form'
+import { FaceVerifyState } from './face_verify_state'
 
-export function FaceVerify() {
-  return <PlaceholderPage title="实名认证" />
-}
+export const FaceVerify = observer(function FaceVerify() {
+  const state = usePageState(() => new FaceVerifyState())
+  return (
+    <FaceVerifyForm
+      check={state.check}
+      agreement={{ onOpen: state.agreementText === '' ? undefined : () => state.openAgreement() }}
+    />
+  )
+})

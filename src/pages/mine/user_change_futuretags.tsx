@@ -1,7 +1,25 @@
-// Until its page is built: the profile editor opens it with the ids of the member's current
-// labels as texts, and reads the own record again when it closes.
-import { PlaceholderPage } from '../../widgets/placeholder_page'
+// "对另一半的期望？" of the profile editor: the expected-partner labels with the member's marked, in
+// an area of half the screen, and "确定修改" below it.
+import { observer } from 'mobx-react-lite'
+import { usePageState } from '../../platform/page_state'
+import { FutureTagsView } from '../../widgets/future_tags_view'
+import { LabelEditFrame } from '../login/questionnaire/label_page_frame'
+import { LoginCharacterPageState } from '../login/questionnaire/label_page_state'
+import { editFutureLabels, type UserchangeLabelsPageState } from './user_change_futuretags_state'
 
-export function UserChangeFuturetags(_props: { ids: readonly string[] }) {
-  return <PlaceholderPage title="对另一半的期望？" />
-}
+export const UserChangeFuturetags = observer(function UserChangeFuturetags({
+  ids,
+}: {
+  ids: readonly string[]
+}) {
+  const state: UserchangeLabelsPageState = usePageState(
+    () => new LoginCharacterPageState(editFutureLabels(ids)),
+  )
+  return (
+    <LabelEditFrame title="对另一半的期望？" busy={state.saving} onSave={() => state._next()}>
+      <div className="lb-edit-area" data-testid="future-label-area">
+        <FutureTagsView list={state.labels} onTap={(i) => state.onTagTap(state.labels[i])} />
+      </div>
+    </LabelEditFrame>
+  )
+})

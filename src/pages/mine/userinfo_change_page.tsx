@@ -103,8 +103,8 @@ function Card({ children, className }: { children: ReactNode; className?: string
 export const UserinfoChangePage = observer(function UserinfoChangePage() {
   const state = usePageState(() => new UserinfoChangePageState())
   const dragOf = (key: CharacterKey): BarDrag => ({
-    onChange: (v) => state.setValue(key, v),
-    onEnd: (v) => state.endValue(key, v),
+    onChange: (v) => state.saves.setValue(key, v),
+    onEnd: (v) => state.saves.endValue(key, v),
   })
   const r = state.record
   const rows = rowValues(r)
@@ -128,18 +128,39 @@ export const UserinfoChangePage = observer(function UserinfoChangePage() {
           <div className="uc-avatar">
             {r.avatar ? (
               <div className="uc-avatar-ring">
-                <NetImage className="uc-avatar-picture" url={r.avatar} width={78} height={78} alt="头像" />
-                <img className="uc-avatar-badge" src={hIcon} alt="" width={25} height={25} />
+                <button
+                  type="button"
+                  className="uc-avatar-view"
+                  aria-label="查看头像"
+                  onClick={() => state.pictures._showBigImage()}
+                >
+                  <NetImage className="uc-avatar-picture" url={r.avatar} width={78} height={78} alt="头像" />
+                </button>
+                <button
+                  type="button"
+                  className="uc-avatar-badge"
+                  aria-label="更换头像"
+                  onClick={() => state.pictures.requestGalleryPermission1()}
+                >
+                  <img src={hIcon} alt="" width={25} height={25} />
+                </button>
               </div>
             ) : (
-              <img src={addIcon} alt="" width={80} height={80} />
+              <button
+                type="button"
+                className="uc-avatar-add"
+                aria-label="上传头像"
+                onClick={() => state.pictures.requestGalleryPermission1()}
+              >
+                <img src={addIcon} alt="" width={80} height={80} />
+              </button>
             )}
           </div>
           <button
             type="button"
             className="uc-nickname"
             aria-label="编辑昵称"
-            onClick={() => state._showNickname()}
+            onClick={() => state.saves._showNickname()}
           >
             {r.nickname ?? ''}
           </button>
@@ -165,12 +186,15 @@ export const UserinfoChangePage = observer(function UserinfoChangePage() {
                   <NetImage url={p.url} width="100%" height="100%" />
                 </button>
               ))}
-              <img
+              <button
+                type="button"
                 className="uc-tile uc-add-tile"
-                src={addIcon}
-                alt="添加照片"
+                aria-label="添加照片"
                 style={{ width: addSide, height: addSide }}
-              />
+                onClick={() => state.pictures.requestGalleryPermission()}
+              >
+                <img src={addIcon} alt="" />
+              </button>
             </div>
           </Card>
 
@@ -198,39 +222,47 @@ export const UserinfoChangePage = observer(function UserinfoChangePage() {
             </button>
             <UserChangefutureTagView
               list={r.expectedLabelDOS ?? []}
-              onTap={(i) => state.removeitemFuture(i)}
+              onTap={(i) => state.saves.removeitemFuture(i)}
             />
-            <button type="button" className="uc-text uc-text-button" onClick={() => state._showQiwang()}>
+            <button
+              type="button"
+              className="uc-text uc-text-button"
+              onClick={() => state.saves._showQiwang()}
+            >
               <img src={editAboutme} alt="" width={16} height={16} />
               <span>{r.partnerWish ?? '点我写下对另一半的期望'}</span>
             </button>
           </Card>
 
           <Card>
-            <Row title="昵称" value={rows.nickname} onTap={() => state._showNickname()} />
-            <Row title="性别" value={rows.sex} onTap={() => state._pickerView()} />
-            <Row title="生日" value={rows.birthday} onTap={() => state._showDatePickerForDate()} />
-            <Row title="身高" value={rows.height} onTap={() => state._showHeightPickerForHeight()} />
-            <Row title="体重" value={rows.weight} onTap={() => state._showWeightPickerForWeight()} />
-            <Row title="职业" value={rows.career} onTap={() => state._showCareer()} />
+            <Row title="昵称" value={rows.nickname} onTap={() => state.saves._showNickname()} />
+            <Row title="性别" value={rows.sex} onTap={() => state.saves._pickerView()} />
+            <Row title="生日" value={rows.birthday} onTap={() => state.saves._showDatePickerForDate()} />
+            <Row title="身高" value={rows.height} onTap={() => state.saves._showHeightPickerForHeight()} />
+            <Row title="体重" value={rows.weight} onTap={() => state.saves._showWeightPickerForWeight()} />
+            <Row title="职业" value={rows.career} onTap={() => state.saves._showCareer()} />
             <Row
               title="年收入"
               value={rows.monthIncome}
-              onTap={() => state._showMonthIncomePickerForMonthIncome()}
+              onTap={() => state.saves._showMonthIncomePickerForMonthIncome()}
             />
-            <Row title="所在地" value={rows.areaName} onTap={() => state._showAddressPicker()} />
+            <Row title="所在地" value={rows.areaName} onTap={() => state.saves._showAddressPicker()} />
             <Row
               title="学历"
               value={rows.educationName}
-              onTap={() => state._showEducationPickerForEducation()}
+              onTap={() => state.saves._showEducationPickerForEducation()}
             />
-            <Row title="学校" value={rows.graduatFrom} onTap={() => state._showGraduatFrom()} />
+            <Row title="学校" value={rows.graduatFrom} onTap={() => state.saves._showGraduatFrom()} />
             <Row
               title="婚况"
               value={rows.marriageName}
-              onTap={() => state._showMarriagePickerForMarriage()}
+              onTap={() => state.saves._showMarriagePickerForMarriage()}
             />
-            <Row title="星座" value={rows.constellation} onTap={() => state._showConstellationPicker()} />
+            <Row
+              title="星座"
+              value={rows.constellation}
+              onTap={() => state.saves._showConstellationPicker()}
+            />
             <button
               type="button"
               className="uc-row"
@@ -241,19 +273,19 @@ export const UserinfoChangePage = observer(function UserinfoChangePage() {
               <span className="uc-row-value">点击修改</span>
               <Arrow />
             </button>
-            <SelectTag list={r.memberUserTagRespVOS ?? []} onTap={(i) => state.removeitem(i)} />
+            <SelectTag list={r.memberUserTagRespVOS ?? []} onTap={(i) => state.saves.removeitem(i)} />
             <div className="uc-row">
               <span className="uc-row-title">抽烟</span>
               <span className="uc-row-value">修改</span>
               <Arrow />
             </div>
-            <Chips items={SMOKE_CHIPS} chosen={state.smoker} onChoose={(v) => state.chooseSmoker(v)} />
+            <Chips items={SMOKE_CHIPS} chosen={state.smoker} onChoose={(v) => state.saves.chooseSmoker(v)} />
             <div className="uc-row">
               <span className="uc-row-title">喝酒</span>
               <span className="uc-row-value">修改</span>
               <Arrow />
             </div>
-            <Chips items={DRINK_CHIPS} chosen={state.drink} onChoose={(v) => state.chooseDrink(v)} />
+            <Chips items={DRINK_CHIPS} chosen={state.drink} onChoose={(v) => state.saves.chooseDrink(v)} />
           </Card>
 
           <Card className="uc-bars">

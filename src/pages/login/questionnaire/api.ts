@@ -1,5 +1,5 @@
-// The questionnaire's backend calls: the labels (the profile editor's label pages use them too),
-// the real-name check and the welcome message that ends sign-up.
+// The questionnaire's backend calls: the labels (the profile editor's label pages use them too)
+// and the welcome message that ends sign-up.
 import { get, post, put, type OnError, type OnSuccess } from '../../../network/requests'
 import {
   parseExpectedLabelList,
@@ -23,24 +23,25 @@ export const updateMemberUserTag = (
   onSuccess: OnSuccess,
 ) => put('/app-api/blind/member/user/updateMemberUserTag', ids, onError, onSuccess)
 
-/** Undefined when the reply holds no list of labels. */
-export const getExpectedLabelList = (onError: OnError, onSuccess: OnSuccess<ExpectedLabel[] | undefined>) =>
-  get('/app-api/blind/expectedLabel/getExpectedLabelList', onError, (d) =>
-    onSuccess(parseExpectedLabelList(d)),
+/**
+ * Undefined when the reply holds no list of labels. Sign-up asks without a query; the profile
+ * editor names the reviewed labels of the app.
+ */
+export const getExpectedLabelList = (
+  onError: OnError,
+  onSuccess: OnSuccess<ExpectedLabel[] | undefined>,
+  query?: { auditStatus: string; appType: string },
+) =>
+  get(
+    '/app-api/blind/expectedLabel/getExpectedLabelList',
+    onError,
+    (d) => onSuccess(parseExpectedLabelList(d)),
+    query && { queryParameters: query },
   )
 
 /** The body is the bare array of the ids as texts; they become the member's expected-partner labels. */
 export const createUserExpectedLabel = (ids: readonly string[], onError: OnError, onSuccess: OnSuccess) =>
   post('/app-api/blind/member/userExpectedLabel/createUserExpectedLabel', onError, onSuccess, { data: ids })
-
-/** Any successful reply means the backend found that the name and the number belong together. */
-export const idCardAuthentication = (
-  certName: string,
-  certNo: string,
-  onError: OnError,
-  onSuccess: OnSuccess,
-) =>
-  post('/app-api/blind/member/login/idCardAuthentication', onError, onSuccess, { data: { certName, certNo } })
 
 /** A chat message the backend sends from `fromAccount` to `toAccount`. */
 export interface KefuNotification {

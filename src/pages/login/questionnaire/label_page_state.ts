@@ -1,14 +1,23 @@
-// The state both label pages share under the system's one name, `LoginCharacterPageState`: the
-// offered labels (by theme group, or one flat list as a single group without a heading), the
-// member's selection in tap order, and the save or skip that opens the next page. What differs,
-// the calls and the page that follows, comes from the page's source.
+// The state the label pages share under the system's one name, `LoginCharacterPageState`: the
+// offered labels (by theme group, or one flat list as a single group without a heading) and the
+// member's selection in tap order. Sign-up's pages save and open the next page (or skip to it);
+// the profile editor's pages open with the member's labels marked and close with the selection
+// after the save. What differs, the calls and what follows a save, comes from the page's source.
 import { makeAutoObservable, toJS } from 'mobx'
 import type { OnError, OnSuccess } from '../../../network/requests'
 import type { Route } from '../../../platform/navigator/navigator'
+import { EasyLoading } from '../../../platform/overlays/loading_overlay'
 import { BotToast } from '../../../platform/overlays/toast_overlay'
 import { PageLife } from '../../../platform/page_state'
 import { devLog } from '../../../tools/logger'
-import { isSelected, updateSelection, type LabelRecord } from '../../../widgets/tag_selection'
+import { KWEasyLoading } from '../../../widgets/kw_easy_loading'
+import {
+  initTaglist,
+  isSelected,
+  updateSelection,
+  type LabelRecord,
+  type MarkableLabel,
+} from '../../../widgets/tag_selection'
 import { QuestionnaireStep } from './questionnaire_step'
 
 /** Labels under a heading; the flat list of the expected-partner page is one group without one. */
@@ -17,23 +26,44 @@ export interface LabelGroupOf<L extends LabelRecord> {
   readonly labelList: L[]
 }
 
+/** How the profile editor's label pages end: the member's labels marked at the load, a close after. */
+export interface LabelEdit<L> {
+  /** The ids of the member's current labels, as texts. */
+  readonly ids: readonly string[]
+  /** After the save's "保存成功": closes the page with the selection. */
+  saved(selection: L[]): void
+}
+
 export interface LabelPageSource<L extends LabelRecord> {
   /** The call that brings the offered labels as groups; undefined when the reply holds none. */
   load(onError: OnError, onSuccess: OnSuccess<LabelGroupOf<L>[] | undefined>): void
   /** The call that saves the selection, given in tap order as plain records. */
   save(selection: L[], onError: () => void, onSuccess: () => void): void
-  /** The page that follows a save and a skip. */
-  next(): Route<void>
+  /** Sign-up: the page that follows a save and a skip. */
+  next?: () => Route<void>
+  /** The profile editor. */
+  edit?: LabelEdit<L>
 }
 
-export class LoginCharacterPageState<L extends LabelRecord> {
-  /** Leaving the page removes every toast and dismisses the loading indicator. */
-  readonly page = new PageLife('allToasts')
+export const LABELS_NOT_LOADED = '标签加载失败，请稍后重试'
+
+export class LoginCharacterPageState<L extends LabelRecord & MarkableLabel> {
+  /**
+   * Leaving a sign-up page removes every toast and dismisses the loading indicator; an editor page
+   * leaves its "保存成功" standing as it closes.
+   */
+  readonly page: PageLife
   groups: LabelGroupOf<L>[] = []
   selection: L[] = []
-  readonly step = new QuestionnaireStep(this.page)
+  /** The labels have come: until then an editor page has nothing it could save. */
+  loaded = false
+  readonly step: QuestionnaireStep
+  /** An editor page's save is on its way, or has closed the page. */
+  editing: 'idle' | 'saving' | 'closed' = 'idle'
 
   constructor(private readonly source: LabelPageSource<L>) {
+    this.page = new PageLife(source.edit ? 'spinners' : 'allToasts')
+    this.step = new QuestionnaireStep(this.page)
     makeAutoObservable<LoginCharacterPageState<L>, 'source'>(
       this,
       { page: false, step: false, source: false },
@@ -48,6 +78,10 @@ export class LoginCharacterPageState<L extends LabelRecord> {
   /** Every label of every group, in the order shown. */
   get labels(): L[] {
     return this.groups.flatMap((g) => g.labelList)
+  }
+
+  get saving(): boolean {
+    return this.source.edit ? this.editing !== 'idle' : this.step.saving
   }
 
   /** The labels load under the toast overlay's spinner. */
@@ -65,7 +99,10 @@ export class LoginCharacterPageState<L extends LabelRecord> {
   }
 
   setGroups(groups: LabelGroupOf<L>[]): void {
+    const ids = this.source.edit?.ids
+    if (ids) for (const g of groups) initTaglist(g.labelList, ids)
     this.groups = groups
+    this.loaded = true
     // The observable records, not the reply's: the selection is compared by identity.
     this.selection = this.labels.filter(isSelected)
   }
@@ -78,7 +115,7 @@ export class LoginCharacterPageState<L extends LabelRecord> {
   }
 
   _skip(): void {
-    this.step.skip(this.source.next())
+    if (this.source.next) this.step.skip(this.source.next())
   }
 
   _next(): void {
@@ -86,8 +123,42 @@ export class LoginCharacterPageState<L extends LabelRecord> {
   }
 
   _saveUserInfo(): void {
-    if (this.step.saving) return
+    if (this.saving) return
     const selection = toJS(this.selection)
-    this.step.run((onError, onSuccess) => this.source.save(selection, onError, onSuccess), this.source.next())
+    const { edit, next } = this.source
+    if (edit) this.saveEdit(edit, selection)
+    else if (next)
+      this.step.run((onError, onSuccess) => this.source.save(selection, onError, onSuccess), next())
+  }
+
+  setEditing(v: LoginCharacterPageState<L>['editing']): void {
+    this.editing = v
+  }
+
+  /** The selection replaces all of the member's labels, so nothing goes before the labels are in. */
+  private saveEdit(edit: LabelEdit<L>, selection: L[]): void {
+    if (!this.loaded) {
+      void KWEasyLoading.showToast(LABELS_NOT_LOADED)
+      return
+    }
+    this.setEditing('saving')
+    this.source.save(
+      selection,
+      () => {
+        EasyLoading.dismiss()
+        this.setEditing('idle')
+      },
+      () => {
+        EasyLoading.dismiss()
+        BotToast.showText('保存成功')
+        // Covered by another route meanwhile: the page beneath that route is not to be closed.
+        if (!this.page.active) {
+          this.setEditing('idle')
+          return
+        }
+        this.setEditing('closed')
+        edit.saved(selection)
+      },
+    )
   }
 }

@@ -29,7 +29,7 @@ import { preloadPages } from '../../../test/preload_pages'
 import type { RenderedPage } from '../../../test/render'
 import { open, routeNames, settle } from '../../../test/steps'
 import { LoginShimingrenzheng } from './login_shimingrenzheng'
-import { isIDCard } from './login_shimingrenzheng_state'
+import { isIDCard } from '../../../widgets/real_name_check'
 
 // The shell's own tests cover what it does; here it only matters that it is all that is left.
 vi.mock('../../../main_page/main_page', async () => ({

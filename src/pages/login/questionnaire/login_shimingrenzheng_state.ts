@@ -13,23 +13,15 @@ import type { RawId } from '../../../records/read'
 import type { UserInfo } from '../../../records/user_info'
 import { devLog } from '../../../tools/logger'
 import { reportUncaught } from '../../../tools/uncaught'
-import { KWEasyLoading } from '../../../widgets/kw_easy_loading'
+import { RealNameCheck } from '../../../widgets/real_name_check'
 import { loadAgreements } from '../../agreement/stored_agreements'
 import { imSignInStored, initChatCore, ServiceAccount } from '../../message/im'
-import { getMemberUser, updateBlindMemberUser } from '../../../api/own_record'
-import { idCardAuthentication, sendNotification, type KefuNotification } from './api'
+import { getMemberUser } from '../../../api/own_record'
+import { sendNotification, type KefuNotification } from './api'
 
 /** The customer-service chat account that greets every new member, sent as a number. */
 const SERVICE_ACCOUNT = Number(ServiceAccount.kefu)
 export const WELCOME_TEXT = '嗨，您好！欢迎来到朔柚湾，客服在这里，期待您找到美好缘分！'
-
-const ID_18 = /^\d{17}[\dX]$/
-const ID_15 = /^[1-9]\d{5}\d{2}(0[1-9]|1[0-2])([0-2]\d|3[01])\d{3}$/
-
-/** The form only: 18 characters ending in a digit or a capital X, or the old 15-digit number. */
-export function isIDCard(text: string): boolean {
-  return ID_18.test(text) || ID_15.test(text)
-}
 
 /** The stored member id in the form the own record carries it: a number when it is one. */
 function storedIdValue(stored: string | null): RawId | null {
@@ -42,14 +34,18 @@ export class FaceVerifyState {
   readonly page = new PageLife('spinners')
   /** Only its `id` is read: the welcome message goes there. */
   userInfo: UserInfo = {}
-  name = ''
-  idNumber = ''
   /** The welcome message is on its way: another tap sends no second one. */
   sending = false
   readonly coreInstance = platform().chat
+  /** The check sends the name and the number alone, and the welcome message follows it. */
+  readonly check = new RealNameCheck(this.page, {
+    sendUserId: false,
+    requireAgreement: false,
+    onVerified: () => void this.sendKefuMessage().catch(reportUncaught),
+  })
 
   constructor() {
-    makeAutoObservable(this, { page: false, coreInstance: false }, { autoBind: true })
+    makeAutoObservable(this, { page: false, coreInstance: false, check: false }, { autoBind: true })
   }
 
   initState(): void {
@@ -57,14 +53,6 @@ export class FaceVerifyState {
     this.initChatInfo()
     this._getBaseInfo()
     this.getuserInfo()
-  }
-
-  setName(v: string): void {
-    this.name = v
-  }
-
-  setIdNumber(v: string): void {
-    this.idNumber = v
   }
 
   initChatInfo(): void {
@@ -86,58 +74,6 @@ export class FaceVerifyState {
 
   setUserInfo(info: UserInfo): void {
     this.userInfo = info
-  }
-
-  isIDCard(number: string): boolean {
-    return isIDCard(number)
-  }
-
-  /** Name and number lose their blanks once; the same texts are checked, verified and stored. */
-  _save(): void {
-    const name = this.name.replace(/ /g, '')
-    const number = this.idNumber.replace(/ /g, '')
-    if (name === '') {
-      void KWEasyLoading.showToast('姓名不能为空')
-      return
-    }
-    if (number === '') {
-      void KWEasyLoading.showToast('身份证不能为空')
-      return
-    }
-    if (!this.isIDCard(number)) {
-      void KWEasyLoading.showToast('身份证格式不合法')
-      return
-    }
-    KWEasyLoading.showLoading('正在请求')
-    idCardAuthentication(
-      name,
-      number,
-      () => {
-        EasyLoading.dismiss()
-        BotToast.closeAllLoading()
-      },
-      (data) => {
-        devLog('实名认证的请求接口' + maskedJson(data))
-        this.updateMemberUser(name, number)
-      },
-    )
-  }
-
-  updateMemberUser(name: string, number: string): void {
-    updateBlindMemberUser(
-      { name, idNumber: number, haveReal: 1 },
-      (msg) => {
-        EasyLoading.dismiss()
-        BotToast.closeAllLoading()
-        reportUncaught(new Error('更新失败：' + msg))
-      },
-      () => {
-        EasyLoading.dismiss()
-        if (!this.page.mounted) return
-        void KWEasyLoading.showToast('实名认证成功')
-        void this.sendKefuMessage().catch(reportUncaught)
-      },
-    )
   }
 
   async _skip(): Promise<void> {
