@@ -548,6 +548,40 @@ export const SEED_MEMBERS = {
     idNumber: '370303199411020027',
     position: '36.8102,118.0488',
   },
+  /**
+   * The profile editor's sub-pages road (13800000018): a finished woman, not verified, with an
+   * avatar, three album pictures and two labels, asked to correct her profile so that the
+   * deck's notice opens the editor. The seed fills her day's browses to the limit (match.ts), so
+   * her deck's first card is withheld and its browse brings the real-name prompt. The road
+   * changes her album and labels and verifies her, so no other road may use her.
+   */
+  subpages: {
+    id: 10018,
+    mobile: '13800000018',
+    nickname: '陆星禾',
+    sex: 2,
+    birthday: '1996-04-12',
+    height: 163,
+    weight: 49,
+    constellation: 2,
+    disable: 0,
+    haveNameAuth: 0,
+    userLevel: 0,
+    career: '景观设计师',
+    monthIncome: 2,
+    monthIncomeName: '10万-20万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东农业大学',
+    education: 4,
+    smoker: '0',
+    drink: '0',
+    marriage: 1,
+    realName: '',
+    idNumber: '',
+    position: '36.8042,118.0477',
+    albumSize: 3,
+    correctionContent: '相册照片不够清晰，请补充本人近照。',
+  },
 } as const satisfies Record<string, SeedMember>
 
 export type SeedScenario = keyof typeof SEED_MEMBERS

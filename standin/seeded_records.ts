@@ -55,7 +55,6 @@ export function seededOwnRecord(m: SeedMember, publicUrl: string) {
     marriage: m.marriage,
     constellation: m.constellation,
     name: m.realName,
-    idNumber: m.idNumber,
     // A seeded member's check was passed (or not) by the backend itself: the flags agree.
     haveReal: m.haveNameAuth,
     haveNameAuth: m.haveNameAuth,

@@ -27,7 +27,9 @@ export const PhotoViewer = observer(function PhotoViewer({
   const [shown, setShown] = useState(index)
   const close = () => void state.close()
   return (
-    <div className="viewer-root" data-testid="photo-viewer">
+    // The viewer's own tap comes from touches; a click anywhere closes it too (the mask keeps its
+    // clicks from bubbling, so it is taken on its way down).
+    <div className="viewer-root" data-testid="photo-viewer" onClickCapture={close}>
       <ImageViewer.Multi
         images={[...urls]}
         defaultIndex={index}
@@ -41,12 +43,12 @@ export const PhotoViewer = observer(function PhotoViewer({
       />
       {marks && (
         <>
-          <button type="button" className="viewer-close" aria-label="关闭" onClick={close}>
+          <button type="button" className="viewer-close" aria-label="关闭">
             <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M5 5l14 14M19 5 5 19" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
             </svg>
           </button>
-          <button type="button" className="viewer-counter" onClick={close}>
+          <button type="button" className="viewer-counter">
             {`${shown + 1}/${urls.length}`}
           </button>
         </>

@@ -50,6 +50,13 @@ describe('the real-name check', () => {
   const own = async (t: string) =>
     (await callApi(s, 'GET', OWN, { token: t })).data as Record<string, unknown>
   const check = (payload: unknown, t: string) => callApi(s, 'POST', ID_CHECK, { token: t, payload })
+  /** What the stand-in holds of a member's identity: no reply carries the number. */
+  const identity = (id: number) =>
+    s.db
+      .prepare(
+        'SELECT have_name_auth AS haveNameAuth, real_name AS name, id_number AS idNumber FROM members WHERE id = ?',
+      )
+      .get(id) as Record<string, unknown>
 
   itNeedsSignIn(() => s, [['POST', ID_CHECK]])
 
@@ -60,19 +67,17 @@ describe('the real-name check', () => {
       msg: '身份证号格式不正确',
       data: null,
     })
-    expect(await own(t)).toMatchObject({ haveNameAuth: 0, name: '', idNumber: '' })
+    expect(identity(finished.id)).toEqual({ haveNameAuth: 0, name: '', idNumber: '' })
 
     expect(await check({ certName: ' 苏 念 ', certNo: '370303 19980725 0028 ' }, t)).toEqual({
       code: 0,
       msg: '',
       data: { verified: true },
     })
-    expect(await own(t)).toMatchObject({
-      haveNameAuth: 1,
-      haveReal: 1,
-      name: '苏念',
-      idNumber: '370303199807250028',
-    })
+    expect(identity(finished.id)).toEqual({ haveNameAuth: 1, name: '苏念', idNumber: '370303199807250028' })
+    const record = await own(t)
+    expect(record).toMatchObject({ haveNameAuth: 1, haveReal: 1, name: '苏念' })
+    expect(JSON.stringify(record)).not.toContain('370303199807250028')
   })
 
   it.each([
@@ -103,7 +108,7 @@ describe('the real-name check', () => {
     const env = await check(body, tokenOf(finished.id))
     expect(env.code).toBe(code)
     expect(env.msg).toMatch(/[\u4e00-\u9fff]/)
-    expect(await own(tokenOf(finished.id))).toMatchObject({ haveNameAuth: 0, idNumber: '' })
+    expect(identity(finished.id)).toEqual({ haveNameAuth: 0, name: '', idNumber: '' })
   })
 
   it('lets a verified member repeat the check but not switch identity', async () => {
@@ -112,6 +117,6 @@ describe('the real-name check', () => {
       code: 0,
     })
     expect(await check({ certName: '张三', certNo: VALID[0] }, t)).toMatchObject({ code: 1 })
-    expect(await own(t)).toMatchObject({ name: '林晓雨', idNumber: '370303199604180023' })
+    expect(identity(verified.id)).toMatchObject({ name: '林晓雨', idNumber: '370303199604180023' })
   })
 })

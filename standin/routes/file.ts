@@ -115,6 +115,11 @@ export function isOwnUpload(
   return file !== undefined && file.member_id === memberId && file.mime.startsWith(kind)
 }
 
+/** Whether the address is of a picture this member uploaded (or was seeded with). */
+export function isStoredPicture(ctx: RouteContext, address: string, memberId: number): boolean {
+  return isOwnUpload(ctx, address, memberId, 'image/')
+}
+
 /** The size limit of a file of this kind, and what the refusal calls it. */
 function sizeLimitOf(kind: Sniffed, limits: UploadLimits): { what: string; limit: number } {
   if (kind.mime.startsWith('audio/')) return { what: '录音', limit: limits.audioBytes }

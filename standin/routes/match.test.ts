@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { readMemberInfoList } from '../../src/records/member_info'
 import { memberJson, myInformationJson, viewedMemberJson } from '../../src/test/backend/member_json'
+import { BROWSE_LIMIT_PER_DAY } from '../config'
 import { createMember, issueToken } from '../db'
 import { SEED_MEMBERS } from '../seed_members'
 import { SEED_ASTROLOGERS } from '../seed_staff'
 import { callApi, itNeedsSignIn, shape, standinPerTest, type TestStandin } from '../test_support'
+import { chinaDayStart } from './china_day'
 import { distanceText } from './geography'
 import { DECK_CROWD } from './match_seed'
 
@@ -323,5 +325,41 @@ describe('the seed', () => {
         })
       ).data,
     ).toMatchObject({ correctionStatus: '1', correctionContent: correction.correctionContent })
+  })
+})
+
+describe("the sub-pages road's member", () => {
+  const { subpages } = SEED_MEMBERS
+  const BROWSE = '/api-pay/app-api/blind/member/match/businessCardBrowsing'
+  const ID_CHECK = '/api-pay/app-api/blind/member/login/idCardAuthentication'
+
+  it("starts the seed's day at the browse limit: her first card comes withheld and its browse is the limit, until she is verified", async () => {
+    const shownToday = s.db
+      .prepare('SELECT COUNT(*) AS n FROM cards_shown WHERE member_id = ? AND day = ?')
+      .get(subpages.id, chinaDayStart(NOW))
+    expect(shownToday).toEqual({ n: BROWSE_LIMIT_PER_DAY })
+    const t = tokenOf(subpages.id)
+    const [first, ...rest] = await batch(t)
+    expect(first?.sex).toBe(1)
+    expect(first?.nickname).toBe('')
+    expect(await callApi(s, 'POST', BROWSE, { token: t, payload: { usedBy: first?.id } })).toEqual({
+      code: 50099,
+      msg: '未实名会员名片浏览已达上限！',
+      data: null,
+    })
+    // The men her day already holds come whole, and cost nothing.
+    const seen = rest.filter((c) => c.nickname !== '')
+    expect(seen.length).toBeGreaterThan(0)
+    expect((await callApi(s, 'POST', BROWSE, { token: t, payload: { usedBy: seen[0]?.id } })).code).toBe(0)
+
+    expect(
+      await callApi(s, 'POST', ID_CHECK, {
+        token: t,
+        payload: { userId: String(subpages.id), certName: '陆星禾', certNo: '370303199604120020' },
+      }),
+    ).toMatchObject({ code: 0 })
+    const [again] = await batch(tokenOf(subpages.id))
+    expect(again?.id).toBe(first?.id)
+    expect(again?.nickname).not.toBe('')
   })
 })

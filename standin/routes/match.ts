@@ -22,6 +22,7 @@ import {
   requireActiveMember,
   requireMember,
 } from '../envelope'
+import { BROWSE_LIMIT_PER_DAY } from '../config'
 import type { RouteContext, StandinFeature } from '../route_context'
 import { SEED_MEMBER_LIST, SEED_MEMBERS, type SeedMember, type SeedScenario } from '../seed_members'
 import { SEEDED_PICTURE_NAME, seededPictureName, seededPictureUrl } from '../seeded_records'
@@ -34,7 +35,7 @@ import { seededPicture } from './match_pictures'
 import { memberInfo, withheldCard } from './member_card'
 import { NOT_YOURSELF, SHOWN_TO_MEMBERS, memberIdOf, partnerMember } from './member_refs'
 import { DECK_CROWD, ROAD_PROFILES, SEED_VIEWS, type SeedProfile } from './match_seed'
-import { CARDS_SHOWN_TABLE, profileAccess, shownCards } from './match_shown'
+import { CARDS_SHOWN_TABLE, fillShownToLimit, profileAccess, shownCards } from './match_shown'
 
 /** Cards in one batch of the deck. */
 export const BATCH_SIZE = 10
@@ -153,6 +154,8 @@ export const matchTables: TableStep = {
       'INSERT INTO member_views (viewer_id, viewed_id, times, last_at) VALUES (?, ?, ?, ?)',
     )
     for (const v of SEED_VIEWS) view.run(v.viewer, v.viewed, v.times, now - v.hoursAgo * 3_600_000)
+    // The sub-pages road's member starts her day at the limit of the standard setting.
+    fillShownToLimit(db, SEED_MEMBERS.subpages, BROWSE_LIMIT_PER_DAY, now)
   },
 }
 

@@ -286,6 +286,15 @@ export const ROAD_PROFILES: Partial<
     eqValue: 0.5,
     posts: [{ content: '今天带学员完成了第一次半马。', pictures: [1], daysAgo: 3 }],
   },
+  subpages: {
+    aboutMe: '做景观设计，喜欢植物和徒步，家里阳台种满了花。',
+    partnerWish: '希望你温和踏实，愿意一起散步聊天。',
+    disposition: 0.3,
+    personPursuit: -0.2,
+    iqValue: 0.6,
+    eqValue: 0.7,
+    posts: [],
+  },
   editor: {
     aboutMe: '做建筑设计，喜欢骑行和老电影，周末常去城市里没去过的角落走走。',
     partnerWish: '希望你真诚独立，愿意一起把日子过得有趣。',

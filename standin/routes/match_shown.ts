@@ -5,6 +5,7 @@
 // like's reply need.
 import type { Db } from '../db'
 import { chinaDayStart } from './china_day'
+import { SHOWN_TO_MEMBERS } from './member_refs'
 
 export const CARDS_SHOWN_TABLE = `
   CREATE TABLE IF NOT EXISTS cards_shown (
@@ -40,6 +41,22 @@ export function shownCards(db: Db) {
 }
 
 export type ShownCards = ReturnType<typeof shownCards>
+
+/**
+ * Fills the member's day of `now` with shown members up to `limit`: first those the member's deck
+ * never shows, then the deck's own cards from its far end, so that what is left unshown, and so
+ * withheld past the limit, is the deck's first cards. Short of members, the day holds them all.
+ */
+export function fillShownToLimit(db: Db, member: { id: number; sex: number }, limit: number, now: number) {
+  const rows = db
+    .prepare(
+      `SELECT m.id FROM members m WHERE m.id <> @me
+       ORDER BY (m.sex = @other AND ${SHOWN_TO_MEMBERS}), m.id DESC LIMIT @limit`,
+    )
+    .all({ me: member.id, other: 3 - member.sex, limit }) as { id: number }[]
+  const shown = shownCards(db)
+  for (const { id } of rows) shown.record(member.id, id, now)
+}
 
 /**
  * Whether a member may be shown another's profile: one the decks have shown them, one of their

@@ -3,13 +3,14 @@ import { issueToken } from '../db'
 import { SEED_MEMBERS, type SeedScenario } from '../seed_members'
 import { SEED_MATCHMAKERS } from '../seed_staff'
 import { seededOwnRecord, seededPictureUrl } from '../seeded_records'
-import { NICKNAME_INVISIBLE, NICKNAME_STAFF } from './user'
+import { ALBUM_FULL, BAD_PICTURE, NICKNAME_INVISIBLE, NICKNAME_STAFF } from './user'
 import { callApi, itNeedsSignIn, standinPerTest, type TestStandin } from '../test_support'
 
 const OWN = '/api-pay/app-api/blind/member/user/getMemberUser'
 const UPDATE = '/api-pay/app-api/blind/member/user/updateBlindMemberUser'
 const DICT = '/api-pay/app-api/blind/member/match/queryDictDataByType'
 const ALBUM = '/api-pay/app-api/blind/member/user/getBlindMemberAlbumPage'
+const SAVE_ALBUM = '/api-pay/app-api/blind/member/user/updateBlindMemberAlbum'
 
 const { verified, verifiedMan, unfinished, banned, deck, editor } = SEED_MEMBERS
 const NOW = Date.UTC(2026, 2, 1, 2, 0)
@@ -39,6 +40,7 @@ describe('calls that need a sign-in', () => {
       ['PUT', UPDATE],
       ['GET', `${DICT}?type=point_source`],
       ['GET', `${ALBUM}?auditStatus=1&appType=1&pageSize=20`],
+      ['PUT', SAVE_ALBUM],
     ],
   )
 })
@@ -70,8 +72,8 @@ describe('the own record', () => {
         drink: '1',
         marriage: 1,
         constellation: 1,
+        // The verified name, but not the number: no page shows it.
         name: '林晓雨',
-        idNumber: '370303199604180023',
         haveReal: 1,
         haveNameAuth: 1,
         position: '36.8046,118.0412',
@@ -413,22 +415,18 @@ describe('updating the own record', () => {
     ['unverified', 'haveReal 0', { haveReal: 0 }, { code: 1, msg: '实名认证不能撤销' }],
     ['unverified', 'all three', VERIFIED_BACK, { code: 1, msg: '请先完成实名认证' }],
   ] as const)('a %s member sending %s gets %j; the identity stays', async (who, _label, body, reply) => {
-    const t = who === 'verified' ? token : tokenOf(unfinished.id)
-    const before = await own(t)
+    const member = who === 'verified' ? SEED_MEMBERS.verified : unfinished
+    const t = who === 'verified' ? token : tokenOf(member.id)
+    const identity = () =>
+      s.db
+        .prepare('SELECT real_name, id_number, have_real, have_name_auth FROM members WHERE id = ?')
+        .get(member.id)
+    const before = identity()
+    const nickname = (await own(t)).nickname
     expect(await update({ ...body, nickname: '改了吗' }, t)).toMatchObject(reply)
+    expect(identity()).toEqual(before)
     const after = await own(t)
-    expect({
-      name: after.name,
-      idNumber: after.idNumber,
-      haveReal: after.haveReal,
-      auth: after.haveNameAuth,
-    }).toEqual({
-      name: before.name,
-      idNumber: before.idNumber,
-      haveReal: before.haveReal,
-      auth: before.haveNameAuth,
-    })
-    expect(after.nickname).toBe(reply.code === 0 ? '改了吗' : before.nickname)
+    expect(after.nickname).toBe(reply.code === 0 ? '改了吗' : nickname)
   })
 
   it.each([
@@ -509,5 +507,84 @@ describe('the points-source dictionary', () => {
 
   it.each(['?type=sex', '?type=point_source&type=x', ''])('answers an empty list for "%s"', async (query) => {
     expect(await callApi(s, 'GET', `${DICT}${query}`, { token })).toEqual({ code: 0, msg: '', data: [] })
+  })
+})
+
+describe('the album save', () => {
+  type Item = { id: number; url: string }
+  const albumOf = async (t: string) =>
+    (
+      (await callApi(s, 'GET', `${ALBUM}?auditStatus=1&appType=1&pageSize=20`, { token: t })).data as {
+        list: Item[]
+      }
+    ).list
+  const save = (payload: unknown, t: string) => callApi(s, 'PUT', SAVE_ALBUM, { token: t, payload })
+  const editorToken = () => tokenOf(editor.id)
+  /** A picture the editor member uploaded. */
+  const upload = () => storedFile('image/png', 'png', editor.id)
+
+  it('replaces the album with the array in its order, keeping ids, taking new pictures at once', async () => {
+    const t = editorToken()
+    const [a, b, c, d] = (await albumOf(t)) as [Item, Item, Item, Item]
+    const fresh = upload()
+    // What the photo wall sends back: the loaded items with their marks, a new one with its path.
+    const body = [
+      { ...c, isselect: 0 },
+      { url: fresh, path: fresh },
+      { ...a, isselect: 0, auditStatus: 1 },
+    ]
+    expect(await save(body, t)).toEqual({ code: 0, msg: '', data: true })
+    const after = await albumOf(t)
+    expect(after.map((p) => p.url)).toEqual([c.url, fresh, a.url])
+    expect([after[0]?.id, after[2]?.id]).toEqual([c.id, a.id])
+    expect(after.every((p) => Object.keys(p).sort().join() === 'id,url')).toBe(true)
+    expect(after.map((p) => p.id)).not.toContain(b.id)
+    expect(after.map((p) => p.id)).not.toContain(d.id)
+
+    expect(await save([], t)).toMatchObject({ code: 0 })
+    expect(await albumOf(t)).toEqual([])
+  })
+
+  it.each<[string, (own: Item[]) => unknown, string]>([
+    ['nine pictures', (own) => [...own, ...Array.from({ length: 5 }, () => ({ url: upload() }))], ALBUM_FULL],
+    ["another member's picture id", (own) => [...own.slice(1), { id: 1, url: own[0]?.url }], BAD_PICTURE],
+    ['one picture id twice', (own) => [own[0], own[0]], BAD_PICTURE],
+    [
+      'a picture another member uploaded',
+      () => [{ url: storedFile('image/png', 'png', deck.id) }],
+      BAD_PICTURE,
+    ],
+    [
+      "another member's seeded picture",
+      () => [{ url: seededPictureUrl(s.config.publicUrl, deck.id, 1) }],
+      BAD_PICTURE,
+    ],
+    [
+      'an address no upload gave',
+      () => [{ url: `${s.config.publicUrl}/standin-files/${'a'.repeat(32)}.png` }],
+      BAD_PICTURE,
+    ],
+    [
+      'a recording the member uploaded',
+      () => [{ url: storedFile('audio/mp4', 'm4a', editor.id) }],
+      BAD_PICTURE,
+    ],
+    ['an item that is no object', (own) => [...own.slice(1), own[0]?.url], BAD_PICTURE],
+  ])('refuses %s and keeps the album', async (_n, body, msg) => {
+    const t = editorToken()
+    const before = await albumOf(t)
+    expect(await save(body(before), t)).toEqual({ code: 1, msg, data: null })
+    expect(await albumOf(t)).toEqual(before)
+  })
+
+  it("keeps another member's album out of reach: an id of theirs is refused, their album untouched", async () => {
+    const theirs = await albumOf(tokenOf(deck.id))
+    const first = theirs[0] as Item
+    expect(await save([{ id: first.id, url: upload() }], editorToken())).toMatchObject({ msg: BAD_PICTURE })
+    expect(await albumOf(tokenOf(deck.id))).toEqual(theirs)
+  })
+
+  it('refuses a body that is not an array', async () => {
+    expect(await save({ list: [] }, editorToken())).toEqual({ code: 400, msg: '请求参数错误', data: null })
   })
 })

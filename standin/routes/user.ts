@@ -6,6 +6,7 @@ import type { FastifyPluginCallback } from 'fastify'
 import type { Db, MemberRow } from '../db'
 import {
   ApiError,
+  BAD_REQUEST,
   EVERY_ROLE,
   actingPair,
   bodyObject,
@@ -17,13 +18,17 @@ import type { RouteContext, StandinFeature } from '../route_context'
 import { ALREADY_VERIFIED, normaliseCertName, normaliseIdNumber } from './auth'
 import { chinaDate } from './china_day'
 import { SERVICE_ACCOUNT_NAMES } from '../chat_records'
-import { isOwnUpload } from './file'
+import { isOwnUpload, isStoredPicture } from './file'
 import { positionOf } from './geography'
+import { memberIdOf } from './member_refs'
 import { expectedLabelsOf, memberLabelsOf } from './labels'
 import { INCOME_BANDS, codedNames, incomeBandName, traitsOf } from './member_card'
 import { POINT_SOURCE_NAMES } from './points'
 
 export const NOT_YOUR_RECORD = '无权修改其他会员的资料'
+export const ALBUM_LIMIT = 8
+export const ALBUM_FULL = '相册最多8张照片'
+export const BAD_PICTURE = '图片无效'
 export const NOT_VERIFIED = '请先完成实名认证'
 export const REAL_NAME_STAYS = '实名认证不能撤销'
 
@@ -314,7 +319,7 @@ export function ownRecord(db: Db, m: MemberRow) {
     marriage: m.marriage,
     constellation: m.constellation,
     name: m.real_name,
-    idNumber: m.id_number,
+    // The ID number stays with the stand-in: no page shows it, so no reply carries it.
     haveReal: m.have_real === 1 ? 1 : 0,
     haveNameAuth: m.have_name_auth === 1 ? 1 : 0,
     position: m.position,
@@ -397,6 +402,47 @@ export function userRoutes(ctx: RouteContext): FastifyPluginCallback {
         .prepare('SELECT COUNT(*) AS total FROM member_album WHERE member_id = ?')
         .get(member.id) as { total: number }
       return ok({ list, total })
+    })
+
+    const albumIds = db.prepare('SELECT id FROM member_album WHERE member_id = ?')
+    const clearAlbum = db.prepare('DELETE FROM member_album WHERE member_id = ?')
+    const keepPicture = db.prepare(
+      'INSERT INTO member_album (id, member_id, position, url) VALUES (@id, @member, @position, @url)',
+    )
+
+    /**
+     * The whole album, in order: each item a picture the member stored, an item with an id one of
+     * the member's own pictures (once). The client's own keys (`isselect`, `path`) are not kept.
+     */
+    const albumOf = (body: unknown, member: MemberRow): { id: number | null; url: string }[] => {
+      if (!Array.isArray(body)) throw new ApiError(400, BAD_REQUEST)
+      if (body.length > ALBUM_LIMIT) throw new ApiError(1, ALBUM_FULL)
+      const own = new Set((albumIds.all(member.id) as { id: number }[]).map((r) => r.id))
+      const named = new Set<number>()
+      return body.map((item: unknown) => {
+        if (typeof item !== 'object' || item === null || Array.isArray(item))
+          throw new ApiError(1, BAD_PICTURE)
+        const { id, url } = item as Record<string, unknown>
+        if (typeof url !== 'string' || !isStoredPicture(ctx, url, member.id))
+          throw new ApiError(1, BAD_PICTURE)
+        if (id === undefined || id === null) return { id: null, url }
+        const picture = memberIdOf(id)
+        if (picture === null || !own.has(picture) || named.has(picture)) throw new ApiError(1, BAD_PICTURE)
+        named.add(picture)
+        return { id: picture, url }
+      })
+    }
+
+    // The album is replaced whole; a picture keeps its id, and new ones are shown at once.
+    app.put('/app-api/blind/member/user/updateBlindMemberAlbum', (request) => {
+      const member = requireActiveMember(db, request, ctx.now())
+      const album = albumOf(request.body, member)
+      db.transaction(() => {
+        clearAlbum.run(member.id)
+        for (const [position, p] of album.entries())
+          keepPicture.run({ id: p.id, member: member.id, position, url: p.url })
+      })()
+      return ok(true)
     })
 
     app.get('/app-api/blind/member/match/queryDictDataByType', (request) => {

@@ -45,4 +45,27 @@ describe('the browser gallery', () => {
     await userEvent.upload(chooser(), photo)
     await expect(second).resolves.toBe(photo)
   })
+
+  it('gives several pictures in the order picked from one chooser, and none when it is closed', async () => {
+    const media = new BrowserMediaService(sound)
+    const picking = media.pickImages()
+    const input = chooser()
+    expect(input.multiple).toBe(true)
+    expect(input.getAttribute('capture')).toBeNull()
+    const photos = [
+      new File(['a'], 'a.png', { type: 'image/png' }),
+      new File(['b'], 'b.jpg', { type: 'image/jpeg' }),
+    ]
+    await userEvent.upload(input, photos)
+    await expect(picking).resolves.toEqual(photos)
+
+    const closed = media.pickImages()
+    fireEvent(chooser(), new Event('cancel'))
+    await expect(closed).resolves.toEqual([])
+    // One picture at a time stays one.
+    const one = media.pickImage()
+    expect(chooser().multiple).toBe(false)
+    fireEvent(chooser(), new Event('cancel'))
+    await expect(one).resolves.toBeNull()
+  })
 })

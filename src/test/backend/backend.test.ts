@@ -155,7 +155,6 @@ describe('the member scenarios', () => {
         disable: 0,
         constellation: 1,
         name: '林晓雨',
-        idNumber: '370303199604180023',
         haveReal: 1,
         haveNameAuth: 1,
       },

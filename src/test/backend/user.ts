@@ -7,6 +7,7 @@
 //   userBackend({ read: refuse('服务繁忙', 500) })    // or never, hold().reply ...
 //   userBackend({ update: refuse('昵称含有敏感词', 500) })
 //   userBackend({ album: ok({ list: [{ id: 1, url }] }) })   // the own album (empty by default)
+//   userBackend({ saveAlbum: refuse('图片无效') })            // the album's save (taken by default)
 //
 //   const user = userBackend()
 //   expect(user.bodies(UPDATE_USER_PATH)).toEqual([{ birthday: '1995-01-01' }])
@@ -29,6 +30,7 @@ export { SEED_MEMBERS }
 export const USER_PATH = '/app-api/blind/member/user/getMemberUser'
 export const UPDATE_USER_PATH = '/app-api/blind/member/user/updateBlindMemberUser'
 export const ALBUM_PATH = '/app-api/blind/member/user/getBlindMemberAlbumPage'
+export const SAVE_ALBUM_PATH = '/app-api/blind/member/user/updateBlindMemberAlbum'
 
 const MARRIAGE_NAMES: Readonly<Record<number, string>> = { 1: '单身', 2: '非单身' }
 // Every seeded member lives where the seed puts them all.
@@ -75,6 +77,7 @@ export function userBackend(
     read?: Reply
     update?: Reply
     album?: Reply
+    saveAlbum?: Reply
   } = {},
 ): FeatureBackend {
   const record = { ...members[opts.member ?? 'finished'], ...opts.record }
@@ -82,5 +85,6 @@ export function userBackend(
     ['get', USER_PATH, opts.read ?? ok(record as never)],
     ['put', UPDATE_USER_PATH, opts.update ?? ok(true)],
     ['get', ALBUM_PATH, opts.album ?? ok({ list: [], total: 0 })],
+    ['put', SAVE_ALBUM_PATH, opts.saveAlbum ?? ok(true)],
   ])
 }

@@ -26,6 +26,7 @@ import {
 import { topPage } from '../../../test/page_stubs'
 import { loadingStatus } from '../../../test/overlays'
 import { preloadPages } from '../../../test/preload_pages'
+import { REAL_NAME_REFUSALS, VALID_ID, VALID_ID_X } from '../../../test/real_name_cases'
 import type { RenderedPage } from '../../../test/render'
 import { open, routeNames, settle } from '../../../test/steps'
 import { LoginShimingrenzheng } from './login_shimingrenzheng'
@@ -40,9 +41,8 @@ beforeAll(() => preloadPages(mainRoutes.main))
 const WELCOME_BODY =
   '[{"MsgType":"TIMTextElem","MsgContent":{"Text":"嗨，您好！欢迎来到朔柚湾，客服在这里，期待您找到美好缘分！"}}]'
 
-// Check characters worked out from the national weights.
-const ID = '320102198806200044'
-const ID_X = '11010519491231002X'
+const ID = VALID_ID
+const ID_X = VALID_ID_X
 
 describe('isIDCard', () => {
   it.each([
@@ -156,19 +156,16 @@ describe('the real-name step of sign-up', () => {
     expect(logged()).not.toContain(userSig)
   })
 
-  it.each([
-    ['both fields empty', '', '', '姓名不能为空'],
-    ['a name of blanks only', '   ', ID, '姓名不能为空'],
-    ['an empty number', '林晓雨', '', '身份证不能为空'],
-    ['a number ending in a small x', '林晓雨', '11010519491231002x', '身份证格式不合法'],
-    ['17 digits', '林晓雨', '32010219880620004', '身份证格式不合法'],
-  ])('refuses %s with one toast and sends nothing', async (_n, name, id, message) => {
-    const r = await openPage()
-    await fill(r, name, id)
-    expect(screen.getByText(message)).toBeInTheDocument()
-    expect(screen.getAllByRole('alert')).toHaveLength(1)
-    expect(sent()).toEqual([])
-  })
+  it.each(REAL_NAME_REFUSALS)(
+    'refuses %s with one toast and sends nothing',
+    async (_n, name, id, message) => {
+      const r = await openPage()
+      await fill(r, name, id)
+      expect(screen.getByText(message)).toBeInTheDocument()
+      expect(screen.getAllByRole('alert')).toHaveLength(1)
+      expect(sent()).toEqual([])
+    },
+  )
 
   it('verifies and stores the same blank-free texts, greets the member and leaves only the shell', async () => {
     const greeting = hold()
