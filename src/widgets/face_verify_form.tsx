@@ -20,6 +20,22 @@ export interface FaceVerifyFormProps {
   agreement?: { onOpen?: () => void }
 }
 
+function Field(props: { label: string; placeholder: string; value: string; onChange: (v: string) => void }) {
+  return (
+    <label className="fv-row">
+      <span className="fv-label">{props.label}</span>
+      <input
+        className="fv-input"
+        type="text"
+        autoComplete="off"
+        placeholder={props.placeholder}
+        value={props.value}
+        onChange={(e) => props.onChange(e.target.value)}
+      />
+    </label>
+  )
+}
+
 export const FaceVerifyForm = observer(function FaceVerifyForm({
   check,
   action,
@@ -41,28 +57,18 @@ export const FaceVerifyForm = observer(function FaceVerifyForm({
         </div>
         <div className="fv-card">
           <p className="fv-card-title">请您使用有效身份证信息认证！</p>
-          <label className="fv-row">
-            <span className="fv-label">真实姓名</span>
-            <input
-              className="fv-input"
-              type="text"
-              autoComplete="off"
-              placeholder="请输入您的真实姓名"
-              value={check.name}
-              onChange={(e) => check.setName(e.target.value)}
-            />
-          </label>
-          <label className="fv-row">
-            <span className="fv-label">证件号码</span>
-            <input
-              className="fv-input"
-              type="text"
-              autoComplete="off"
-              placeholder="请输入您的真实证件号码"
-              value={check.idNumber}
-              onChange={(e) => check.setIdNumber(e.target.value)}
-            />
-          </label>
+          <Field
+            label="真实姓名"
+            placeholder="请输入您的真实姓名"
+            value={check.name}
+            onChange={(v) => check.setName(v)}
+          />
+          <Field
+            label="证件号码"
+            placeholder="请输入您的真实证件号码"
+            value={check.idNumber}
+            onChange={(v) => check.setIdNumber(v)}
+          />
           <button type="button" className="fv-submit" aria-busy={check.busy} onClick={() => check._save()}>
             立即认证
           </button>

@@ -1,5 +1,5 @@
-// Adding pictures to the own album, and saving it, as the profile editor's add tile and the photo
-// wall's "上传照片" both do: the gallery permission, the limit of 8, the uploads one after another,
+// Loading the own album, adding pictures to it and saving it, as the profile editor's add tile and
+// the photo wall's "上传照片" both do: the gallery permission, the limit of 8, the uploads one after another,
 // and one save of the whole album at the end. The save replaces the stored album, so nothing runs
 // before the album has loaded (a save then would keep only the new pictures); a refused or failed
 // upload does not lose the pictures uploaded before it; and after every save the album is loaded
@@ -13,7 +13,7 @@ import { devLog } from '../../tools/logger'
 import { reportUncaught } from '../../tools/uncaught'
 import { KWEasyLoading } from '../../widgets/kw_easy_loading'
 import { pickPictures, requestGalleryPermission } from '../../widgets/picture_upload'
-import { updateBlindMemberAlbum } from './api'
+import { getBlindMemberAlbumPage, updateBlindMemberAlbum } from './api'
 
 export const ALBUM_LIMIT = 8
 export const ALBUM_FULL = '相册最多8张照片'
@@ -27,6 +27,8 @@ export interface AlbumPage {
   /** A load has answered with the album: until then the page knows nothing to save around. */
   readonly albumLoaded: boolean
   setAlbum(items: readonly OwnAlbumItem[]): void
+  /** What a load brought, which the page now knows as the stored album. */
+  setLoadedAlbum(items: readonly OwnAlbumItem[]): void
   /** Loads the album again. */
   getMemberPhotos(): void
 }
@@ -59,6 +61,19 @@ export class AlbumRun {
 
   setRunning(v: boolean): void {
     this.running = v
+  }
+
+  /** The album load both pages run; a failure, or a reply without data, leaves the album as it was. */
+  load(): void {
+    if (this.showsLoading) BotToast.showLoading()
+    getBlindMemberAlbumPage(
+      () => BotToast.closeAllLoading(),
+      (list) => {
+        BotToast.closeAllLoading()
+        if (!this.owner.page.mounted || list === undefined) return
+        this.owner.setLoadedAlbum(list)
+      },
+    )
   }
 
   /** Whether the album may be changed now; says why not when it may not. */

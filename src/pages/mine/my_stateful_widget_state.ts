@@ -3,14 +3,12 @@
 // again.
 import { makeAutoObservable, observableRef } from 'mobx'
 import { Navigator } from '../../platform/navigator/navigator'
-import { BotToast } from '../../platform/overlays/toast_overlay'
 import { PageLife } from '../../platform/page_state'
 import type { OwnAlbumItem } from '../../records/own_album'
 import { reportUncaught } from '../../tools/uncaught'
 import { KWEasyLoading } from '../../widgets/kw_easy_loading'
 import { widgetRoutes } from '../../widgets/routes'
 import { AlbumRun, type AlbumPage } from './album_run'
-import { getBlindMemberAlbumPage } from './api'
 import { photoWallRoutes } from './my_stateful_widget_routes'
 
 /** Only the number 1 marks a picture for deletion; one without the mark is not. */
@@ -41,16 +39,9 @@ export class _MyStatefulWidgetState implements AlbumPage {
     this.getMemberPhotos()
   }
 
+  /** Under the plain loading indicator; a load ends selection mode. */
   getMemberPhotos(): void {
-    BotToast.showLoading()
-    getBlindMemberAlbumPage(
-      () => BotToast.closeAllLoading(),
-      (list) => {
-        BotToast.closeAllLoading()
-        if (!this.page.mounted || list === undefined) return
-        this.setLoadedAlbum(list)
-      },
-    )
+    this.run.load()
   }
 
   setLoadedAlbum(list: readonly OwnAlbumItem[]): void {

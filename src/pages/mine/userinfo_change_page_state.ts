@@ -14,7 +14,6 @@ import { PrefKey } from '../../platform/prefs/keys'
 import { prefs } from '../../platform/services'
 import { reportUncaught } from '../../tools/uncaught'
 import { userInfoYulanRoutes } from '../user/user_info_yulan_routes'
-import { getBlindMemberAlbumPage } from './api'
 import type { AlbumPage } from './album_run'
 import { UserinfoChangePictures } from './userinfo_change_pictures'
 import { userinfoChangeRoutes } from './userinfo_change_routes'
@@ -111,14 +110,7 @@ export class UserinfoChangePageState implements AlbumPage {
   }
 
   getMemberPhotos(): void {
-    getBlindMemberAlbumPage(
-      () => BotToast.closeAllLoading(),
-      (list) => {
-        BotToast.closeAllLoading()
-        if (!this.page.mounted || list === undefined) return
-        this.setLoadedAlbum(list)
-      },
-    )
+    this.pictures.albumRun.load()
   }
 
   setAlbum(list: readonly OwnAlbumItem[]): void {
