@@ -1,5 +1,5 @@
-// The routes that shared widgets open over any page: the crop tool, the gallery question and the
-// picker and text sheets.
+// The routes that shared widgets open over any page: the crop tool, the gallery question, the
+// picker and text sheets, the confirmation sheet and the option dialog.
 import { dialog, page, sheet } from '../platform/navigator/route_builders'
 
 export const widgetRoutes = {
@@ -17,4 +17,8 @@ export const widgetRoutes = {
   regionSheet: sheet('RegionSheet', () => import('./region_sheet')).pops<number[]>(),
   /** Pops with true on "保存"; nothing when closed otherwise (the field's changes were reported). */
   textSheet: sheet('TextSheet', () => import('./text_sheet')).pops<boolean>(),
+  /** A prompt and a red action, which runs without closing the sheet; "取消" or a tap above it closes it. */
+  confirmSheet: sheet('ConfirmSheet', () => import('./confirm_sheet')),
+  /** Pops with the index of the tapped option; nothing when a tap beside it closes it. */
+  showAlertDialog: dialog('ShowAlertDialog', () => import('./show_alert_dialog')).pops<number>(),
 }
