@@ -185,6 +185,7 @@ describe('the seeded members', () => {
     vipBuyer: { finished: true, verified: false, banned: false },
     profileVip: { finished: true, verified: true, banned: false },
     actions: { finished: true, verified: true, banned: false },
+    mine: { finished: true, verified: false, banned: false },
   }
 
   it.each(Object.keys(PROMISES) as SeedScenario[])('seeds the %s member as its name says', (scenario) => {

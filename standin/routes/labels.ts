@@ -98,6 +98,7 @@ const SEED_MEMBER_LABELS: Partial<
   vipBuyer: { labelIds: [102, 107, 115, 118, 122], expectedLabelIds: [201, 205, 208] },
   profileVip: { labelIds: [103, 106, 114, 120, 125], expectedLabelIds: [202, 204, 209] },
   actions: { labelIds: [101, 106, 113, 118, 124], expectedLabelIds: [202, 204, 209] },
+  mine: { labelIds: [101, 107, 116, 121, 124], expectedLabelIds: [203, 205, 208] },
 }
 
 export const labelTables: TableStep = {
