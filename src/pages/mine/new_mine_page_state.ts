@@ -13,6 +13,7 @@ import type { BasicSetting } from '../../records/basic_setting'
 import type { MyInformation } from '../../records/my_information'
 import { nameVerified, type UserInfo } from '../../records/user_info'
 import { AppEvents, eventTools } from '../../tools/event_tools'
+import { devLog } from '../../tools/logger'
 import { reportUncaught } from '../../tools/uncaught'
 import { RefreshController } from '../../widgets/refresh_controller'
 import { activityRoutes } from '../activity/routes'
@@ -21,7 +22,6 @@ import { hongniangRoutes } from '../hongniang/routes'
 import { getmineinfo, getunreadCount, imSignInStored } from '../message/im'
 import { shequRoutes } from '../shequ/routes'
 import { vipcenterRoutes } from '../vipcenter/routes'
-import { youthFlag } from '../youth/youth_mode'
 import { interactionListRoutes } from './interaction_list_routes'
 import { onlinekefuRoutes } from './onlinekefu_routes'
 import { orderRoutes } from './order_routes'
@@ -30,6 +30,15 @@ import { mineRoutes } from './routes'
 
 /** What the tab reads again when a page it opened closes. */
 type Reload = 'record' | 'counters' | 'nothing'
+
+/** The stored youth mode as the tab's flag: "true" only for exactly "true". */
+async function youthFlag(): Promise<'true' | 'false'> {
+  const stored = await prefs().getString(PrefKey.qingshaonianmoshi)
+  if (stored === null) devLog('没有开启1')
+  else if (stored === 'true') devLog('开启了')
+  else devLog('没有开启2')
+  return stored === 'true' ? 'true' : 'false'
+}
 
 /** The pull's indicator closes this long after the pull, whether or not the replies have come. */
 export const REFRESH_MS = 1000
