@@ -46,7 +46,7 @@ test.describe('the contact page', () => {
     await startAgreed(page)
     await signIn(page, request, member.mobile)
     await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
-    await page.getByRole('button', { name: '联系我们' }).click()
+    await page.getByRole('button', { name: '在线客服' }).click()
 
     const kefu = page.locator('[data-page="Onlinekefu"]')
     const qr = kefu.getByRole('img', { name: '客服微信二维码' })

@@ -186,6 +186,7 @@ describe('the seeded members', () => {
     profileVip: { finished: true, verified: true, banned: false },
     actions: { finished: true, verified: true, banned: false },
     subpages: { finished: true, verified: false, banned: false },
+    mine: { finished: true, verified: false, banned: false },
   }
 
   it.each(Object.keys(PROMISES) as SeedScenario[])('seeds the %s member as its name says', (scenario) => {

@@ -582,6 +582,37 @@ export const SEED_MEMBERS = {
     albumSize: 3,
     correctionContent: '相册照片不够清晰，请补充本人近照。',
   },
+  /**
+   * The mine tab's road (13800000019): a finished woman without VIP, not verified, without
+   * pictures (so in no deck). Two men of the crowd like her and she has not seen it yet, one of
+   * them has viewed her; she has viewed two and liked one (`MINE_ROWS` of routes/match_seed.ts).
+   * The road signs her out, so no other road may use her.
+   */
+  mine: {
+    id: 10019,
+    mobile: '13800000019',
+    nickname: '叶知秋',
+    sex: 2,
+    birthday: '1996-09-23',
+    height: 164,
+    weight: 50,
+    constellation: 6,
+    disable: 0,
+    haveNameAuth: 0,
+    userLevel: 0,
+    career: '插画师',
+    monthIncome: 1,
+    monthIncomeName: '5万-10万',
+    areaId: ZIBO_ZHANGDIAN,
+    graduatFrom: '山东艺术学院',
+    education: 4,
+    smoker: '0',
+    drink: '0',
+    marriage: 1,
+    realName: '',
+    idNumber: '',
+    position: '36.8102,118.0493',
+  },
 } as const satisfies Record<string, SeedMember>
 
 export type SeedScenario = keyof typeof SEED_MEMBERS

@@ -12,10 +12,15 @@ import { MainPageState } from './main_page_state'
 import { mainRoutes } from './routes'
 
 const mounts = vi.hoisted(() => ({ message: 0 }))
-// The deck has its own tests; here the home tab only has to be there.
+// The deck and the mine tab have their own tests; here they only have to be there.
 vi.mock('../pages/home/card_home', () => ({
   CardHome: function CardHome() {
     return <div>CardHome</div>
+  },
+}))
+vi.mock('../pages/mine/new_mine_page', () => ({
+  NewMinePage: function NewMinePage() {
+    return <div>我的页</div>
   },
 }))
 vi.mock('../pages/message/message_home_page', () => ({

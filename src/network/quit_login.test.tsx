@@ -153,6 +153,7 @@ const deviceKeys = [
   'qingshaonianmoshiFirst',
   'qingshaonianPassword',
   'showFirstGif',
+  'PersonSetStatus',
 ]
 
 describe('the reset every sign-out runs', () => {

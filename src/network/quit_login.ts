@@ -2,7 +2,7 @@
 // leaves behind on the phone: the writes still waiting in their name, their stored keys (the
 // sign-in, their own data, their daily counters; the device's keys stay) and, where they were
 // signed in to it, the chat session. A sign-out keeps its own steps around the reset and its own
-// page to land on. `quitLogin` is the forced one, on a 401.
+// page to land on. `quitLogin` is the forced one, on a 401; the settings' own lands from its page.
 import type { ChatService } from '../platform/chat/chat_service'
 import { Navigator } from '../platform/navigator/navigator'
 import { EasyLoading } from '../platform/overlays/loading_overlay'
@@ -49,14 +49,26 @@ async function leaveChat(core: ChatService = platform().chat): Promise<void> {
   devLog('logoutRes.code===========' + (logoutRes ? logoutRes.code : 'null'))
 }
 
-let running: Promise<void> | null = null
-
-async function run(core: ChatService): Promise<void> {
+/**
+ * The steps the sign-outs share up to the page they land on: the push registration goes, the
+ * member stays on the pages a moment longer (under the loading indicator with `status`, where a
+ * sign-out shows one), then the reset, the chat session first. Push and chat are best effort.
+ */
+export async function leaveSignIn(core: ChatService, status?: string): Promise<void> {
   await bestEffort(() => platform().push.unregisterPush())
-  // The member stays on the pages a moment longer.
+  if (status !== undefined) {
+    EasyLoading.userInteractions = false
+    EasyLoading.show({ status, mask: true })
+  }
   await new Promise((r) => setTimeout(r, WAIT_MS))
   await resetSignIn({ chat: 'first', core })
   EasyLoading.dismiss()
+}
+
+let running: Promise<void> | null = null
+
+async function run(core: ChatService): Promise<void> {
+  await leaveSignIn(core)
   if (Navigator.ready) Navigator.pushNamedAndRemoveUntil('/login', () => false)
 }
 

@@ -9,10 +9,11 @@ export interface MyInformation {
   readonly commentMeFlag?: number
   /** The number 1 = new likes; the text "1" does not count. */
   readonly likeMeFlag?: number
-  readonly wantKnowMe?: number
-  readonly meWantKnow?: number
-  readonly seeMeNum?: number
-  readonly meSeeNum?: number
+  /** The four counters in the text form they are shown in. */
+  readonly wantKnowMe?: string
+  readonly meWantKnow?: string
+  readonly seeMeNum?: string
+  readonly meSeeNum?: string
 }
 
 export function parseMyInformation(data: unknown): MyInformation {
@@ -21,10 +22,10 @@ export function parseMyInformation(data: unknown): MyInformation {
     userLevel: textFormOf(o.userLevel),
     commentMeFlag: numberOf(o.commentMeFlag),
     likeMeFlag: numberOf(o.likeMeFlag),
-    wantKnowMe: numberOf(o.wantKnowMe),
-    meWantKnow: numberOf(o.meWantKnow),
-    seeMeNum: numberOf(o.seeMeNum),
-    meSeeNum: numberOf(o.meSeeNum),
+    wantKnowMe: textFormOf(o.wantKnowMe),
+    meWantKnow: textFormOf(o.meWantKnow),
+    seeMeNum: textFormOf(o.seeMeNum),
+    meSeeNum: textFormOf(o.meSeeNum),
   }
 }
 

@@ -1,7 +1,7 @@
 // Scriptable fakes of the platform services. Each records the calls it received, in order, in
 // one shared journal so that tests can check the order of steps across services.
 import { vi } from 'vitest'
-import { isWebAddress, type AppService } from '../platform/app/app_service'
+import { isTelAddress, isWebAddress, type AppService } from '../platform/app/app_service'
 import type { DeviceService } from '../platform/device/device_service'
 import type { GalleryService } from '../platform/gallery/gallery_service'
 import type { AudioPlayer } from '../platform/media/audio_player'
@@ -110,6 +110,16 @@ export class FakeApp implements AppService {
     if (!isWebAddress(url)) return false
     this.opened.push(url)
     return true
+  })
+  /** Whether the phone has a dialler for a well-formed "tel:" address. */
+  canDial = true
+  /** The "tel:" addresses handed to the dialler, in order. */
+  dialled: string[] = []
+  canOpenTel = vi.fn((url: string) => Promise.resolve(this.canDial && isTelAddress(url)))
+  openTel = vi.fn((url: string) => {
+    if (!this.canDial || !isTelAddress(url)) return Promise.resolve(false)
+    this.dialled.push(url)
+    return Promise.resolve(true)
   })
 }
 

@@ -42,6 +42,16 @@ export const FINISH_MS = 1000
 /** What an indicator shows when no finger holds it. */
 export type IndicatorState = 'idle' | 'processing' | 'processed' | 'noMore'
 
+/** What the pull-to-refresh view draws and tells: its two indicators, and the two pulls. */
+export interface PullIndicators {
+  readonly header: IndicatorState
+  readonly footer: IndicatorState
+  readonly lastRefresh: Date
+  readonly lastLoad: Date
+  onRefresh(): void
+  onLoad(): void
+}
+
 export interface PagedListSource<T> {
   /** The list's request of one page: its items, or undefined when the reply carries none. */
   fetch(query: PageQuery, onError: (msg: string) => void, onSuccess: (items: T[] | undefined) => void): void
@@ -53,7 +63,7 @@ export interface PagedListSource<T> {
   failureEndsPaging?: boolean
 }
 
-export class PagedListState<T> {
+export class PagedListState<T> implements PullIndicators {
   /** The page the next request asks for. */
   pageNo = 1
   items: T[] = []

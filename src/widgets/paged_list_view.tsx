@@ -1,9 +1,10 @@
 // The scroll view of a paged list: pulled down at its top it refreshes, pulled up at its end (or
 // scrolled to within 70 of it) it loads the next page. What the header and footer say comes from
-// the list's state; while a finger holds them, how far it has pulled.
+// the list's state (or any other that tells the two pulls, such as a page that only refreshes);
+// while a finger holds them, how far it has pulled.
 import { observer } from 'mobx-react-lite'
 import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react'
-import { ClassicRefreshTexts, type IndicatorState, type PagedListState } from './paged_list_state'
+import { ClassicRefreshTexts, type IndicatorState, type PullIndicators } from './paged_list_state'
 import './paged_list_view.css'
 
 /** How far a pull must go before letting go starts it. */
@@ -55,13 +56,13 @@ function Indicator({
   )
 }
 
-export interface PagedListViewProps<T> {
-  list: PagedListState<T>
+export interface PagedListViewProps {
+  list: PullIndicators
   children: ReactNode
   className?: string
 }
 
-function PagedListViewOf<T>({ list, children, className }: PagedListViewProps<T>) {
+function PagedListViewOf({ list, children, className }: PagedListViewProps) {
   const scroller = useRef<HTMLDivElement>(null)
   const [pull, setPull] = useState<Pull | null>(null)
   // A footer pulled open below a long list stays in sight.
@@ -140,4 +141,4 @@ function PagedListViewOf<T>({ list, children, className }: PagedListViewProps<T>
   )
 }
 
-export const PagedListView = observer(PagedListViewOf) as <T>(props: PagedListViewProps<T>) => ReactNode
+export const PagedListView = observer(PagedListViewOf)

@@ -1,5 +1,5 @@
 // The routes that shared widgets open over any page: the crop tool, the gallery question, the
-// picker and text sheets and the full-screen pictures.
+// picker and text sheets, the full-screen pictures, the confirmation sheet and the option dialog.
 import { dialog, page, sheet } from '../platform/navigator/route_builders'
 
 export const widgetRoutes = {
@@ -19,4 +19,8 @@ export const widgetRoutes = {
   textSheet: sheet('TextSheet', () => import('./text_sheet')).pops<boolean>(),
   /** Pictures full screen; a tap closes it. */
   photoViewer: dialog('PhotoViewer', () => import('./photo_viewer'), { transparent: true }),
+  /** A prompt and a red action, which runs without closing the sheet; "取消" or a tap above it closes it. */
+  confirmSheet: sheet('ConfirmSheet', () => import('./confirm_sheet')),
+  /** Pops with the index of the tapped option; nothing when a tap beside it closes it. */
+  showAlertDialog: dialog('ShowAlertDialog', () => import('./show_alert_dialog')).pops<number>(),
 }

@@ -99,6 +99,7 @@ const SEED_MEMBER_LABELS: Partial<
   profileVip: { labelIds: [103, 106, 114, 120, 125], expectedLabelIds: [202, 204, 209] },
   actions: { labelIds: [101, 106, 113, 118, 124], expectedLabelIds: [202, 204, 209] },
   subpages: { labelIds: [101, 112], expectedLabelIds: [203, 207] },
+  mine: { labelIds: [101, 107, 116, 121, 124], expectedLabelIds: [203, 205, 208] },
 }
 
 export const labelTables: TableStep = {

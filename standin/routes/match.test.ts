@@ -276,6 +276,19 @@ describe('the own information', () => {
     })
   })
 
+  it("answers the mine road's member two likes she has not seen, and her views and like", async () => {
+    const mine = SEED_MEMBERS.mine
+    expect((await callApi(s, 'GET', INFO, { token: tokenOf(mine.id) })).data).toEqual({
+      userLevel: 0,
+      commentMeFlag: 0,
+      likeMeFlag: 1,
+      wantKnowMe: 2,
+      meWantKnow: 1,
+      seeMeNum: 1,
+      meSeeNum: 2,
+    })
+  })
+
   it('counts no banned member among the views', async () => {
     const viewer = s.db
       .prepare('SELECT viewer_id FROM member_views WHERE viewed_id = ? LIMIT 1')

@@ -396,6 +396,28 @@ const ACTIONS_ROWS = (() => {
 })()
 
 /**
+ * The mine tab road member's rows: two men of the crowd like her, unseen, and the first of them
+ * has viewed her; she has viewed him and a third man, and liked that third one. Clear of the men
+ * the other roads and the stand-in's tests sign in as or meet.
+ */
+const MINE_ROWS = (() => {
+  const me = SEED_MEMBERS.mine.id
+  const [liker, secondLiker, liked] = [32, 34, 36].map((k) => FIRST_CROWD_ID + k) as [number, number, number]
+  return {
+    views: [
+      { viewer: liker, viewed: me, times: 1, hoursAgo: 3 },
+      { viewer: me, viewed: liker, times: 1, hoursAgo: 5 },
+      { viewer: me, viewed: liked, times: 2, hoursAgo: 6 },
+    ],
+    likes: [
+      { liker, liked: me, kind: 'like' as const, hoursAgo: 2 },
+      { liker: secondLiker, liked: me, kind: 'like' as const, hoursAgo: 4 },
+      { liker: me, liked, kind: 'like' as const, hoursAgo: 6 },
+    ],
+  }
+})()
+
+/**
  * Views the road members start with, so their lists have a history: the deck member has looked
  * at twelve men of the crowd (more than one page), and three men have looked at her; the list
  * members' views as `listMemberRows` gives them; the profile road's VIP viewed by PROFILE_VIEWERS.
@@ -421,6 +443,7 @@ export const SEED_VIEWS: readonly { viewer: number; viewed: number; times: numbe
     hoursAgo: 1 + k,
   })),
   ...ACTIONS_ROWS.views,
+  ...MINE_ROWS.views,
 ]
 
 /**
@@ -453,4 +476,5 @@ export const SEED_LIKES: readonly {
   { liker: SEED_MEMBERS.messages.id, liked: MESSAGES_SUPER_LIKED, kind: 'like', hoursAgo: 6 },
   ...LIST_ROWS.flatMap((r) => r.likes),
   ...ACTIONS_ROWS.likes,
+  ...MINE_ROWS.likes,
 ]

@@ -1,5 +1,5 @@
-// The chat sign-in every page repeats, and the two red dots of the tab shell as the home deck and
-// the messages tab both refresh them: the unread count behind the messages dot, the own
+// The chat sign-in every page repeats, and the two red dots of the tab shell as the home deck, the
+// messages tab and the mine tab refresh them: the unread count behind the messages dot, the own
 // information behind the mine dot.
 import { getMyInformation } from '../../api/own_record'
 import { settings } from '../../platform/settings'
@@ -83,10 +83,17 @@ export async function getunreadCount(): Promise<void> {
   devLog('未读消息数量是' + count)
 }
 
-/** New comments or new likes light the mine tab's dot; only while the asking page is shown. */
-export function getmineinfo(page: PageLife, onInfo?: (info: MyInformation) => void): void {
+/**
+ * New comments or new likes light the mine tab's dot; only while the asking page is shown. A
+ * failure emits nothing; `onError` is the asking page's own step for it.
+ */
+export function getmineinfo(
+  page: PageLife,
+  onInfo?: (info: MyInformation) => void,
+  onError: () => void = () => {},
+): void {
   getMyInformation(
-    () => {},
+    () => onError(),
     (info) => {
       if (!page.mounted) return
       onInfo?.(info)

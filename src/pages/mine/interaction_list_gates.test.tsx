@@ -14,6 +14,8 @@ import {
   likerJson,
   likeViewInfoJson,
   matchBackend,
+  mineTabBackend,
+  signedInPrefs,
   ok,
   refuse,
   type Reply,
@@ -255,11 +257,10 @@ describe('the personal centre', () => {
     ['我想认识', 'MineWantknowotherListpage'],
     ['想认识我', 'MineWantknowMelistPage'],
   ])('opens "%s" from its row', async (label, name) => {
-    basicBackend()
-    userBackend()
     matchBackend()
-    const r = await open(<NewMinePage />)
-    await r.user.click(screen.getByRole('button', { name: label }))
+    mineTabBackend()
+    const r = await open(<NewMinePage />, { prefs: signedInPrefs })
+    await r.user.click(screen.getByRole('button', { name: new RegExp(`${label}$`) }))
     await settle()
     expect(topPage()).toBe(name)
     expect(screen.getByRole('heading', { name: label })).toBeInTheDocument()

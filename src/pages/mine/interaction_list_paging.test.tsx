@@ -10,9 +10,11 @@ import {
   LIKED_LIST_PATH,
   LIKERS_LIST_PATH,
   matchBackend,
+  mineTabBackend,
   ok,
   refuse,
   type Reply,
+  signedInPrefs,
   userBackend,
   VIEWED_LIST_PATH,
   VIEWERS_LIST_PATH,
@@ -205,11 +207,10 @@ describe.each(LISTS)('closing "$title"', (list) => {
   beforeAll(() => preloadPages(...Object.values(interactionListRoutes)))
 
   it(`${list.keepsToasts ? 'leaves' : 'removes'} the toast on the screen`, async () => {
-    basicBackend()
-    userBackend({ member: 'verifiedMan' })
+    mineTabBackend({ member: 'verifiedMan' })
     list.answer(inTurn(entries(10, 1), []))
-    const r = await open(<NewMinePage />)
-    await r.user.click(screen.getByRole('button', { name: list.title }))
+    const r = await open(<NewMinePage />, { prefs: signedInPrefs })
+    await r.user.click(screen.getByRole('button', { name: new RegExp(`${list.title}$`) }))
     await settle()
     await pullUp()
     expect(await screen.findByText('没有更多数据了')).toBeInTheDocument()

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { GallerySaveResult as SaveImageResult } from '../../platform/gallery/gallery_service'
 import type { PermissionStatus } from '../../platform/permissions/permission_service'
+import { mineTabBackend, signedInPrefs } from '../../test/backend'
 import { loadingStatus } from '../../test/overlays'
 import { preloadPages } from '../../test/preload_pages'
 import { back, open, routeNames, settle, tap, topRoute } from '../../test/steps'
@@ -59,8 +60,9 @@ describe('the contact page', () => {
   it('opens from the mine tab, shows the hotline of the settings and closes with its back arrow', async () => {
     vi.stubEnv('VITE_KEFU_HOTLINE', '400-123-4567')
     installOnlinekefuServices({ loadAsset: () => Promise.resolve(QR_BYTES) })
-    const r = await open(<NewMinePage />, { name: 'NewMinePage' })
-    await tap(r, '联系我们')
+    mineTabBackend()
+    const r = await open(<NewMinePage />, { name: 'NewMinePage', prefs: signedInPrefs })
+    await tap(r, '在线客服')
     expect(routeNames(r)).toEqual(['NewMinePage', 'Onlinekefu'])
     expect(within(topRoute()).getByText('400-123-4567')).toBeInTheDocument()
     await back(r)

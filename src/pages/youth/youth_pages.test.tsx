@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { settings } from '../../platform/settings'
 import { Navigator } from '../../platform/navigator/navigator'
+import { basicBackend, userBackend } from '../../test/backend'
 import { preloadPages } from '../../test/preload_pages'
 import { back, open, routeNames, settle, tap, toast, topRoute } from '../../test/steps'
 import { mineRoutes } from '../mine/routes'
@@ -68,6 +69,9 @@ describe("the settings' youth-mode row", () => {
     [undefined, 'QingshaonianOpen'],
   ])('with the stored mode %j opens %s', async (stored, next) => {
     const prefs = stored === undefined ? {} : { qingshaonianmoshi: stored }
+    // what the settings read when they open
+    userBackend()
+    basicBackend()
     const r = await open(<SetPage />, { name: 'SetPage', prefs })
     await tap(r, '青少年模式')
     await settle()

@@ -20,3 +20,25 @@ describe('opening an address outside the app', () => {
     expect(open.mock.calls).toEqual(opened ? [[url, '_blank', 'noopener']] : [])
   })
 })
+
+describe('dialling a number', () => {
+  it.each([
+    ['tel:400-800-2026', true],
+    ['tel:+86 (531) 8888 6666', true],
+    ['tel:10086', true],
+    ['tel:', false],
+    ['tel:12', false],
+    ['tel:400-800-2026;ext=1', false],
+    ['tel:400?x=<b>', false],
+    ['javascript:alert(1)', false],
+    ['https://kefu.example/400', false],
+    ['400-800-2026', false],
+  ])('%j: offered %s, and handed to the dialler only then', async (url, dialable) => {
+    const follow = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
+    const app = new BrowserAppService()
+    await expect(app.canOpenTel(url)).resolves.toBe(dialable)
+    await expect(app.openTel(url)).resolves.toBe(dialable)
+    expect(follow.mock.contexts.map((a) => (a as HTMLAnchorElement).href)).toEqual(dialable ? [url] : [])
+    follow.mockRestore()
+  })
+})

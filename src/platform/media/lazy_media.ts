@@ -21,6 +21,10 @@ export function lazyTempStore(load: () => Promise<TempStore>): TempStore {
     createDirectory: async (path) => (await store()).createDirectory(path),
     write: async (path, data) => (await store()).write(path, data),
     read: async (path) => (await store()).read(path),
+    kindOf: async (path) => (await store()).kindOf(path),
+    list: async (path) => (await store()).list(path),
+    length: async (path) => (await store()).length(path),
+    delete: async (path) => (await store()).delete(path),
   }
 }
 

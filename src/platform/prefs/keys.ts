@@ -61,6 +61,10 @@ export const PrefKey = keyTable({
   /** "yes" beside it; never read. */
   hulueshiming: 'hulueshiming',
 
+  // The settings
+  /** The "个性化推荐" switch of the settings, "true" or "false"; never written = off. Only that page reads it. */
+  PersonSetStatus: 'PersonSetStatus',
+
   // The home deck
   /** The swipe guide's progress: absent or empty = not shown yet, "1" = shown once, anything else = done. */
   showFirstGif: 'showFirstGif',
@@ -88,8 +92,8 @@ export type PrefKey = keyof typeof PrefKey
 /**
  * Whose each key is. The signed-in member's keys go with every sign-out, so that nothing of them
  * is left for the next member on the phone; the device's stay: its first-start and consent
- * answers, its youth mode and guardian password, its guide, and the role, which stays so that an
- * absent role is never read as an astrologer's.
+ * answers, its youth mode and guardian password, its guide, its recommendation switch, and the
+ * role, which stays so that an absent role is never read as an astrologer's.
  */
 export const keyOwner: Record<PrefKey, 'member' | 'device'> = {
   UserId: 'member',
@@ -114,6 +118,7 @@ export const keyOwner: Record<PrefKey, 'member' | 'device'> = {
   isFirstLogin: 'member',
   hulueshiming: 'member',
   showFirstGif: 'device',
+  PersonSetStatus: 'device',
   changeListDataRemove: 'member',
   changeListDatalikeFlag1: 'member',
   changeListDatalikeFlag3: 'member',
