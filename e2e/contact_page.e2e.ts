@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, extname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { DECK_CROWD } from '../standin/routes/match_seed'
-import { expect, signIn, startAgreed, test, youthPromptSeen } from './helpers'
+import { expect, openMineTab, test } from './helpers'
 
 const dist = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist')
 
@@ -41,11 +41,7 @@ test.describe('the contact page', () => {
     request,
   }) => {
     await context.grantPermissions(['notifications'])
-    await youthPromptSeen(page)
-    await page.addInitScript(() => localStorage.setItem('app.showFirstGif', '3'))
-    await startAgreed(page)
-    await signIn(page, request, member.mobile)
-    await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
+    await openMineTab(page, request, member.mobile)
     await page.getByRole('button', { name: '在线客服' }).click()
 
     const kefu = page.locator('[data-page="Onlinekefu"]')

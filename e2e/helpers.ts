@@ -103,6 +103,18 @@ export async function signIn(page: Page, request: APIRequestContext, phone: stri
 }
 
 /**
+ * Signs a seeded member in on an installation past its first start, its youth prompt and its
+ * swipe guide, and opens the mine tab.
+ */
+export async function openMineTab(page: Page, request: APIRequestContext, phone: string): Promise<void> {
+  await youthPromptSeen(page)
+  await page.addInitScript(() => localStorage.setItem('app.showFirstGif', '3'))
+  await startAgreed(page)
+  await signIn(page, request, phone)
+  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
+}
+
+/**
  * The route that paints at the middle of `box`. Routes beneath the top are inert, and an inert
  * element is skipped by hit-testing though it still paints, so the check lifts inertness first.
  */

@@ -1,17 +1,13 @@
 import type { Locator, Page } from '@playwright/test'
 import { DECK_CROWD } from '../standin/routes/match_seed'
 import { SEED_MEMBERS } from '../standin/seed_members'
-import { expect, signIn, startAgreed, test, youthPromptSeen } from './helpers'
+import { expect, openMineTab, signIn, test } from './helpers'
 
 const { lists, listsVip } = SEED_MEMBERS
 
 /** Signs in as the member and opens the list of this name from the mine tab. */
 async function openList(page: Page, request: Parameters<typeof signIn>[1], mobile: string, title: string) {
-  await youthPromptSeen(page)
-  await page.addInitScript(() => localStorage.setItem('app.showFirstGif', '3'))
-  await startAgreed(page)
-  await signIn(page, request, mobile)
-  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
+  await openMineTab(page, request, mobile)
   await page.getByRole('button', { name: title }).click()
 }
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { SEED_MEMBERS } from '../standin/seed_members'
-import { expect, signIn, startAgreed, test, youthPromptSeen } from './helpers'
+import { expect, openMineTab, test } from './helpers'
 
 const { mine } = SEED_MEMBERS
 
@@ -58,11 +58,7 @@ test('the mine tab shows the member with her counters and the unseen like; the s
   request,
 }) => {
   await context.grantPermissions(['notifications'])
-  await youthPromptSeen(page)
-  await page.addInitScript(() => localStorage.setItem('app.showFirstGif', '3'))
-  await startAgreed(page)
-  await signIn(page, request, mine.mobile)
-  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
+  await openMineTab(page, request, mine.mobile)
 
   const tab = page.locator('[data-page="NewMinePage"]')
   await expect(tab.locator('.mine-nickname')).toHaveText(mine.nickname)

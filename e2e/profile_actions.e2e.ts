@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { ACTIONS_MEN, DECK_CROWD } from '../standin/routes/match_seed'
 import { SEED_MEMBERS } from '../standin/seed_members'
-import { expect, signIn, startAgreed, test, youthPromptSeen } from './helpers'
+import { expect, openMineTab, test } from './helpers'
 
 // Her number is this road's alone: the stand-in sends one code a minute to a number, and the road
 // likes the men around her once and for all.
@@ -45,11 +45,7 @@ async function shareToMoments(page: Page, profile: Locator, title: string): Prom
 test.describe('the member profile actions', () => {
   test.beforeEach(async ({ context, page, request }) => {
     await context.grantPermissions(['notifications'])
-    await page.addInitScript(() => localStorage.setItem('app.showFirstGif', '3'))
-    await youthPromptSeen(page)
-    await startAgreed(page)
-    await signIn(page, request, her.mobile)
-    await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
+    await openMineTab(page, request, her.mobile)
   })
 
   test('a viewer who likes her: shared to Moments once for its points, then liked into a match with the greeting; an admirer liked from "想认识我" opens the chat and leaves the list', async ({

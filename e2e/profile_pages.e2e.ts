@@ -1,6 +1,6 @@
 import { DECK_CROWD, PROFILE_VIEWERS } from '../standin/routes/match_seed'
 import { SEED_MEMBERS } from '../standin/seed_members'
-import { expect, signIn, startAgreed, test, youthPromptSeen } from './helpers'
+import { expect, openMineTab, test } from './helpers'
 
 const { profileVip } = SEED_MEMBERS
 const viewer = DECK_CROWD.find((m) => m.id === PROFILE_VIEWERS[0])!
@@ -12,12 +12,7 @@ test('a VIP opens a viewer from "谁看过我": her profile, the distance, her p
 }) => {
   await context.grantPermissions(['notifications', 'geolocation'])
   await context.setGeolocation({ latitude: 36.8, longitude: 118.05 })
-  await youthPromptSeen(page)
-  await page.addInitScript(() => localStorage.setItem('app.showFirstGif', '3'))
-  await startAgreed(page)
-  await signIn(page, request, profileVip.mobile)
-  const mineTab = page.getByRole('tab', { name: '我的' })
-  await mineTab.click({ timeout: 15_000 })
+  await openMineTab(page, request, profileVip.mobile)
   await page.getByRole('button', { name: '谁看过我' }).click()
 
   const list = page.locator('[data-page="MineOtherseemeListpage"]')
