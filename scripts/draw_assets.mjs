@@ -44,7 +44,7 @@ const drawings = {
   'LaunchImage.png': {
     width: 750,
     height: 1624,
-    colours: 48,
+    colours: 32,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624" viewBox="0 0 750 1624">
   <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
     <stop offset="0" stop-color="#FFB27A"/><stop offset="0.55" stop-color="#FE7A24"/><stop offset="1" stop-color="#F2557A"/>
