@@ -1,5 +1,5 @@
 // The profile pages' actions on the member shown: the like with its greeting, the chat and the
-// share. Each is the deck's, with the setting of the page's class (second_page_state.ts): where
+// share. Each is the deck's, with the setting of the page's class (profile_settings.ts): where
 // `receive` comes from, the list-refresh flags a like writes, the toast of a refused like, when the
 // points' toast shows, how the greeting ends, and the Moments title.
 import { runInAction } from 'mobx'
