@@ -6,21 +6,18 @@ import addressIcon from '../../assets/images/home/address.png'
 import likeButton from '../../assets/images/home/buganxingqu.png'
 import likedMark from '../../assets/images/home/haslike.png'
 import chatButton from '../../assets/images/home/home_chat.png'
-import careerIcon from '../../assets/images/home/career.png'
 import gongzuoIcon from '../../assets/images/home/gongzuo.png'
 import heightIcon from '../../assets/images/home/height.png'
 import hunyinIcon from '../../assets/images/home/hunyin.png'
 import incomeIcon from '../../assets/images/home/income.png'
-import constellationIcon from '../../assets/images/home/jinniuzuo.png'
-import noVipLogo from '../../assets/images/home/userNoVip_logo.png'
-import vipLogo from '../../assets/images/home/uservip_logo.png'
 import xueliIcon from '../../assets/images/home/xueli.png'
 import { Navigator } from '../../platform/navigator/navigator'
 import { BackArrow } from '../../widgets/app_bar'
-import { careerLine, idText, isVip, latestPost, nameLine } from '../../widgets/member_card/member_card_texts'
+import { idText, latestPost } from '../../widgets/member_card/member_card_texts'
 import {
   CoverImage,
   DistanceBadge,
+  HeaderName,
   Heading,
   PersonalityBars,
   PhotoSlot,
@@ -91,26 +88,7 @@ const Header = observer(function Header({ state }: { state: _SecondPageState }) 
           />
         </div>
       )}
-      {loaded && (
-        <div className="mc-header-name prof-name">
-          <div className="mc-name-line">
-            <span>{nameLine(record)}</span>
-            <img
-              className="mc-vip"
-              src={isVip(record) ? vipLogo : noVipLogo}
-              alt={isVip(record) ? '会员' : '非会员'}
-            />
-          </div>
-          <div className="mc-header-line">
-            <img src={careerIcon} alt="" />
-            <span>{careerLine(record)}</span>
-          </div>
-          <div className="mc-header-line">
-            <img src={constellationIcon} alt="" />
-            <span>{state.constellationText}</span>
-          </div>
-        </div>
-      )}
+      {loaded && <HeaderName record={record} className="prof-name" />}
     </div>
   )
 })

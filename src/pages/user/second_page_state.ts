@@ -9,12 +9,11 @@ import { EasyLoading } from '../../platform/overlays/loading_overlay'
 import { PageLife } from '../../platform/page_state'
 import { PrefKey } from '../../platform/prefs/keys'
 import { prefs } from '../../platform/services'
-import { IncomeBand } from '../../records/answer_tables'
 import type { AlbumPhoto, MemberInfo } from '../../records/member_info'
 import type { ExpectedLabel, MemberLabel } from '../../records/labels'
 import { devLog } from '../../tools/logger'
 import { reportUncaught } from '../../tools/uncaught'
-import { Constellation, idText } from '../../widgets/member_card/member_card_texts'
+import { idText } from '../../widgets/member_card/member_card_texts'
 import { createBlindMemberSeeMe as postSeeMe } from '../home/api'
 import type { DistanceHost } from '../home/deck/deck_location'
 import { initChatCore } from '../message/im'
@@ -52,8 +51,6 @@ export class _SecondPageState implements DistanceHost {
   locationKnown = false
   distanceText = ''
   private scrollListening = true
-  readonly incomeBands = IncomeBand
-  readonly constellations = Constellation
   readonly setting: ProfileSetting
 
   constructor(
@@ -168,12 +165,6 @@ export class _SecondPageState implements DistanceHost {
         runInAction(() => (this.relation = relation))
       },
     )
-  }
-
-  /** The sign line: the name of the index, or "星座未知". */
-  get constellationText(): string {
-    const i = this.record.constellation
-    return (i === undefined ? undefined : this.constellations[i]) ?? '星座未知'
   }
 
   /** What the relation button shows, by the class's button and the relation or the like state. */

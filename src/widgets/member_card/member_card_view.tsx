@@ -115,6 +115,30 @@ export function Heading({ children }: { children: ReactNode }) {
   return <div className="mc-heading">{children}</div>
 }
 
+/** The name with the VIP mark, the career and the sign, over the header picture. */
+export function HeaderName({ record, className }: { record: MemberInfo; className?: string }) {
+  return (
+    <div className={className ? `mc-header-name ${className}` : 'mc-header-name'}>
+      <div className="mc-name-line">
+        <span>{nameLine(record)}</span>
+        <img
+          className="mc-vip"
+          src={isVip(record) ? vipLogo : noVipLogo}
+          alt={isVip(record) ? '会员' : '非会员'}
+        />
+      </div>
+      <div className="mc-header-line">
+        <img src={careerIcon} alt="" />
+        <span>{careerLine(record)}</span>
+      </div>
+      <div className="mc-header-line">
+        <img src={constellationIcon} alt="" />
+        <span>{constellationLine(record)}</span>
+      </div>
+    </div>
+  )
+}
+
 export function PhotoSlot({ record, k }: { record: MemberInfo; k: number }) {
   const photo = albumSlot(record, k)
   if (!photo) return null
@@ -176,24 +200,7 @@ function Header({ props }: { props: MemberCardViewProps }) {
           <ThreeDots />
         </button>
       </div>
-      <div className="mc-header-name">
-        <div className="mc-name-line">
-          <span>{nameLine(record)}</span>
-          <img
-            className="mc-vip"
-            src={isVip(record) ? vipLogo : noVipLogo}
-            alt={isVip(record) ? '会员' : '非会员'}
-          />
-        </div>
-        <div className="mc-header-line">
-          <img src={careerIcon} alt="" />
-          <span>{careerLine(record)}</span>
-        </div>
-        <div className="mc-header-line">
-          <img src={constellationIcon} alt="" />
-          <span>{constellationLine(record)}</span>
-        </div>
-      </div>
+      <HeaderName record={record} />
     </div>
   )
 }
