@@ -7,22 +7,7 @@ import { NetImage } from '../../widgets/net_image'
 import { ALBUM_LIMIT } from './album_run'
 import { _MyStatefulWidgetState, isMarked } from './my_stateful_widget_state'
 import './my_stateful_widget.css'
-
-function CheckMark() {
-  return (
-    <svg className="pwall-mark" width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="11" fill="#FE7A24" stroke="#fff" strokeWidth="1.5" />
-      <path
-        d="M6.5 12.5l3.5 3.5 7.5-8"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  )
-}
+import { CheckMark } from '../../widgets/check_mark'
 
 export const MyStatefulWidget = observer(function MyStatefulWidget() {
   const state = usePageState(() => new _MyStatefulWidgetState())
@@ -55,7 +40,9 @@ export const MyStatefulWidget = observer(function MyStatefulWidget() {
               onClick={() => state.tapTile(i)}
             >
               <NetImage url={p.url} width="100%" height="100%" />
-              {state.isSelect && isMarked(p) && <CheckMark />}
+              {state.isSelect && isMarked(p) && (
+                <CheckMark className="pwall-mark" size={22} fill="#FE7A24" ringed />
+              )}
             </button>
           ))}
         </div>
